@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// `npm start` and `npm test` on a fresh clone: install what is missing, then run.
+// Standard library only, so it works before node_modules exists.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function ensureInstalled() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
+  if (stale) run('Installing packages (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const [task, ...rest] = process.argv.slice(2);
+ensureInstalled();
+
+if (task === 'start') {
+  run('Starting Tolvane', process.execPath, ['--import', 'tsx', 'server/src/start.ts', ...rest]);
+} else if (task === 'test') {
+  run('Type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+  run('Type check (web twins)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
+  run('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
+  run('App tests (Jest)', bin('jest'), ['--ci']);
+} else {
+  console.error('usage: node scripts/run.mjs start|test');
+  process.exit(2);
+}
