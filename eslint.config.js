@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'data/*', '.expo/*', 'server/dist/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'android/*', 'ios/*', 'data/*', '.expo/*', 'server/dist/*'],
   },
 ]);
