@@ -1,0 +1,58 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { api } from '../service/api';
+import * as credentials from './credentials';
+import { createSessionOperations, type SessionOperations } from './sessionOperations';
+import { initialSessionState, sessionReducer, type SessionState } from './sessionState';
+
+export type AuthValue = SessionState & Omit<SessionOperations, 'restore'>;
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+// Holds the state outside React so that the operations read the latest state
+// between their awaits, not the state of the render that created them.
+function createSessionManager() {
+  let state = initialSessionState;
+  let started = false;
+  const listeners = new Set<() => void>();
+  const { restore, ...operations } = createSessionOperations({
+    api,
+    store: credentials,
+    dispatch(action) {
+      state = sessionReducer(state, action);
+      listeners.forEach((listener) => listener());
+    },
+    getState: () => state,
+  });
+  return {
+    operations,
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    start() {
+      if (started) return;
+      started = true;
+      void restore();
+    },
+  };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [manager] = useState(createSessionManager);
+  const state = useSyncExternalStore(manager.subscribe, manager.getState);
+
+  useEffect(() => manager.start(), [manager]);
+
+  const value = useMemo<AuthValue>(() => ({ ...state, ...manager.operations }), [state, manager]);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}
