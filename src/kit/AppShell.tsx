@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppearance } from './appearance';
+
+type AppShellProps<T> = ScrollViewProps & {
+  children?: ReactNode;
+  /**
+   * Long lists: the rows go here as FlatList settings (data, renderItem, keyExtractor,
+   * ListFooterComponent, ...) so that only the rows on screen are drawn; the children
+   * then scroll above the rows as the list header.
+   */
+  list?: Omit<FlatListProps<T>, 'ListHeaderComponent'>;
+};
+
+/**
+ * The frame of every screen inside the app: top safe-area edge, the appearance background,
+ * a centred column at most 600 wide and one scrolling body. Every other setting goes to the
+ * scrolling body (screens pass their pull-to-refresh control this way).
+ */
+export function AppShell<T>({ children, list, contentContainerStyle, ...body }: AppShellProps<T>) {
+  const { background, layout } = useAppearance();
+  const content = [{ padding: layout === 'compact' ? 18 : 24, paddingBottom: 48 }, contentContainerStyle];
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: background }]}>
+      <View style={styles.column}>
+        {list ? (
+          <FlatList
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            {...body}
+            {...list}
+            ListHeaderComponent={<>{children}</>}
+            contentContainerStyle={content}
+          />
+        ) : (
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            {...body}
+            contentContainerStyle={content}
+          >
+            {children}
+          </ScrollView>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
+});

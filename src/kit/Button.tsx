@@ -1,0 +1,49 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppearance } from './appearance';
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  secondary?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Button({ label, onPress, busy = false, secondary = false, disabled = false, style }: ButtonProps) {
+  const { primary } = useAppearance();
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: secondary ? '#EDF2F8' : primary, opacity: inactive ? 0.5 : pressed ? 0.8 : 1 },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={secondary ? primary : '#FFFFFF'} />
+      ) : (
+        <Text style={[styles.label, { color: secondary ? primary : '#FFFFFF' }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 46,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    marginVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+
+import { useAuth } from '../session/AuthProvider';
+import { useAppearance } from './appearance';
+import { Brand } from './Brand';
+import { Glyph } from './Glyph';
+import { colors } from './palette';
+import { ui } from './ui';
+
+/** The avatar letter: the name's first character in capitals, "T" when there is no name. */
+export function avatarLetter(name: unknown): string {
+  const first = typeof name === 'string' ? Array.from(name)[0] : undefined;
+  return first ? first.toUpperCase() : 'T';
+}
+
+type PageHeaderProps = { title: string; showBrand?: boolean; back?: boolean; inset?: boolean };
+
+export function PageHeader({ title, showBrand = false, back = false, inset = false }: PageHeaderProps) {
+  const router = useRouter();
+  const { session } = useAuth();
+  const { primary } = useAppearance();
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  };
+
+  return (
+    <View style={[styles.header, inset && styles.inset]}>
+      {back && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={goBack} style={styles.control}>
+          <Glyph name="back" size={22} color={colors.ink} />
+        </Pressable>
+      )}
+      <View style={styles.middle}>
+        {showBrand ? (
+          <View>
+            <View style={styles.brandRow}>
+              <Brand compact />
+              <View>
+                <Text style={styles.wordmark}>
+                  <Text style={styles.tol}>Tol</Text>
+                  <Text style={styles.vane}>vane</Text>
+                </Text>
+                <Text style={styles.tagline}>SMART BUSINESS SIMPLIFIED</Text>
+              </View>
+            </View>
+            <Text style={ui.muted} numberOfLines={1}>
+              {session?.shop?.name}
+            </Text>
+          </View>
+        ) : (
+          <Text style={ui.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        onPress={() => router.push('/notifications')}
+        style={styles.control}
+      >
+        <Glyph name="bell" size={22} color={colors.ink} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profile and settings"
+        onPress={() => router.push('/settings')}
+        style={[styles.avatar, { backgroundColor: primary }]}
+      >
+        <Text style={styles.letter}>{avatarLetter(session?.user?.name)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  inset: { paddingHorizontal: 16 },
+  control: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, flexShrink: 1, minWidth: 0 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  wordmark: { fontSize: 20, fontWeight: '900' },
+  tol: { color: colors.navy },
+  vane: { color: '#0D9488' },
+  tagline: { fontSize: 8, fontWeight: '700', letterSpacing: 1.4, color: colors.muted },
+  avatar: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  letter: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+});

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { serviceOrigin } from '../service/config';
+import { Glyph } from './Glyph';
+
+type ProductRecord = { image_url?: unknown; is_imei_enabled?: unknown; name?: unknown; [field: string]: unknown };
+
+// Where a product's picture lives: full web addresses as given, anything else under the service origin.
+function pictureAddress(imageUrl: unknown): string | null {
+  const text = imageUrl == null ? '' : String(imageUrl).trim();
+  if (text === '') return null;
+  if (/^https?:\/\//i.test(text)) return text;
+  return `${serviceOrigin.replace(/\/+$/, '')}/${text.replace(/^\/+/, '')}`;
+}
+
+export function ProductThumbnail({ product, size = 54 }: { product: ProductRecord; size?: number }) {
+  const address = pictureAddress(product.image_url);
+  // Remembers which address failed, so a failed picture is never asked for again while shown.
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const device = product.is_imei_enabled === true;
+  const tint = device ? '#1769E8' : '#0D9488';
+  const tile = {
+    width: size,
+    height: size,
+    borderRadius: Math.max(12, Math.round(size / 4)),
+    backgroundColor: device ? '#EAF2FF' : '#E8F7EF',
+  };
+
+  return (
+    <View style={[styles.tile, tile]}>
+      {address && failedAddress !== address ? (
+        <Image
+          source={{ uri: address }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel={`${String(product.name ?? '')} image`}
+          onError={() => setFailedAddress(address)}
+        />
+      ) : (
+        <>
+          <Glyph name={device ? 'phone' : 'cube'} size={Math.round((size * 45) / 100)} color={tint} />
+          <Text style={[styles.word, { color: tint }]}>PRODUCT</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden', marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  word: { fontSize: 7, fontWeight: '800', letterSpacing: 0.5, marginTop: 1 },
+});

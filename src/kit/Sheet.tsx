@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './palette';
+
+type SheetProps = { visible: boolean; onClose: () => void; title?: string; children?: ReactNode };
+
+/**
+ * A sheet that slides up from the bottom over a dimmed backdrop. A tap on the backdrop,
+ * the close mark of the title row and the system back button call onClose; a tap inside
+ * the sheet does nothing. Without a title the sheet draws no title row of its own.
+ */
+export function Sheet({ visible, onClose, title, children }: SheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+          {title !== undefined && (
+            <View style={styles.titleRow}>
+              <Text style={styles.title} numberOfLines={2}>
+                {title}
+              </Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+                <Text style={styles.close}>×</Text>
+              </Pressable>
+            </View>
+          )}
+          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(7, 22, 58, 0.45)' },
+  sheet: {
+    width: '100%',
+    maxWidth: 600,
+    maxHeight: '75%',
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 18,
+    paddingTop: 18,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.ink },
+  close: { fontSize: 28, lineHeight: 30, color: colors.muted },
+});
