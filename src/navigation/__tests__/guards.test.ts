@@ -1,0 +1,41 @@
+import type { Session } from '../../session/types';
+import { startRoute, tabsGuard, unmatchedRoute, verificationGuard } from '../guards';
+
+const live: Session = { accessToken: 'tok', user: { name: 'Asha Rao', email: 'a@x.in', role: 'Owner' }, shop: { id: 4, name: 'Rao Mobiles' }, demo: false };
+const demo: Session = { accessToken: null, user: { name: 'Demo', email: 'd@x.in', role: 'Owner' }, shop: { id: 1, name: 'Demo' }, demo: true };
+
+describe.each([
+  ['start route', startRoute],
+  ['unmatched address', unmatchedRoute],
+])('%s', (_name, guard) => {
+  test.each([
+    ['restoring', true, null, { kind: 'wait' }],
+    ['restoring, a session already there', true, live, { kind: 'wait' }],
+    ['signed out', false, null, { kind: 'redirect', to: '/sign-in' }],
+    ['signed in', false, live, { kind: 'redirect', to: '/(tabs)' }],
+    ['demo', false, demo, { kind: 'redirect', to: '/(tabs)' }],
+  ])('%s', (_state, loading, session, verdict) => {
+    expect(guard({ loading, session })).toEqual(verdict);
+  });
+});
+
+describe('tabs guard', () => {
+  test.each([
+    ['restoring', true, null, { kind: 'wait' }],
+    ['signed out, or the session just ended', false, null, { kind: 'redirect', to: '/sign-in' }],
+    ['signed in', false, live, { kind: 'show' }],
+    ['demo', false, demo, { kind: 'show' }],
+  ])('%s', (_state, loading, session, verdict) => {
+    expect(tabsGuard({ loading, session })).toEqual(verdict);
+  });
+});
+
+describe('verification guard', () => {
+  test.each([
+    ['no pending challenge', null, { kind: 'redirect', to: '/sign-in' }],
+    ['a text challenge', 'ch_91', { kind: 'show' }],
+    ['a numeric challenge, even 0', 0, { kind: 'show' }],
+  ])('%s', (_state, mfaChallenge, verdict) => {
+    expect(verificationGuard({ mfaChallenge })).toEqual(verdict);
+  });
+});

@@ -1,0 +1,46 @@
+import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+
+import { Glyph, type GlyphName } from '../kit/Glyph';
+
+// The tab routes of the group in bar order. The scan tab has no button: it is
+// opened by address only ("/(tabs)/scan?returnTo=pos").
+export type TabRoute = { name: string; title: string; glyph: GlyphName } | { name: string; hidden: true };
+
+export const tabRoutes: TabRoute[] = [
+  { name: 'index', title: 'Home', glyph: 'home' },
+  { name: 'sales', title: 'Sales', glyph: 'receipt' },
+  { name: 'scan', hidden: true },
+  { name: 'inventory', title: 'Stock', glyph: 'cube' },
+  { name: 'more', title: 'More', glyph: 'apps' },
+];
+
+export const inactiveTint = '#8995A8';
+
+export function tabBarOptions(primary: string, bottomInset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false, // every tab screen draws its own header
+    tabBarActiveTintColor: primary,
+    tabBarInactiveTintColor: inactiveTint,
+    tabBarStyle: {
+      height: 58 + bottomInset,
+      paddingBottom: Math.max(bottomInset, 6),
+      paddingTop: 7,
+      borderTopWidth: 1,
+      borderTopColor: '#E9EDF3',
+      backgroundColor: '#FFFFFF',
+    },
+    tabBarLabelStyle: { fontSize: 10, fontWeight: '600' },
+  };
+}
+
+// Options of one tab route's screen in the group.
+export function tabScreenOptions(route: TabRoute): BottomTabNavigationOptions & { href?: null } {
+  if ('hidden' in route) return { href: null };
+  const { title, glyph } = route;
+  return {
+    title,
+    tabBarAccessibilityLabel: title,
+    // the bar hands back one of the two tints set in tabBarOptions, both plain texts
+    tabBarIcon: ({ color }) => <Glyph name={glyph} size={21} color={color as string} />,
+  };
+}

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, shadow } from '../kit/palette';
+
+export type AlertButton = {
+  text: string;
+  style?: 'cancel' | 'destructive' | 'default';
+  onPress?: () => void;
+};
+
+export type PendingAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+// The in-app stand-in for a system alert: a titled card over a dimmed page,
+// with its buttons in a row at the bottom right, as on Android.
+export function AlertDialog({ alert, onChoose }: { alert: PendingAlert; onChoose: (button: AlertButton) => void }) {
+  return (
+    <View style={styles.backdrop}>
+      <View accessibilityRole="alert" aria-modal style={styles.card}>
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => onChoose(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(7, 22, 58, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#FFFFFF',
+    borderRadius: radius.lg,
+    padding: 20,
+    ...shadow,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.muted },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4, marginTop: 18 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: radius.md },
+  pressed: { backgroundColor: colors.blueSoft },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.blue },
+  destructive: { color: colors.red },
+});
