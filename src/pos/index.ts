@@ -1,0 +1,50 @@
+// The sale in progress: plain records and pure rules, drawn by the new-sale screen.
+
+export type {
+  CartLine,
+  Customer,
+  CustomerForm,
+  CustomerType,
+  Device,
+  MethodOption,
+  PaymentField,
+  PosConfig,
+  Product,
+  Sale,
+  SplitRow,
+} from './types';
+export { customerTypes } from './types';
+
+export { newSale, saleEdited, saleReducer, devicesRequest, customerSaveRequest } from './sale';
+export type { SaleAction, Place } from './sale';
+
+export { defaultPosConfig, effectiveConfig, acceptPosConfig, firstMethodKey, methodLabel } from './config';
+export { addUnit, addDevice, removeOne, devicesOf, isImeiProduct, stockLimited, unitPrice, lineAmount } from './cart';
+export type { CartChange } from './cart';
+export { total } from './total';
+export { gstCartNote, gstReviewNote, gstTypeSent } from './gst';
+export {
+  paymentFamily,
+  saleTotal,
+  received,
+  splitCollected,
+  downPaymentValue,
+  changeToReturn,
+  balanceAfterPayment,
+  providerSettlement,
+  splitMatches,
+  amountReceivedShown,
+  validateSale,
+  equalSplit,
+  splitMethodsOf,
+} from './payment';
+export type { PaymentFamily } from './payment';
+export { emptyCustomerForm, quickAddForm, customerFormComplete, quickCustomerBody } from './customer';
+export type { QuickCustomerBody } from './customer';
+export { checkoutBody, checkoutRequest, checkoutAnswer, checkoutFailure, invoiceIdOf } from './checkout';
+export type { CheckoutBody, CheckoutItem, CheckoutFailure, CheckoutOutcome } from './checkout';
+export { scannedProductId } from './scan';
+export { configPath, checkoutPath, customersPath, devicesPath, productPath } from './paths';
+export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
+export { failureMessage } from './failure';
+export { messages } from './messages';

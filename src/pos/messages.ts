@@ -1,0 +1,18 @@
+import { money } from '../kit/money';
+
+// Texts the new-sale screen shows in its error box.
+export const messages = {
+  configFallback:
+    'POS settings could not be refreshed. Cash billing is available; reconnect to sync the other payment methods.',
+  notEnoughStock: 'Not enough stock available.',
+  noSellableProduct: 'No sellable product was found for this scan.',
+  creditNeedsCustomer: 'A named customer and phone number are required for credit.',
+  splitMustEqual: (total: number) => `Split total must equal ${money(total)}.`,
+  financeCompanyMissing: 'Select the finance company used for this sale.',
+  downPaymentTooHigh: 'Down payment cannot exceed the invoice total.',
+  cardOverTotal: 'Card and UPI payments cannot exceed the invoice total.',
+  customerRequired: 'Customer name and phone are required.',
+  confirmationLost: 'Confirmation could not be received. Retry safely uses the same sale. ',
+  invoiceNumberMissing:
+    'Invoice was created but its number was not returned. Open Sales & invoices and refresh once.',
+} as const;

@@ -1,0 +1,101 @@
+// Records of the sale in progress. Service records are kept as the service
+// sends them; only the fields the point of sale reads are named.
+
+export type MethodOption = { key: string; label: string };
+
+export type PosConfig = {
+  gst_enabled: boolean;
+  gst_type: string;
+  finance_companies: string[];
+  payment_methods: MethodOption[];
+  split_payment_methods: MethodOption[];
+  [field: string]: unknown;
+};
+
+export type Product = {
+  id: number;
+  name: string;
+  /** A number, or a numeric text read the same. */
+  selling_price: number | string;
+  /** A number, or a numeric text read the same. */
+  current_stock: number | string;
+  is_imei_enabled?: boolean;
+  track_inventory?: boolean | null;
+  allow_backorder?: boolean | null;
+  image_url?: string | null;
+  [field: string]: unknown;
+};
+
+export type Device = { id: number; imei1: string; [field: string]: unknown };
+
+/** Lines of IMEI-tracked products carry their device and always hold one unit. */
+export type CartLine = { product: Product; quantity: number; device?: Device };
+
+export type SplitRow = { method: string; amount: string; reference: string };
+
+export type Customer = { id: number; name?: string | null; phone?: string | null; [field: string]: unknown };
+
+export const customerTypes = ['retail', 'wholesale', 'corporate'] as const;
+export type CustomerType = (typeof customerTypes)[number];
+
+/** The quick-add texts, in the order the create request sends them. */
+export type CustomerForm = {
+  name: string;
+  phone: string;
+  alternate_phone: string;
+  email: string;
+  address: string;
+  city: string;
+  state: string;
+  pincode: string;
+  gstin: string;
+  customer_type: CustomerType;
+  credit_limit: string;
+  opening_balance: string;
+};
+
+/** Typed payment texts that one edit action may set. */
+export type PaymentField =
+  | 'amountReceived'
+  | 'paymentReference'
+  | 'financeCompany'
+  | 'downPayment'
+  | 'financedAmount'
+  | 'financeReference'
+  | 'emiMonths'
+  | 'monthlyEmi';
+
+/** The whole sale in progress on the new-sale screen. */
+export type Sale = {
+  posConfig: PosConfig | null;
+  cart: CartLine[];
+  imeiProduct: Product | null;
+  imeiDevices: Device[];
+  cartSheetOpen: boolean;
+  paymentMethod: string;
+  busy: boolean;
+  message: string;
+  submitted: boolean;
+  reviewing: boolean;
+  idempotencyKey: string;
+
+  amountReceived: string;
+  paymentReference: string;
+  splitRows: SplitRow[];
+  financeCompany: string;
+  downPayment: string;
+  financedAmount: string;
+  financeReference: string;
+  emiMonths: string;
+  monthlyEmi: string;
+
+  customer: Customer | null;
+  customerName: string;
+  customerPhone: string;
+  customerSheetOpen: boolean;
+  customerQuery: string;
+  customerResults: Customer[];
+  customerSearching: boolean;
+  addingCustomer: boolean;
+  customerForm: CustomerForm;
+};
