@@ -1,0 +1,239 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { api } from '../service/api';
+import { useRecords } from './useRecords';
+
+jest.mock('../service/api', () => ({ api: { list: jest.fn() } }));
+
+let mockSession: unknown;
+jest.mock('../session/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
+
+// The screen's focus, driven by the test: the effect runs while in view and is cleaned up on leaving.
+const mockFocus: { show?: (inView: boolean) => void } = {};
+jest.mock('./useScreenFocus', () => {
+  const { useEffect, useState } = jest.requireActual('react');
+  return {
+    useScreenFocus(effect: () => void | (() => void)) {
+      const [inView, setInView] = useState(true);
+      mockFocus.show = setInView;
+      useEffect(() => (inView ? effect() : undefined), [inView, effect]);
+    },
+  };
+});
+
+type Call = { token: unknown; path: string; page: number; q: string; resolve(v: unknown): void; reject(e: unknown): void };
+let calls: Call[];
+const list = api.list as jest.Mock;
+
+const live = { accessToken: 'tok-1', demo: false, user: { name: 'Asha' }, shop: { id: 1, name: 'Main' } };
+const rows = (...ids: number[]) => ids.map((id) => ({ id }));
+const answer = (items: { id: number }[], lastPage?: number) =>
+  lastPage === undefined ? { items } : { items, pagination: { last_page: lastPage } };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  mockSession = live;
+  list.mockReset().mockImplementation(
+    (token, path, page, q) => new Promise((resolve, reject) => calls.push({ token, path, page, q, resolve, reject })),
+  );
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function settle(call: Call, outcome: unknown, fails = false) {
+  await act(async () => (fails ? call.reject(outcome) : call.resolve(outcome)));
+}
+
+function start(path = '/invoices', demoRows?: { id: number }[]) {
+  return renderHook(({ p }) => useRecords(p, demoRows), { initialProps: { p: path } });
+}
+
+async function typeSlowly(result: { current: ReturnType<typeof useRecords> }, text: string, gap: number) {
+  for (let end = 1; end <= text.length; end++) {
+    act(() => result.current.setQuery(text.slice(0, end)));
+    expect(result.current.query).toBe(text.slice(0, end));
+    act(() => jest.advanceTimersByTime(gap));
+  }
+}
+
+test('loads page 1 on coming into view with the token, path and an empty search', async () => {
+  const { result } = start('/products');
+  expect(calls.map(({ token, path, page, q }) => [token, path, page, q])).toEqual([['tok-1', '/products', 1, '']]);
+  expect(result.current.loading).toBe(true);
+  await settle(calls[0], answer(rows(1, 2), 1));
+  expect(result.current).toMatchObject({ items: rows(1, 2), loading: false, error: '', hasMore: false });
+});
+
+test('quick typing sends one request with the final text, and clearing reloads with an empty q', async () => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1)));
+
+  await typeSlowly(result, 'redmi', 200);
+  act(() => jest.advanceTimersByTime(49));
+  expect(calls).toHaveLength(1);
+  act(() => jest.advanceTimersByTime(1));
+  expect(calls).toHaveLength(2);
+  expect(calls[1]).toMatchObject({ page: 1, q: 'redmi' });
+
+  act(() => result.current.setQuery(''));
+  act(() => jest.advanceTimersByTime(250));
+  expect(calls).toHaveLength(3);
+  expect(calls[2]).toMatchObject({ page: 1, q: '' });
+});
+
+test('an overtaken answer or failure changes nothing', async () => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1)));
+  act(() => result.current.setQuery('a'));
+  act(() => jest.advanceTimersByTime(250));
+  act(() => result.current.setQuery('ab'));
+  act(() => jest.advanceTimersByTime(250));
+  const [, older, newer] = calls;
+
+  await settle(newer, answer(rows(7), 2));
+  await settle(older, answer(rows(3)));
+  expect(result.current).toMatchObject({ items: rows(7), loading: false, hasMore: true });
+
+  act(() => result.current.setQuery('abc'));
+  act(() => jest.advanceTimersByTime(250));
+  act(() => result.current.setQuery('abcd'));
+  act(() => jest.advanceTimersByTime(250));
+  await settle(calls[4], answer(rows(8)));
+  await settle(calls[3], new Error('Server busy'), true);
+  expect(result.current).toMatchObject({ items: rows(8), error: '' });
+});
+
+test('an answer that arrives after the screen went out of view is dropped; coming back reloads page 1', async () => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1), 3));
+  act(() => result.current.more());
+  act(() => mockFocus.show?.(false));
+  await settle(calls[1], answer(rows(2), 3));
+  expect(result.current.items).toEqual(rows(1));
+
+  act(() => mockFocus.show?.(true));
+  expect(calls[2]).toMatchObject({ page: 1 });
+  expect(result.current.items).toEqual(rows(1));
+  await settle(calls[2], answer(rows(5)));
+  expect(result.current.items).toEqual(rows(5));
+});
+
+test('pages: two presses load one page, pages append in order, and the last page ends paging', async () => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1, 2), 3));
+  expect(result.current.hasMore).toBe(true);
+
+  act(() => {
+    result.current.more();
+    result.current.more();
+  });
+  act(() => result.current.more());
+  expect(calls.map((call) => call.page)).toEqual([1, 2]);
+  await settle(calls[1], answer(rows(3, 2), 3));
+  expect(result.current).toMatchObject({ items: rows(1, 2, 3, 2), hasMore: true });
+
+  act(() => result.current.more());
+  expect(calls[2]).toMatchObject({ page: 3 });
+  await settle(calls[2], answer(rows(4), 3));
+  expect(result.current).toMatchObject({ items: rows(1, 2, 3, 2, 4), hasMore: false });
+});
+
+test('a next page is refused while page 1 reloads', async () => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1), 3));
+  act(() => result.current.load());
+  act(() => result.current.more());
+  expect(calls.map((call) => call.page)).toEqual([1, 1]);
+});
+
+test('a refresh while a next page loads discards that page and starts from page 1', async () => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1), 3));
+  act(() => result.current.more());
+  act(() => result.current.load());
+  const [, next, reload] = calls;
+  expect(reload).toMatchObject({ page: 1 });
+
+  await settle(next, answer(rows(2), 3));
+  expect(result.current).toMatchObject({ items: rows(1), loading: true });
+  await settle(reload, answer(rows(9), 2));
+  expect(result.current).toMatchObject({ items: rows(9), loading: false, hasMore: true });
+});
+
+test.each([
+  ['no pagination', false, answer(rows(1))],
+  ['last_page 1', false, answer(rows(1), 1)],
+  ['last_page 3', true, answer(rows(1), 3)],
+])('after page 1 with %s, hasMore is %s', async (_case, more, first) => {
+  const { result } = start();
+  await settle(calls[0], first);
+  expect(result.current.hasMore).toBe(more);
+});
+
+test.each([
+  ['the failure message', new Error('Session expired.'), 'Session expired.'],
+  ['the fallback for an empty message', new Error(''), 'Unable to load.'],
+  ['the fallback for a failure without message', { status: 500 }, 'Unable to load.'],
+])('a failed next page keeps the rows and shows %s; the next success clears it', async (_case, failure, message) => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1, 2), 3));
+  act(() => result.current.more());
+  await settle(calls[1], failure, true);
+  expect(result.current).toMatchObject({ items: rows(1, 2), error: message, loading: false, hasMore: true });
+
+  act(() => result.current.more());
+  expect(calls[2]).toMatchObject({ page: 2 });
+  expect(result.current.error).toBe('');
+  await settle(calls[2], answer(rows(3), 3));
+  expect(result.current).toMatchObject({ items: rows(1, 2, 3), error: '' });
+});
+
+test('a new token or path while in view reloads page 1 and drops the running load', async () => {
+  const { result, rerender } = start();
+  await settle(calls[0], answer(rows(1), 3));
+  act(() => result.current.more());
+
+  mockSession = { ...live, accessToken: 'tok-2' };
+  rerender({ p: '/invoices' });
+  expect(calls[2]).toMatchObject({ token: 'tok-2', page: 1 });
+  rerender({ p: '/suppliers' });
+  expect(calls[3]).toMatchObject({ token: 'tok-2', path: '/suppliers', page: 1 });
+
+  await settle(calls[1], answer(rows(2)));
+  await settle(calls[2], answer(rows(3)));
+  expect(result.current.items).toEqual(rows(1));
+  await settle(calls[3], answer(rows(4)));
+  expect(result.current.items).toEqual(rows(4));
+});
+
+test('demo: the seeded rows stay, nothing is requested and a refresh ends at once', async () => {
+  mockSession = { ...live, accessToken: null, demo: true };
+  const { result } = start('/invoices', rows(41, 42));
+  act(() => result.current.setQuery('x'));
+  act(() => jest.advanceTimersByTime(300));
+  act(() => result.current.load());
+  act(() => result.current.more());
+  expect(list).not.toHaveBeenCalled();
+  expect(result.current).toMatchObject({ items: rows(41, 42), loading: false, error: '', hasMore: false });
+});
+
+test.each([
+  ['no session', null],
+  ['a session without token', { ...live, accessToken: null }],
+])('signed out (%s): the list stays empty, demo rows included, and nothing is requested', async (_case, session) => {
+  mockSession = session;
+  const { result } = start('/invoices', rows(41));
+  act(() => result.current.setQuery('x'));
+  act(() => jest.advanceTimersByTime(300));
+  act(() => result.current.load());
+  expect(list).not.toHaveBeenCalled();
+  expect(result.current).toMatchObject({ items: [], loading: false });
+});
+
+test('setItems replaces the records', async () => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1, 2)));
+  act(() => result.current.setItems(rows(5)));
+  expect(result.current.items).toEqual(rows(5));
+});
