@@ -23,11 +23,11 @@ export const demoDashboard = {
   ],
 };
 
-/** A small catalogue; `icon` is an Ionicons glyph name that tells the kind of product. */
+/** A small catalogue; `icon` is a Glyph name that tells the kind of product. */
 export const demoProducts = [
-  { id: 1, name: 'Samsung Galaxy A35 5G', meta: '8GB · 128GB · Awesome Iceblue', price: 38999, stock: 12, min: 10, icon: 'phone-portrait-outline' },
-  { id: 2, name: 'Apple iPhone 15', meta: '128GB · Black', price: 69900, stock: 8, min: 10, icon: 'phone-portrait-outline' },
-  { id: 3, name: 'boAt Airdopes 141', meta: 'Wireless Earbuds', price: 1299, stock: 25, min: 10, icon: 'headset-outline' },
-  { id: 4, name: 'Paracetamol 500mg', meta: 'Pharma · Batch PCM2409', price: 28, stock: 5, min: 20, icon: 'medkit-outline' },
-  { id: 5, name: 'Mi 20000mAh Power Bank', meta: 'Power Bank', price: 1499, stock: 18, min: 10, icon: 'battery-charging-outline' },
+  { id: 1, name: 'Samsung Galaxy A35 5G', meta: '8GB · 128GB · Awesome Iceblue', price: 38999, stock: 12, min: 10, icon: 'phone' },
+  { id: 2, name: 'Apple iPhone 15', meta: '128GB · Black', price: 69900, stock: 8, min: 10, icon: 'phone' },
+  { id: 3, name: 'boAt Airdopes 141', meta: 'Wireless Earbuds', price: 1299, stock: 25, min: 10, icon: 'headset' },
+  { id: 4, name: 'Paracetamol 500mg', meta: 'Pharma · Batch PCM2409', price: 28, stock: 5, min: 20, icon: 'medicine' },
+  { id: 5, name: 'Mi 20000mAh Power Bank', meta: 'Power Bank', price: 1499, stock: 18, min: 10, icon: 'battery' },
 ];
