@@ -46,10 +46,10 @@ async function settle(call: Call, outcome: unknown, fails = false) {
 }
 
 function start(path = '/invoices', demoRows?: { id: number }[]) {
-  return renderHook(({ p }) => useRecords(p, demoRows), { initialProps: { p: path } });
+  return renderHook(({ p }: { p: string }) => useRecords(p, demoRows), { initialProps: { p: path } });
 }
 
-async function typeSlowly(result: { current: ReturnType<typeof useRecords> }, text: string, gap: number) {
+async function typeSlowly(result: { current: { query: string; setQuery(text: string): void } }, text: string, gap: number) {
   for (let end = 1; end <= text.length; end++) {
     act(() => result.current.setQuery(text.slice(0, end)));
     expect(result.current.query).toBe(text.slice(0, end));
