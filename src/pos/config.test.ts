@@ -1,0 +1,86 @@
+import { acceptPosConfig, defaultPosConfig, methodLabel } from './config';
+import { gstCartNote, gstReviewNote, gstTypeSent } from './gst';
+import { newSale, saleReducer } from './sale';
+import { shopConfig } from './__fixtures__/sale';
+
+const upiFirst = {
+  gst_enabled: true,
+  gst_type: 'Exclusive',
+  finance_companies: ['HDB'],
+  payment_methods: [
+    { key: 'upi', label: 'UPI' },
+    { key: 'cash', label: 'Cash' },
+  ],
+  split_payment_methods: [{ key: 'upi', label: 'UPI' }],
+};
+
+describe('settings answer', () => {
+  test.each<[string, unknown]>([
+    ['an empty payment_methods list', { ...upiFirst, payment_methods: [] }],
+    ['no payment_methods', { gst_enabled: false, gst_type: 'exclusive' }],
+    ['payment_methods that is not a list', { ...upiFirst, payment_methods: { key: 'upi' } }],
+    ['an empty body', null],
+  ])('%s gives the default, silently', (_, answer) => {
+    const sale = saleReducer({ ...newSale('k'), paymentMethod: 'upi' }, { type: 'configLoaded', answer });
+    expect(sale.posConfig).toEqual(defaultPosConfig);
+    expect(sale.paymentMethod).toBe('cash');
+    expect(sale.message).toBe('');
+  });
+
+  test('a first method of "upi" is preselected, also over a method chosen before the answer came', () => {
+    const chosen = { ...newSale('k'), paymentMethod: 'credit', reviewing: true };
+    const sale = saleReducer(chosen, { type: 'configLoaded', answer: upiFirst });
+    expect(sale.posConfig).toEqual(upiFirst);
+    expect(sale.paymentMethod).toBe('upi');
+    // not an edit of the sale
+    expect(sale.idempotencyKey).toBe('k');
+    expect(sale.reviewing).toBe(true);
+  });
+
+  test('a first method with an empty key preselects cash', () => {
+    const answer = { ...upiFirst, payment_methods: [{ key: '', label: 'Other' }] };
+    expect(saleReducer(newSale('k'), { type: 'configLoaded', answer }).paymentMethod).toBe('cash');
+  });
+
+  test('missing finance and split lists are read as empty lists', () => {
+    const config = acceptPosConfig({ gst_enabled: true, gst_type: 'inclusive', payment_methods: upiFirst.payment_methods, split_payment_methods: null });
+    expect(config.finance_companies).toEqual([]);
+    expect(config.split_payment_methods).toEqual([]);
+    expect(config.payment_methods).toEqual(upiFirst.payment_methods);
+  });
+
+  test('a failed request falls back to cash with the fallback message', () => {
+    const sale = saleReducer({ ...newSale('k'), paymentMethod: 'upi' }, { type: 'configFailed' });
+    expect(sale.posConfig).toEqual(defaultPosConfig);
+    expect(sale.paymentMethod).toBe('cash');
+    expect(sale.message).toBe(
+      'POS settings could not be refreshed. Cash billing is available; reconnect to sync the other payment methods.',
+    );
+  });
+});
+
+test.each([
+  ['upi', 'UPI'],
+  ['cheque', 'cheque'],
+])('method %s is labelled %s', (key, label) => {
+  expect(methodLabel(shopConfig, key)).toBe(label);
+});
+
+describe('GST wording', () => {
+  test('the default configuration speaks of inclusive GST', () => {
+    expect(gstCartNote(defaultPosConfig)).toBe('inclusive GST configured by web POS.');
+    expect(gstReviewNote(defaultPosConfig)).toBe('inclusive GST as configured in web POS.');
+    expect(gstTypeSent(defaultPosConfig)).toBe('inclusive');
+  });
+
+  test('the service capitalisation is kept', () => {
+    expect(gstCartNote({ ...defaultPosConfig, gst_type: 'Exclusive' })).toBe('Exclusive GST configured by web POS.');
+  });
+
+  test('GST disabled', () => {
+    const off = { ...defaultPosConfig, gst_enabled: false };
+    expect(gstCartNote(off)).toBe('GST disabled for this shop.');
+    expect(gstReviewNote(off)).toBe('GST is disabled for this shop.');
+    expect(gstTypeSent(off)).toBe('none');
+  });
+});

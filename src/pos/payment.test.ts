@@ -1,0 +1,111 @@
+import {
+  amountReceivedShown,
+  balanceAfterPayment,
+  changeToReturn,
+  equalSplit,
+  paymentFamily,
+  providerSettlement,
+  received,
+  splitCollected,
+  validateSale,
+} from './payment';
+import type { MethodOption, Sale, SplitRow } from './types';
+import { saleOf } from './__fixtures__/sale';
+
+const rows = (...amounts: string[]): SplitRow[] => amounts.map((amount) => ({ method: 'cash', amount, reference: '' }));
+
+test.each([
+  ['cash', 'cash'],
+  ['credit', 'credit'],
+  ['split', 'split'],
+  ['finance', 'finance'],
+  ['upi', 'card'],
+  ['card', 'card'],
+  ['bank_transfer', 'card'],
+])('method %s is paid as %s', (key, family) => {
+  expect(paymentFamily(key)).toBe(family);
+});
+
+describe('derived amounts on a total of 100', () => {
+  test.each<[string, string, number, number, number]>([
+    ['empty means the total', '', 100, 0, 0],
+    ['blanks mean the total', '   ', 100, 0, 0],
+    ['more cash gives change', '120', 120, 20, 0],
+    ['less leaves a balance', ' 40 ', 40, 0, 60],
+    ['text that is not a number counts 0', 'abc', 0, 0, 100],
+  ])('%s', (_, amountReceived, receivedAmount, change, balance) => {
+    const sale = saleOf(100, { amountReceived });
+    expect(received(sale)).toBe(receivedAmount);
+    expect(changeToReturn(sale)).toBe(change);
+    expect(balanceAfterPayment(sale)).toBe(balance);
+  });
+
+  test('split rows add up unrounded, non-numbers counting 0', () => {
+    expect(splitCollected(rows('60', '40.005', '', 'x'))).toBe(100.005);
+  });
+
+  test.each([
+    ['', 100],
+    ['30', 70],
+    ['150', 0],
+  ])('a down payment of %j leaves the provider %p', (downPayment, settlement) => {
+    expect(providerSettlement(saleOf(100, { downPayment }))).toBe(settlement);
+  });
+
+  test('the amount field shows the total while nothing is typed', () => {
+    expect(amountReceivedShown(saleOf(499.5))).toBe('499.5');
+    expect(amountReceivedShown(saleOf(499.5, { amountReceived: '500' }))).toBe('500');
+  });
+});
+
+describe('validateSale', () => {
+  const named = { customerName: 'Asha', customerPhone: '98450 12345' };
+
+  test.each<[string, Partial<Sale>, string]>([
+    // credit comes before every other rule
+    ['credit without customer', { paymentMethod: 'credit', downPayment: '500' }, 'A named customer and phone number are required for credit.'],
+    ['credit with a phone of blanks', { paymentMethod: 'credit', customerName: 'Asha', customerPhone: '  ' }, 'A named customer and phone number are required for credit.'],
+    ['credit to a named customer', { paymentMethod: 'credit', ...named }, ''],
+    ['split short of the total', { paymentMethod: 'split', splitRows: rows('60', '39.98'), downPayment: '500' }, 'Split total must equal ₹400.'],
+    ['finance without company', { paymentMethod: 'finance', financeCompany: ' ', downPayment: '500' }, 'Select the finance company used for this sale.'],
+    ['finance with a down payment above the total', { paymentMethod: 'finance', financeCompany: 'HDB', downPayment: '500' }, 'Down payment cannot exceed the invoice total.'],
+    ['a stale down payment still blocks cash', { paymentMethod: 'cash', downPayment: '500' }, 'Down payment cannot exceed the invoice total.'],
+    ['finance with a down payment of the whole total', { paymentMethod: 'finance', financeCompany: 'HDB', downPayment: '400' }, ''],
+    ['card above the total', { paymentMethod: 'card', amountReceived: '400.01' }, 'Card and UPI payments cannot exceed the invoice total.'],
+    ['upi above the total', { paymentMethod: 'upi', amountReceived: '401' }, 'Card and UPI payments cannot exceed the invoice total.'],
+    ['upi of exactly the total', { paymentMethod: 'upi', amountReceived: '400' }, ''],
+    ['upi amount that is not a number', { paymentMethod: 'upi', amountReceived: 'abc' }, ''],
+    ['cash above the total gives change', { paymentMethod: 'cash', amountReceived: '1000' }, ''],
+    ['cash below the total', { paymentMethod: 'cash', amountReceived: '10' }, ''],
+    ['finance without financed amount', { paymentMethod: 'finance', financeCompany: 'HDB', financedAmount: '' }, ''],
+  ])('%s', (_, fields, message) => {
+    expect(validateSale(saleOf(400, fields))).toBe(message);
+  });
+
+  test.each<[string[], string]>([
+    [['60', '40.005'], ''],
+    [['60', '39.995'], ''],
+    [['60', '39.98'], 'Split total must equal ₹100.'],
+    [['60', '40.02'], 'Split total must equal ₹100.'],
+    [['100', ''], ''],
+  ])('split rows %j on a total of 100', (amounts, message) => {
+    expect(validateSale(saleOf(100, { paymentMethod: 'split', splitRows: rows(...amounts) }))).toBe(message);
+  });
+});
+
+describe('equalSplit', () => {
+  const methods = (...keys: string[]): MethodOption[] => keys.map((key) => ({ key, label: key.toUpperCase() }));
+
+  test.each<[number, MethodOption[], [string, string][]]>([
+    [100.01, methods('cash', 'upi'), [['cash', '50'], ['upi', '50.01']]],
+    [999, methods('cash', 'card'), [['cash', '499.5'], ['card', '499.5']]],
+    [100, methods('cash'), [['cash', '50'], ['upi', '50']]],
+    [100, methods(), [['cash', '50'], ['upi', '50']]],
+    [0.01, methods('upi', 'upi', 'card'), [['upi', '0'], ['card', '0.01']]],
+    [99.99, methods('card', 'cash'), [['card', '49.99'], ['cash', '50']]],
+  ])('a total of %p', (saleAmount, splitMethods, expected) => {
+    expect(equalSplit(saleAmount, splitMethods)).toEqual(
+      expected.map(([method, amount]) => ({ method, amount, reference: '' })),
+    );
+  });
+});
