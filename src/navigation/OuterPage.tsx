@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, radius, shadow } from '../kit/palette';
+
+// Pieces of the pages that stand outside the screen frame (sign-in, verification,
+// the start route and the configuration notice): they draw with the fixed palette.
+
+type OuterPageProps = {
+  children: ReactNode;
+  /** drawn behind the column (decoration) */
+  behind?: ReactNode;
+  /** drawn over the column (controls pinned to the page) */
+  above?: ReactNode;
+};
+
+/** A centred column of at most 520 points with 22 points around it, inside the safe area. */
+export function OuterPage({ children, behind, above }: OuterPageProps) {
+  return (
+    <SafeAreaView style={styles.page}>
+      {behind}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+      {above}
+    </SafeAreaView>
+  );
+}
+
+export function OuterCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return <View style={[styles.card, centred && styles.centred]}>{children}</View>;
+}
+
+type OuterButtonProps = {
+  label: string;
+  onPress: () => void;
+  busy: boolean;
+  /** how far the button fades while its call runs */
+  busyOpacity: number;
+  trailing?: ReactNode;
+};
+
+/** The blue primary button: a white spinner replaces the label while busy, and it does not react. */
+export function OuterButton({ label, onPress, busy, busyOpacity, trailing }: OuterButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { opacity: busy ? busyOpacity : pressed ? 0.85 : 1 }]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <View style={styles.buttonRow}>
+          <Text style={styles.buttonLabel}>{label}</Text>
+          {trailing}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function OuterLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The whole page busy, as while the stored session is being restored. */
+export function BusyPage() {
+  return (
+    <View style={[styles.page, styles.busy]}>
+      <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.canvas },
+  busy: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 22 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: 22,
+    marginTop: 18,
+    ...shadow,
+  },
+  centred: { alignItems: 'center' },
+  button: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    marginTop: 16,
+    alignSelf: 'stretch',
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  link: { alignSelf: 'center', paddingVertical: 10, marginTop: 8 },
+  linkText: { color: colors.blue, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,9 @@
+import { AppShell, PageHeader } from '../../kit';
+
+export default function Scan() {
+  return (
+    <AppShell>
+      <PageHeader title="Scan" />
+    </AppShell>
+  );
+}

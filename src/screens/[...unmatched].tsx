@@ -1,0 +1,5 @@
+import { UnmatchedAddress } from '../navigation/UnmatchedAddress';
+
+export default function Unmatched() {
+  return <UnmatchedAddress />;
+}

@@ -1,0 +1,9 @@
+import { AppShell, PageHeader } from '../kit';
+
+export default function Notifications() {
+  return (
+    <AppShell>
+      <PageHeader title="Stock alerts" back />
+    </AppShell>
+  );
+}

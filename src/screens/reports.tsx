@@ -1,0 +1,9 @@
+import { AppShell, PageHeader } from '../kit';
+
+export default function Reports() {
+  return (
+    <AppShell>
+      <PageHeader title="Reports & exports" back />
+    </AppShell>
+  );
+}
