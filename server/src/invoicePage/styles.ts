@@ -15,7 +15,7 @@ html, body { margin: 0; padding: 0; }
 body {
   background: #E8ECF1;
   color: var(--ink);
-  font: 12px/1.45 "Noto Sans", "Segoe UI", Roboto, "Helvetica Neue", Arial, "DejaVu Sans", sans-serif;
+  font: 11.5px/1.4 "Noto Sans", "Segoe UI", Roboto, "Helvetica Neue", Arial, "DejaVu Sans", sans-serif;
   -webkit-print-color-adjust: exact;
   print-color-adjust: exact;
 }
@@ -88,9 +88,9 @@ h1, h2, h3, p { margin: 0; }
 .invoice-container { width: 210mm; margin: 0 auto; }
 .invoice-wrapper { background: #fff; border-radius: 4px; box-shadow: 0 8px 28px rgba(16, 24, 40, 0.14); }
 .invoice-page { width: 210mm; min-height: 297mm; padding: 12mm 12mm 10mm; }
-.print-container { display: flex; flex-direction: column; gap: 14px; }
+.print-container { display: flex; flex-direction: column; gap: 12px; }
 
-.inv-head { display: flex; justify-content: space-between; gap: 24px; padding-bottom: 12px; border-bottom: 3px solid var(--accent); }
+.inv-head { display: flex; justify-content: space-between; gap: 24px; padding-bottom: 10px; border-bottom: 3px solid var(--accent); }
 .shop-name { font-size: 22px; line-height: 1.2; font-weight: 800; color: var(--deep); margin-bottom: 4px; }
 .shop-lines { color: var(--muted); }
 .shop-gstin { margin-top: 4px; font-weight: 700; }
@@ -98,14 +98,14 @@ h1, h2, h3, p { margin: 0; }
 .doc-title { display: inline-block; padding: 6px 14px; border-radius: 4px; background: var(--deep); color: #fff; font-size: 17px; font-weight: 800; letter-spacing: 0.12em; }
 .doc-copy { margin: 4px 0 8px; color: var(--muted); font-size: 10px; letter-spacing: 0.08em; text-transform: uppercase; }
 .meta { margin-left: auto; border-collapse: collapse; }
-.meta th { padding: 2px 10px 2px 0; color: var(--muted); font-weight: 500; text-align: right; }
-.meta td { padding: 2px 0; font-weight: 700; text-align: right; }
+.meta th { padding: 1px 10px 1px 0; color: var(--muted); font-weight: 500; text-align: right; }
+.meta td { padding: 1px 0; font-weight: 700; text-align: right; }
 
 .parties { display: grid; grid-template-columns: 1.4fr 1fr; gap: 12px; }
-.box { border: 1px solid var(--line); border-radius: 6px; padding: 10px 12px; }
+.box { border: 1px solid var(--line); border-radius: 6px; padding: 8px 12px; }
 .box-title { margin-bottom: 4px; color: var(--accent); font-size: 10px; font-weight: 700; letter-spacing: 0.1em; text-transform: uppercase; }
 .party-name { font-size: 14px; font-weight: 700; }
-.kv { display: flex; justify-content: space-between; gap: 12px; padding: 2px 0; }
+.kv { display: flex; justify-content: space-between; gap: 12px; padding: 1px 0; }
 .kv span:first-child { color: var(--muted); }
 .kv span:last-child { font-weight: 600; text-align: right; }
 .pill { display: inline-block; padding: 2px 10px; border-radius: 999px; font-size: 10px; font-weight: 800; letter-spacing: 0.08em; }
@@ -114,11 +114,11 @@ h1, h2, h3, p { margin: 0; }
 
 table.grid { width: 100%; border-collapse: collapse; }
 table.grid th {
-  padding: 7px 6px; background: var(--deep); color: #fff; font-size: 10.5px; font-weight: 700;
-  text-align: left; letter-spacing: 0.02em;
+  padding: 6px; background: var(--deep); color: #fff; font-size: 10.5px; font-weight: 700;
+  text-align: left; letter-spacing: 0.02em; white-space: nowrap;
 }
 table.grid th.num { text-align: right; }
-table.grid td { padding: 6px; border-bottom: 1px solid var(--line); vertical-align: top; }
+table.grid td { padding: 5px 6px; border-bottom: 1px solid var(--line); vertical-align: top; }
 table.grid tbody tr:nth-child(even) td { background: var(--soft); }
 table.grid tfoot td { font-weight: 700; border-top: 2px solid var(--deep); border-bottom: 0; }
 .item-name { font-weight: 600; }
@@ -127,11 +127,11 @@ table.grid tfoot td { font-weight: 700; border-top: 2px solid var(--deep); borde
 
 .summary { display: grid; grid-template-columns: 1fr 72mm; gap: 14px; align-items: start; }
 .summary-left { display: flex; flex-direction: column; gap: 10px; }
-.tax-table th, .tax-table td { font-size: 10.5px; padding: 5px 6px; }
+.tax-table th, .tax-table td { font-size: 10px; padding: 4px 6px; }
 .words { border-left: 4px solid var(--accent); background: var(--soft); border-radius: 4px; padding: 8px 12px; }
 .words strong { display: block; font-size: 12.5px; }
 .totals { border: 1px solid var(--line); border-radius: 6px; overflow: hidden; }
-.totals .kv { padding: 6px 12px; }
+.totals .kv { padding: 5px 12px; }
 .totals .grand { background: var(--deep); color: #fff; font-size: 14px; }
 .totals .grand span:first-child { color: #fff; font-weight: 700; }
 .totals .due span:last-child { color: var(--due); font-weight: 800; }
@@ -140,12 +140,12 @@ table.grid tfoot td { font-weight: 700; border-top: 2px solid var(--deep); borde
 .section-title { margin-bottom: 6px; color: var(--deep); font-size: 12px; font-weight: 700; }
 .notes { white-space: pre-line; }
 
-.foot { display: grid; grid-template-columns: 1fr 64mm; gap: 16px; align-items: end; margin-top: 6px; }
+.foot { display: grid; grid-template-columns: 1fr 64mm; gap: 16px; align-items: end; }
 .declaration { color: var(--muted); font-size: 10.5px; }
 .signature { text-align: center; }
-.signature .for { font-weight: 700; margin-bottom: 40px; }
+.signature .for { font-weight: 700; margin-bottom: 34px; }
 .signature .line { border-top: 1px solid var(--ink); padding-top: 4px; color: var(--muted); }
-.fineprint { text-align: center; color: var(--muted); font-size: 10px; padding-top: 8px; border-top: 1px dashed var(--line); }
+.fineprint { text-align: center; color: var(--muted); font-size: 10px; padding-top: 6px; border-top: 1px dashed var(--line); }
 
 @page { size: A4; margin: 10mm; }
 @media print {
