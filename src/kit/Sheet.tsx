@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './palette';
 
@@ -12,12 +12,11 @@ type SheetProps = { visible: boolean; onClose: () => void; title?: string; child
  * the sheet does nothing. Without a title the sheet draws no title row of its own.
  */
 export function Sheet({ visible, onClose, title, children }: SheetProps) {
-  const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <SafeAreaView edges={['bottom']} style={styles.sheet}>
           {title !== undefined && (
             <View style={styles.titleRow}>
               <Text style={styles.title} numberOfLines={2}>
@@ -31,7 +30,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
           <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
             {children}
           </ScrollView>
-        </View>
+        </SafeAreaView>
       </View>
     </Modal>
   );
@@ -50,6 +49,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     paddingHorizontal: 18,
     paddingTop: 18,
+    paddingBottom: 16,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.ink },

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { InvoiceRow } from './InvoiceRow';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+jest.mock('./appearance', () => {
+  const actual = jest.requireActual('./appearance');
+  return { ...actual, useAppearance: () => ({ ...actual.defaultAppearance, accent: '#00AA77', primary: '#2255EE' }) };
+});
+
+beforeAll(() => Ionicons.loadFont());
+
+const invoice = { id: 17, invoice_number: 'INV-2025-0017', customer: { name: 'Meera Nair' }, total_amount: '112000.00', payment_status: 'paid' };
+
+test('shows number, customer, total and status, and opens the invoice viewer', () => {
+  render(<InvoiceRow invoice={invoice} />);
+  expect(screen.getByText('INV-2025-0017')).toBeTruthy();
+  expect(screen.getByText('Meera Nair')).toBeTruthy();
+  expect(screen.getByText('₹1,12,000')).toBeTruthy();
+  expect(screen.getByText('VIEW INVOICE')).toHaveStyle({ color: '#2255EE' });
+  fireEvent.press(screen.getByText('Meera Nair'));
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/invoice-viewer', params: { id: '17' } });
+});
+
+test.each([
+  ['no customer', { customer: undefined }],
+  ['a null customer', { customer: null }],
+  ['an empty name', { customer: { name: '' } }],
+  ['a customer without name', { customer: {} }],
+])('an invoice with %s is for a walk-in customer', (_case, change) => {
+  render(<InvoiceRow invoice={{ ...invoice, ...change }} />);
+  expect(screen.getByText('Walk-in customer')).toBeTruthy();
+});
+
+test.each([
+  ['paid', 'paid', '#00AA77'],
+  ['partial', 'partial', '#B7791F'],
+  ['PAID', 'PAID', '#B7791F'],
+  [undefined, 'Pending', '#B7791F'],
+  ['', 'Pending', '#B7791F'],
+])('payment status %p shows %s in %s', (payment_status, shown, colour) => {
+  render(<InvoiceRow invoice={{ ...invoice, payment_status }} />);
+  expect(screen.getByText(shown)).toHaveStyle({ color: colour });
+});
