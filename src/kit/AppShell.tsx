@@ -33,7 +33,7 @@ export function AppShell<T>({ children, list, contentContainerStyle, ...body }: 
             {...body}
             {...list}
             ListHeaderComponent={<>{children}</>}
-            contentContainerStyle={content}
+            contentContainerStyle={[content, list.contentContainerStyle]}
           />
         ) : (
           <ScrollView
