@@ -43,7 +43,7 @@ describe('configured addresses', () => {
     let config!: typeof import('./config');
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: extra ? { extra } : null } }));
-      config = require('./config');
+      config = jest.requireActual('./config');
     });
     return config;
   }

@@ -1,0 +1,77 @@
+import { readBootstrap, readChallenge, readSignIn } from './answers';
+import { demoSession } from './demo';
+import { initialSessionState, liveSession, sessionReducer, type SessionAction, type SessionState } from './sessionState';
+
+const user = { name: 'Kavita Rao', email: 'kavita@raoelectronics.in', role: 'Owner' };
+const shop = { id: 11, name: 'Rao Electronics' };
+const other = { id: 12, name: 'Rao Medicals' };
+const live = liveSession('tok-1', user, shop);
+
+const signedIn: SessionState = { loading: false, session: live, shops: [shop, other], mfaChallenge: null };
+const awaiting: SessionState = { loading: false, session: null, shops: [], mfaChallenge: 'ch-7' };
+
+describe('sessionReducer', () => {
+  test.each<[string, SessionState, SessionAction, SessionState]>([
+    ['a restore with a session ends loading', initialSessionState, { type: 'restored', session: live, shops: [shop] }, { loading: false, session: live, shops: [shop], mfaChallenge: null }],
+    ['a failed restore ends loading signed out', initialSessionState, { type: 'restored', session: null, shops: [] }, { loading: false, session: null, shops: [], mfaChallenge: null }],
+    ['a challenge waits for the second step', { ...awaiting, mfaChallenge: null }, { type: 'challenged', challenge: 'ch-7' }, awaiting],
+    ['clearing the challenge changes nothing else', { ...signedIn, mfaChallenge: 'ch-7' }, { type: 'challengeCleared' }, signedIn],
+    ['signing in keeps the business list until the bootstrap', { ...awaiting, shops: [] }, { type: 'signedIn', session: live }, { ...awaiting, session: live }],
+    ['a bootstrap sets session and list together', awaiting, { type: 'shopsLoaded', session: live, shops: [shop, other] }, { ...awaiting, session: live, shops: [shop, other] }],
+    ['the demo lists its own shop and keeps the challenge', awaiting, { type: 'demoEntered' }, { ...awaiting, session: demoSession, shops: [demoSession.shop] }],
+    ['signing out empties the list and keeps the challenge', { ...signedIn, mfaChallenge: 'ch-7' }, { type: 'signedOut' }, { loading: false, session: null, shops: [], mfaChallenge: 'ch-7' }],
+  ])('%s', (_name, before, action, after) => {
+    expect(sessionReducer(before, action)).toEqual(after);
+  });
+
+  test.each<SessionAction>([
+    { type: 'challenged', challenge: 'ch-1' },
+    { type: 'challengeCleared' },
+    { type: 'signedIn', session: live },
+    { type: 'shopsLoaded', session: live, shops: [shop] },
+    { type: 'demoEntered' },
+    { type: 'signedOut' },
+  ])('only the restore ends loading: $type leaves it as it was', (action) => {
+    expect(sessionReducer(initialSessionState, action).loading).toBe(true);
+    expect(sessionReducer({ ...initialSessionState, loading: false }, action).loading).toBe(false);
+  });
+});
+
+describe('answers', () => {
+  test.each<[unknown, string | number | null]>([
+    [{ mfa_required: true, challenge_id: 'ch-7' }, 'ch-7'],
+    [{ mfa_required: true, challenge_id: 42 }, 42],
+    [{ mfa_required: true }, null],
+    [{ mfa_required: true, challenge_id: '' }, null],
+    [{ mfa_required: true, challenge_id: null }, null],
+    [{ mfa_required: 'yes', challenge_id: 'ch-7' }, null],
+    [{ mfa_required: false, challenge_id: 'ch-7' }, null],
+    ['<html>', null],
+    [null, null],
+  ])('readChallenge(%j) is %j', (answer, challenge) => {
+    expect(readChallenge(answer)).toBe(challenge);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['complete', { access_token: 'tok', user, shop }, true],
+    ['token of another kind', { access_token: 7, user, shop }, false],
+    ['user as a list', { access_token: 'tok', user: [user], shop }, false],
+    ['shop null', { access_token: 'tok', user, shop: null }, false],
+    ['not a record', 'tok', false],
+  ])('readSignIn: %s', (_name, answer, complete) => {
+    expect(readSignIn(answer)).toEqual(complete ? { token: 'tok', user, shop } : null);
+  });
+
+  test.each<[string, unknown, { id: number; name: string }[] | null]>([
+    ['the listed businesses', { user, current_shop: shop, shops: [shop, other] }, [shop, other]],
+    ['an empty list falls back to the current business', { user, current_shop: shop, shops: [] }, [shop]],
+    ['a missing list falls back to the current business', { user, current_shop: shop }, [shop]],
+    ['a list of another kind falls back to the current business', { user, current_shop: shop, shops: 'all' }, [shop]],
+    ['items that are no records are left out', { user, current_shop: shop, shops: [null, other, 'x'] }, [other]],
+    ['no current business reads as no answer', { user, shops: [shop] }, null],
+    ['no user reads as no answer', { current_shop: shop, shops: [shop] }, null],
+  ])('readBootstrap: %s', (_name, answer, shops) => {
+    const boot = readBootstrap(answer);
+    expect(boot && boot.shops).toEqual(shops);
+  });
+});
