@@ -466,6 +466,26 @@ describe('in the browser', { skip: chromiumPath ? false : 'no chromium found (se
     assert.equal(await page.locator('#invoiceActionsMenu').isVisible(), false);
   });
 
+  it("keeps the whole sheet in view under the phone app's desktop fit", async () => {
+    const phone = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true });
+    await phone.goto(`${origin}/invoice/7`);
+    // the geometry of the app's fit: a marker style, a 0.62 viewport, body zoom 0.45, top-level blocks 245px left
+    const sheet = await phone.evaluate(() => {
+      document.querySelector('meta[name="viewport"]')!.setAttribute('content', 'width=device-width, initial-scale=0.62');
+      const marker = document.createElement('style');
+      marker.id = 'tol-mobile-invoice-fit';
+      document.head.appendChild(marker);
+      document.body.style.setProperty('zoom', '0.45');
+      for (const child of Array.from(document.body.children) as HTMLElement[]) child.style.transform = 'translateX(-245px)';
+      const box = document.querySelector('.invoice-page')!.getBoundingClientRect();
+      return { left: box.left, right: box.right, width: document.documentElement.clientWidth };
+    });
+    await phone.close();
+    assert.ok(sheet.left >= 0, `left edge ${sheet.left} in view`);
+    assert.ok(sheet.right <= sheet.width, `right edge ${sheet.right} within ${sheet.width}`);
+    assert.ok(sheet.right - sheet.left > sheet.width * 0.6, 'the sheet uses most of the width');
+  });
+
   it('fits one A4 sheet when printed, without the screen controls', async () => {
     await open();
     await page.emulateMedia({ media: 'print' });

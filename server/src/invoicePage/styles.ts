@@ -147,6 +147,13 @@ table.grid tfoot td { font-weight: 700; border-top: 2px solid var(--deep); borde
 .signature .line { border-top: 1px solid var(--ink); padding-top: 4px; color: var(--muted); }
 .fineprint { text-align: center; color: var(--muted); font-size: 10px; padding-top: 6px; border-top: 1px dashed var(--line); }
 
+/* The phone app fits the service's desktop pages into its web view: it zooms the body to 0.45 and
+   moves every top-level block 245px left, the width of the workspace sidebar, and marks that with
+   #tol-mobile-invoice-fit. This page has no sidebar, so while the fit is on it supplies the 245px
+   itself and enlarges the sheet to fill the phone's width. */
+html:has(#tol-mobile-invoice-fit) .container { padding: 16px 0 32px calc(245px + 16px); overflow: visible; }
+html:has(#tol-mobile-invoice-fit) .invoice-container { zoom: 1.5; }
+
 @page { size: A4; margin: 10mm; }
 @media print {
   body { background: #fff; }
