@@ -39,8 +39,8 @@ export function addDevice(cart: CartLine[], product: Product, device: Device): C
 export function removeOne(cart: CartLine[], index: number): CartLine[] {
   const line = cart[index];
   if (!line) return cart;
-  if (line.quantity > 1) return cart.map((each, at) => (at === index ? { ...each, quantity: each.quantity - 1 } : each));
-  return cart.filter((_, at) => at !== index);
+  if (line.quantity <= 1) return cart.filter((_, at) => at !== index);
+  return cart.map((each, at) => (at === index ? { ...each, quantity: each.quantity - 1 } : each));
 }
 
 /** The devices of an answer to the device list request. */

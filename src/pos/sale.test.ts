@@ -3,7 +3,7 @@ import { customerSaveRequest, newSale, saleEdited, saleReducer } from './sale';
 import type { SaleAction } from './sale';
 import { scannedProductId } from './scan';
 import type { Sale } from './types';
-import { phone, product, saleOf } from './__fixtures__/sale';
+import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
 
 const run = (sale: Sale, ...actions: SaleAction[]) => actions.reduce(saleReducer, sale);
 const lost = 'Confirmation could not be received. Retry safely uses the same sale. ';
@@ -123,7 +123,7 @@ describe('payment edits', () => {
   });
 
   test('a new split row uses cash when no split method is configured', () => {
-    const bare = saleOf(100, { posConfig: { gst_enabled: true, gst_type: 'inclusive', finance_companies: [], payment_methods: [{ key: 'split', label: 'Split' }], split_payment_methods: [] } });
+    const bare = saleOf(100, { posConfig: { ...shopConfig, split_payment_methods: [] } });
     expect(saleReducer(bare, { type: 'splitRowAdded', newKey: 'k' }).splitRows[1].method).toBe('cash');
   });
 

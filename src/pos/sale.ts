@@ -2,12 +2,27 @@ import { numberText } from '../kit/numbers';
 import { addDevice, addUnit, devicesOf, isImeiProduct, removeOne } from './cart';
 import { acceptPosConfig, defaultPosConfig, firstMethodKey } from './config';
 import { checkoutAnswer, checkoutFailure, checkoutRequest } from './checkout';
-import { customerFormComplete, customerNameOf, customerPhoneOf, emptyCustomerForm, quickAddForm, quickCustomerBody } from './customer';
+import {
+  customerFormComplete,
+  customerNameOf,
+  customerPhoneOf,
+  emptyCustomerForm,
+  quickAddForm,
+  quickCustomerBody,
+} from './customer';
 import type { QuickCustomerBody } from './customer';
 import { failureMessage } from './failure';
 import { messages } from './messages';
 import { devicesPath } from './paths';
-import { emptySplitRow, equalSplit, firstSplitMethod, providerSettlement, saleTotal, splitMethodsOf, validateSale } from './payment';
+import {
+  emptySplitRow,
+  equalSplit,
+  firstSplitMethod,
+  providerSettlement,
+  saleTotal,
+  splitMethodsOf,
+  validateSale,
+} from './payment';
 import type { Customer, CustomerForm, Device, PaymentField, Product, Sale, SplitRow } from './types';
 
 /** A new sale; the key is the Idempotency-Key of its first checkout. */
@@ -219,7 +234,9 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'customerFormEdited':
       return { ...sale, customerForm: { ...sale.customerForm, [action.field]: action.value } };
     case 'customerSavePressed':
-      return customerSaveRequest(sale, action.online) ? { ...sale, busy: true } : { ...sale, message: messages.customerRequired };
+      return customerSaveRequest(sale, action.online)
+        ? { ...sale, busy: true }
+        : { ...sale, message: messages.customerRequired };
     case 'customerSaved':
       return { ...withCustomer(sale, action.answer), addingCustomer: false, busy: false };
     case 'customerSaveFailed':
