@@ -168,7 +168,13 @@ describe('restore at start', () => {
 describe('sign-in', () => {
   test('without a second step: the token is stored and the business list comes from the bootstrap', async () => {
     await start();
+    const before = auth();
     expect(await run(() => auth().signIn('  kavita@raoelectronics.in \n', ' pw '))).toBe('ok');
+    // Screens keep the operations in effect dependencies: they must not change with the state.
+    expect(auth()).not.toBe(before);
+    for (const name of ['signIn', 'verifyMfa', 'cancelMfa', 'enterDemo', 'switchShop', 'signOut'] as const) {
+      expect(auth()[name]).toBe(before[name]);
+    }
     const login = JSON.parse(requestsTo('/auth/login')[0].body!);
     expect([login.email, login.password]).toEqual(['kavita@raoelectronics.in', ' pw ']);
     expect(entries.get(TOKEN_KEY)).toBe('tok-1');
