@@ -371,6 +371,23 @@ const chromiumPath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/
   (path): path is string => !!path && existsSync(path),
 );
 
+// the widest figures a shop meets: crores, every tax column at once, long names
+const wideFixture = fixture({
+  items: [
+    line('Refurbished laptop bundle with extended warranty, carry case and wireless mouse', 18, 12345678.9, { cgst: 1111111.1, igst: 2222222.2 }),
+    line('Bulk order of prescription medicines for the district hospital', 12, 9876543.21, { cgst: 592592.59 }),
+  ],
+  subtotal: 22222222.11,
+  cgst_amount: 1703703.69,
+  sgst_amount: 1703703.69,
+  igst_amount: 2222222.2,
+  discount_amount: 123456.78,
+  round_off: -0.49,
+  total_amount: 27728394.22,
+  paid_amount: 12345678.9,
+  pending_amount: 15382715.32,
+});
+
 describe('in the browser', { skip: chromiumPath ? false : 'no chromium found (set CHROMIUM_PATH)' }, () => {
   let browser: Browser;
   let server: Server;
@@ -379,9 +396,9 @@ describe('in the browser', { skip: chromiumPath ? false : 'no chromium found (se
 
   before(async () => {
     server = createServer((req, res) => {
-      const theme = new URL(req.url ?? '/', 'http://x').searchParams.get('theme') ?? undefined;
+      const query = new URL(req.url ?? '/', 'http://x').searchParams;
       res.setHeader('content-type', 'text/html; charset=utf-8');
-      res.end(render(fixture(), theme));
+      res.end(render(query.has('wide') ? wideFixture : fixture(), query.get('theme') ?? undefined));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -464,6 +481,25 @@ describe('in the browser', { skip: chromiumPath ? false : 'no chromium found (se
     await page.getByRole('menuitem', { name: 'Print invoice' }).click();
     assert.equal(await page.evaluate(() => (window as unknown as { printCalls: number }).printCalls), 3);
     assert.equal(await page.locator('#invoiceActionsMenu').isVisible(), false);
+  });
+
+  const overflow = () =>
+    page.evaluate(() => {
+      const edge = document.querySelector('.print-container')!.getBoundingClientRect().right;
+      return Array.from(document.querySelectorAll('.print-container *'))
+        .filter((el) => el.getBoundingClientRect().right > edge + 0.5)
+        .map((el) => el.className || el.tagName);
+    });
+
+  it('keeps every part of the invoice inside the sheet, on screen and on A4 paper', async () => {
+    await open('&wide=1');
+    assert.deepEqual(await overflow(), []);
+    // 190 mm: the printable width of A4 inside the page margins
+    await page.setViewportSize({ width: 718, height: 1000 });
+    await page.emulateMedia({ media: 'print' });
+    assert.deepEqual(await overflow(), []);
+    await page.emulateMedia({ media: null });
+    await page.setViewportSize({ width: 1280, height: 900 });
   });
 
   it("keeps the whole sheet in view under the phone app's desktop fit", async () => {

@@ -62,9 +62,9 @@ h1, h2, h3, p { margin: 0; }
 #themePanel {
   position: fixed; top: 0; right: 0; bottom: 0; z-index: 41; width: 320px; max-width: 92vw; padding: 20px;
   background: #fff; box-shadow: -8px 0 32px rgba(16, 24, 40, 0.18);
-  transform: translateX(105%); transition: transform 0.2s; overflow-y: auto;
+  transform: translateX(105%); visibility: hidden; transition: transform 0.2s, visibility 0.2s; overflow-y: auto;
 }
-#themePanel.open { transform: none; }
+#themePanel.open { transform: none; visibility: visible; }
 #themePanel .tp-head { display: flex; align-items: center; justify-content: space-between; margin-bottom: 6px; }
 #themePanel h2 { font-size: 16px; color: var(--deep); }
 #themePanel .tp-close { border: 0; background: none; font-size: 22px; line-height: 1; cursor: pointer; color: var(--muted); }
@@ -125,9 +125,10 @@ table.grid tfoot td { font-weight: 700; border-top: 2px solid var(--deep); borde
 .item-extra { color: var(--muted); font-size: 10.5px; }
 .gst-amt { display: block; color: var(--muted); font-size: 10.5px; }
 
-.summary { display: grid; grid-template-columns: 1fr 72mm; gap: 14px; align-items: start; }
+.summary { display: grid; grid-template-columns: minmax(0, 1fr) 70mm; gap: 14px; align-items: start; }
 .summary-left { display: flex; flex-direction: column; gap: 10px; }
-.tax-table th, .tax-table td { font-size: 10px; padding: 4px 6px; }
+.tax-table th, .tax-table td { font-size: 10px; padding: 4px 5px; }
+.tax-table th { white-space: normal; }
 .words { border-left: 4px solid var(--accent); background: var(--soft); border-radius: 4px; padding: 8px 12px; }
 .words strong { display: block; font-size: 12.5px; }
 .totals { border: 1px solid var(--line); border-radius: 6px; overflow: hidden; }
