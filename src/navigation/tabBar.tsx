@@ -29,6 +29,9 @@ export function tabBarOptions(primary: string, bottomInset: number): BottomTabNa
       borderTopColor: '#E9EDF3',
       backgroundColor: '#FFFFFF',
     },
+    // the icon box as tall as the glyph: the button's own padding and a taller box
+    // would squeeze the title out of the 58-point bar
+    tabBarIconStyle: { height: 21 },
     tabBarLabelStyle: { fontSize: 10, fontWeight: '600' },
   };
 }
