@@ -27,7 +27,7 @@ export function webBuildIsCurrent(outDir, origin) {
 export function buildWeb({ outDir, origin, force = false }) {
   if (!force && webBuildIsCurrent(outDir, origin)) return;
   console.log(`Building the web app for ${origin} into ${outDir} …`);
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
