@@ -1,0 +1,128 @@
+// The stand-in service as one Fastify app: the mobile API under /api/mobile/v2, the web
+// invoice pages, sample product pictures and, when given, the web build of the app.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { authenticator } from './auth/guard';
+import { makeContext, type Context } from './context';
+import { isEmpty, openDatabase } from './db/open';
+import { seed } from './db/seed';
+import { ApiFailure, failureBody } from './envelope';
+import { idempotency } from './idempotency';
+import { registerAppearanceRoutes } from './routes/appearance';
+import { registerAuthRoutes, registerSessionRoutes } from './routes/auth';
+import { registerDashboardRoutes } from './routes/dashboard';
+import { registerInventoryRoutes } from './routes/inventory';
+import { registerInvoiceRoutes } from './routes/invoices';
+import { registerPartyRoutes } from './routes/parties';
+import { registerPosRoutes } from './routes/pos';
+import { registerProductRoutes } from './routes/products';
+import { registerReportRoutes } from './routes/reports';
+import { registerWorkspaceRoutes } from './routes/workspace';
+import { readSettings, type Settings } from './settings';
+import { registerTestHooks } from './testHooks';
+import { registerInvoicePages, registerWebSessionRoute } from './web/invoicePages';
+import { registerProductImages } from './web/productImages';
+
+export const API_PREFIX = '/api/mobile/v2';
+
+export type ServerOptions = {
+  /** SQLite file; ignored with `memory`. */
+  dbFile?: string;
+  memory?: boolean;
+  testHooks?: boolean;
+  /** Folder of the web build, served at / with index.html for app routes. */
+  staticDir?: string;
+  /** Public origin used in links; without it, the request's Host over http. */
+  origin?: string;
+  logger?: boolean;
+  now?: () => Date;
+  settings?: Partial<Settings>;
+};
+
+const HOST = /^[A-Za-z0-9.[\]:-]{1,255}$/;
+
+function handleErrors(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
+    if (error instanceof ApiFailure) return reply.code(error.status).send(failureBody(error));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'Send the request body as JSON (Content-Type: application/json).'
+          : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+            ? 'The request body is too large.'
+            : 'The request could not be read.';
+      return reply.code(status).send({ error: { message, code: 'bad_request' } });
+    }
+    request.log.error({ err: error, method: request.method, path: request.url.split('?')[0] }, 'request failed');
+    return reply.code(500).send({ error: { message: 'Something went wrong on our side. Please try again.', code: 'server_error' } });
+  });
+}
+
+function readJsonBodies(app: FastifyInstance) {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    // The app sends Content-Type: application/json on bodiless requests too.
+    if (String(body).trim() === '') return done(null, undefined);
+    parse(request, String(body), (error, value) =>
+      error ? done(new ApiFailure(400, 'The request body is not valid JSON.', 'invalid_json'), undefined) : done(null, value),
+    );
+  });
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
+  const db = openDatabase(options.memory ? null : (options.dbFile ?? 'data/tolvane.db'));
+  const ctx = makeContext(db, { ...readSettings(), ...options.settings }, options.now);
+  if (isEmpty(db)) await seed(ctx);
+
+  const app = Fastify({
+    bodyLimit: 1024 * 1024,
+    logger: options.logger
+      ? { level: 'info', serializers: { req: (req) => ({ method: req.method, path: req.url.split('?')[0] }) } }
+      : false,
+  });
+  app.addHook('onClose', async () => db.close());
+  readJsonBodies(app);
+  handleErrors(app);
+
+  const originOf = (host: string | undefined) => options.origin ?? `http://${host && HOST.test(host) ? host : '127.0.0.1'}`;
+  const idem = idempotency(ctx);
+  app.addHook('onSend', idem.onSend);
+  app.addHook('onResponse', idem.onResponse);
+  if (options.testHooks) registerTestHooks(app, ctx);
+
+  await app.register(
+    async (api) => {
+      registerAppearanceRoutes(api);
+      registerAuthRoutes(api, ctx);
+      await api.register(async (secured) => {
+        secured.addHook('onRequest', authenticator(ctx));
+        secured.addHook('preHandler', idem.preHandler);
+        registerSessionRoutes(secured, ctx);
+        registerWebSessionRoute(secured, ctx, originOf);
+        registerDashboardRoutes(secured, ctx);
+        registerPosRoutes(secured, ctx);
+        registerProductRoutes(secured, ctx);
+        registerInventoryRoutes(secured, ctx);
+        registerPartyRoutes(secured, ctx);
+        registerInvoiceRoutes(secured, ctx);
+        registerReportRoutes(secured, ctx);
+        registerWorkspaceRoutes(secured, ctx);
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+  registerInvoicePages(app, ctx, originOf);
+  registerProductImages(app);
+
+  const staticDir = options.staticDir;
+  if (staticDir) await app.register(fastifyStatic, { root: staticDir });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const appRoute = staticDir && (request.method === 'GET' || request.method === 'HEAD') && !/^\/(api|invoices|media|__test)(\/|$)/.test(path) && !/\.[^/]*$/.test(path);
+    if (appRoute) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).send({ error: { message: 'Not found.', code: 'not_found' } });
+  });
+  return { app, ctx };
+}

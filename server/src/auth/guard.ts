@@ -1,0 +1,46 @@
+// Who is asking, and for which shop: the bearer token must be live, and X-Shop-Id (or the
+// user's default shop) must be a shop the user belongs to.
+import type { FastifyRequest } from 'fastify';
+import type { Context } from '../context';
+import { ApiFailure, forbidden } from '../envelope';
+import { defaultShop, findShop, findUser, membership, type Membership, type ShopRow, type UserRow } from './accounts';
+import { findToken } from './tokens';
+
+export type Auth = { user: UserRow; shop: ShopRow; member: Membership; tokenId: number };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    auth?: Auth;
+  }
+}
+
+const unauthenticated = () => new ApiFailure(401, 'Please sign in to continue.', 'unauthenticated');
+
+export function authenticator(ctx: Context) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+    if (!match) throw unauthenticated();
+    const token = findToken(ctx.db, match[1]);
+    const user = token && findUser(ctx.db, token.user_id);
+    if (!token || !user) throw unauthenticated();
+
+    const shopHeader = request.headers['x-shop-id'];
+    let shop: ShopRow | undefined;
+    if (shopHeader === undefined || shopHeader === '') {
+      shop = defaultShop(ctx.db, user.id);
+      if (!shop) throw forbidden('Your account has no business to work in.');
+    } else {
+      const id = typeof shopHeader === 'string' && /^\d{1,9}$/.test(shopHeader) ? Number(shopHeader) : NaN;
+      shop = Number.isNaN(id) ? undefined : findShop(ctx.db, id);
+    }
+    const member = shop && membership(ctx.db, user.id, shop.id);
+    if (!shop || !member) throw forbidden('You do not have access to this business.');
+    request.auth = { user, shop, member, tokenId: token.id };
+  };
+}
+
+export function authOf(request: FastifyRequest): Auth {
+  if (!request.auth) throw unauthenticated();
+  return request.auth;
+}

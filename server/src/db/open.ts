@@ -1,0 +1,17 @@
+// Opens (or creates) the SQLite file, or an in-memory database, with the schema in place.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { schema } from './schema';
+
+export function openDatabase(file: string | null): Database.Database {
+  if (file) mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file ?? ':memory:');
+  if (file) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+  return db;
+}
+
+export const isEmpty = (db: Database.Database): boolean => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;

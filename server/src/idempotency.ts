@@ -1,0 +1,86 @@
+// Idempotency-Key on writes: per user, the first answer to a key is stored with a hash of the
+// request; the same request again gets that answer back without doing the work twice, a
+// different request under the same key is refused, and a repeat that arrives while the first
+// is still running waits for it.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sha256 } from './auth/secrets';
+import type { Context } from './context';
+import { ApiFailure } from './envelope';
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const KEEP_MS = 48 * 60 * 60 * 1000;
+
+type Claim = { mapKey: string; userId: number; key: string; hash: string };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    idempotency?: Claim;
+  }
+}
+
+type Stored = { request_hash: string; status_code: number; content_type: string; body: string };
+
+const reused = () =>
+  new ApiFailure(422, 'This Idempotency-Key was already used for a different request.', 'idempotency_key_reused');
+
+export function idempotency(ctx: Context) {
+  const running = new Map<string, { hash: string; done: Promise<void>; release: () => void }>();
+  const find = ctx.db.prepare('SELECT request_hash, status_code, content_type, body FROM idempotency_keys WHERE user_id = ? AND key = ?');
+  const store = ctx.db.prepare(
+    'INSERT OR IGNORE INTO idempotency_keys (user_id, key, request_hash, status_code, content_type, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  ctx.db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(ctx.now().getTime() - KEEP_MS);
+
+  const release = (request: FastifyRequest) => {
+    const claim = request.idempotency;
+    if (!claim) return;
+    request.idempotency = undefined;
+    running.get(claim.mapKey)?.release();
+    running.delete(claim.mapKey);
+  };
+
+  /** Runs after authentication, so the key is scoped to the signed-in user. */
+  async function preHandler(request: FastifyRequest, reply: FastifyReply) {
+    const header = request.headers['idempotency-key'];
+    if (!WRITES.has(request.method) || header === undefined || !request.auth) return;
+    const key = Array.isArray(header) ? header[0] : header;
+    if (!/^[\x21-\x7e]{1,255}$/.test(key)) {
+      throw new ApiFailure(400, 'The Idempotency-Key header must be 1 to 255 visible characters.', 'invalid_idempotency_key');
+    }
+    const userId = request.auth.user.id;
+    const hash = sha256([request.method, request.url, request.auth.shop.id, JSON.stringify(request.body ?? null)].join('\n'));
+    const mapKey = `${userId}:${key}`;
+    for (;;) {
+      const stored = find.get(userId, key) as Stored | undefined;
+      if (stored) {
+        if (stored.request_hash !== hash) throw reused();
+        return reply
+          .code(stored.status_code)
+          .header('content-type', stored.content_type)
+          .header('idempotent-replayed', 'true')
+          .send(stored.body);
+      }
+      const first = running.get(mapKey);
+      if (!first) break;
+      if (first.hash !== hash) throw reused();
+      await first.done;
+    }
+    let releaseClaim = () => {};
+    const done = new Promise<void>((resolve) => (releaseClaim = resolve));
+    running.set(mapKey, { hash, done, release: releaseClaim });
+    request.idempotency = { mapKey, userId, key, hash };
+  }
+
+  /** Keeps every answer below 500; a failed run leaves the key free for a retry. */
+  async function onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+    const claim = request.idempotency;
+    if (claim && reply.statusCode < 500 && typeof payload === 'string') {
+      const type = String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8');
+      store.run(claim.userId, claim.key, claim.hash, reply.statusCode, type, payload, ctx.now().getTime());
+    }
+    release(request);
+    return payload;
+  }
+
+  return { preHandler, onSend, onResponse: async (request: FastifyRequest) => release(request) };
+}

@@ -1,0 +1,49 @@
+// Stock: batches near or past expiry, receipts and adjustments.
+import type { FastifyInstance } from 'fastify';
+import { authOf } from '../auth/guard';
+import { addDays, type Context } from '../context';
+import { invalidField, ok } from '../envelope';
+import { adjustStock, readAdjustments, readReceipt, receiveStock } from '../inventory/stock';
+import { bodyOf } from '../validate';
+
+export function registerInventoryRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/inventory/expiry-alerts', async (request) => {
+    const { shop } = authOf(request);
+    const text = (request.query as Record<string, unknown>).days;
+    const days = text === undefined ? 30 : typeof text === 'string' && /^\d{1,3}$/.test(text) ? Number(text) : NaN;
+    if (!(days >= 0 && days <= 365)) throw invalidField('days', 'The days must be a whole number from 0 to 365.');
+    const today = ctx.today();
+    const rows = ctx.db
+      .prepare(
+        `SELECT b.uuid, b.batch_number, b.expiry_date, b.quantity_available, p.id AS product_id, p.name AS product_name
+         FROM batches b JOIN products p ON p.id = b.product_id
+         WHERE b.shop_id = ? AND b.quantity_available > 0 AND b.expiry_date <= ?
+         ORDER BY b.expiry_date, p.name`,
+      )
+      .all(shop.id, addDays(today, days)) as { uuid: string; batch_number: string; expiry_date: string; quantity_available: number; product_id: number; product_name: string }[];
+    return ok({
+      days,
+      items: rows.map((row) => ({
+        uuid: row.uuid,
+        batch_number: row.batch_number,
+        expiry_date: row.expiry_date,
+        quantity_available: row.quantity_available,
+        status: row.expiry_date < today ? 'expired' : 'expiring',
+        product: { id: row.product_id, name: row.product_name },
+      })),
+    });
+  });
+
+  app.post('/inventory/receipts', async (request, reply) => {
+    const { shop, user } = authOf(request);
+    const receipt = readReceipt(bodyOf(request));
+    const id = receiveStock(ctx, shop.id, user.id, receipt, ctx.today(), ctx.now());
+    return reply.code(201).send(ok({ id, reference: receipt.reference, received_on: ctx.today(), items: receipt.items.length }));
+  });
+
+  app.post('/inventory/adjustments', async (request, reply) => {
+    const { shop, user } = authOf(request);
+    const items = adjustStock(ctx, shop.id, user.id, readAdjustments(bodyOf(request)), ctx.now());
+    return reply.code(201).send(ok({ items }));
+  });
+}

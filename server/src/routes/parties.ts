@@ -1,0 +1,53 @@
+// The customer and supplier directories of the active shop.
+import type { FastifyInstance } from 'fastify';
+import { authOf } from '../auth/guard';
+import type { Context } from '../context';
+import { notFound, ok } from '../envelope';
+import { likePattern, pageOf, readPaging } from '../paging';
+import { findParty, partyRecord, readParty, type PartyKind, type PartyRow } from '../parties/party';
+import { bodyOf } from '../validate';
+import { idParam } from './params';
+
+export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
+  for (const [path, kind, label] of [
+    ['/customers', 'customer', 'Customer'],
+    ['/suppliers', 'supplier', 'Supplier'],
+  ] as [string, PartyKind, string][]) {
+    app.get(path, async (request) => {
+      const { shop } = authOf(request);
+      const paging = readPaging(request.query);
+      const search = paging.q ? "AND (name LIKE @q ESCAPE '\\' OR phone LIKE @q ESCAPE '\\' OR company_name LIKE @q ESCAPE '\\')" : '';
+      return pageOf<PartyRow, ReturnType<typeof partyRecord>>(
+        ctx.db,
+        { columns: '*', from: `FROM parties WHERE shop_id = @shop AND kind = @kind ${search}`, order: 'name COLLATE NOCASE, id' },
+        { shop: shop.id, kind, q: likePattern(paging.q) },
+        paging,
+        partyRecord,
+      );
+    });
+
+    app.get(`${path}/:id`, async (request) => {
+      const party = findParty(ctx.db, kind, authOf(request).shop.id, idParam(request));
+      if (!party) throw notFound(label);
+      return ok(partyRecord(party));
+    });
+
+    app.post(path, async (request, reply) => {
+      const { shop } = authOf(request);
+      const columns = { ...readParty(bodyOf(request), kind, true), shop_id: shop.id, kind, created_at: ctx.now().toISOString() };
+      const keys = Object.keys(columns);
+      const id = Number(ctx.db.prepare(`INSERT INTO parties (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(columns).lastInsertRowid);
+      return reply.code(201).send(ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!)));
+    });
+
+    app.patch(`${path}/:id`, async (request) => {
+      const { shop } = authOf(request);
+      const id = idParam(request);
+      if (!findParty(ctx.db, kind, shop.id, id)) throw notFound(label);
+      const columns = readParty(bodyOf(request), kind, false);
+      const keys = Object.keys(columns);
+      if (keys.length) ctx.db.prepare(`UPDATE parties SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id });
+      return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
+    });
+  }
+}

@@ -1,0 +1,41 @@
+// The counter: payment settings, the devices on offer for an IMEI product, and checkout.
+import type { FastifyInstance } from 'fastify';
+import { authOf } from '../auth/guard';
+import type { Context } from '../context';
+import { notFound, ok } from '../envelope';
+import { findProduct } from '../inventory/productRecord';
+import { createSale, readSale } from '../sales/checkout';
+import { findInvoice, invoiceRecord } from '../sales/invoiceRecord';
+import { bodyOf } from '../validate';
+import { idParam } from './params';
+
+export function registerPosRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/pos/config', async (request) => {
+    const { shop } = authOf(request);
+    return ok({
+      gst_enabled: shop.gst_enabled === 1,
+      gst_type: shop.gst_type,
+      finance_companies: JSON.parse(shop.finance_companies) as string[],
+      payment_methods: JSON.parse(shop.payment_methods) as unknown[],
+      split_payment_methods: JSON.parse(shop.split_payment_methods) as unknown[],
+    });
+  });
+
+  app.get('/pos/products/:id/devices', async (request) => {
+    const { shop } = authOf(request);
+    const product = findProduct(ctx.db, shop.id, idParam(request));
+    if (!product) throw notFound('Product');
+    const devices = ctx.db
+      .prepare("SELECT id, imei1, imei2 FROM imei_devices WHERE product_id = ? AND status = 'in_stock' ORDER BY id")
+      .all(product.id);
+    return ok({ product_id: product.id, devices });
+  });
+
+  app.post('/pos/checkout', async (request, reply) => {
+    const { shop, user } = authOf(request);
+    const sale = readSale(bodyOf(request), shop);
+    const invoiceId = createSale(ctx, shop, user.id, sale, ctx.today(), ctx.now());
+    const invoice = invoiceRecord(ctx.db, findInvoice(ctx.db, shop.id, invoiceId)!);
+    return reply.code(201).send(ok({ invoice, checkout: { bill_id: invoiceId } }));
+  });
+}

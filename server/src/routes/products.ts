@@ -1,0 +1,78 @@
+// The catalogue: products, their categories and tax slabs, and finding a product by a code.
+import type { FastifyInstance } from 'fastify';
+import { authOf } from '../auth/guard';
+import type { Context } from '../context';
+import { notFound, ok } from '../envelope';
+import { findProduct, PRODUCT_COLUMNS, PRODUCT_FROM, productRecord, type ProductRow } from '../inventory/productRecord';
+import { createProduct, updateProduct } from '../inventory/products';
+import { toRupees } from '../money';
+import { likePattern, pageOf, readPaging } from '../paging';
+import { BodyReader, bodyOf } from '../validate';
+import { idParam } from './params';
+
+export function registerProductRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/products', async (request) => {
+    const { shop } = authOf(request);
+    const paging = readPaging(request.query);
+    const where = paging.q
+      ? `WHERE p.shop_id = @shop AND (p.name LIKE @q ESCAPE '\\' OR p.sku LIKE @q ESCAPE '\\' OR p.barcode LIKE @q ESCAPE '\\'
+           OR EXISTS (SELECT 1 FROM imei_devices d WHERE d.product_id = p.id AND (d.imei1 LIKE @q ESCAPE '\\' OR d.imei2 LIKE @q ESCAPE '\\')))`
+      : 'WHERE p.shop_id = @shop';
+    return pageOf(ctx.db, { columns: PRODUCT_COLUMNS, from: `${PRODUCT_FROM} ${where}`, order: 'p.name COLLATE NOCASE, p.id' }, { shop: shop.id, q: likePattern(paging.q) }, paging, productRecord);
+  });
+
+  app.get('/products/:id', async (request) => {
+    const { shop } = authOf(request);
+    const product = findProduct(ctx.db, shop.id, idParam(request));
+    if (!product) throw notFound('Product');
+    const batches = ctx.db
+      .prepare('SELECT uuid, batch_number, manufacturing_date, expiry_date, mrp, quantity_available FROM batches WHERE product_id = ? AND quantity_available > 0 ORDER BY expiry_date')
+      .all(product.id) as { mrp: number | null }[];
+    return ok({ ...productRecord(product), batches: batches.map((b) => ({ ...b, mrp: b.mrp === null ? null : toRupees(b.mrp) })) });
+  });
+
+  app.post('/products', async (request, reply) => {
+    const { shop, user } = authOf(request);
+    const id = createProduct(ctx, shop.id, user.id, bodyOf(request));
+    return reply.code(201).send(ok(productRecord(findProduct(ctx.db, shop.id, id)!)));
+  });
+
+  app.patch('/products/:id', async (request) => {
+    const { shop } = authOf(request);
+    const id = idParam(request);
+    if (!findProduct(ctx.db, shop.id, id)) throw notFound('Product');
+    updateProduct(ctx, shop.id, id, bodyOf(request));
+    return ok(productRecord(findProduct(ctx.db, shop.id, id)!));
+  });
+
+  for (const [path, table, columns] of [
+    ['/categories', 'categories', 'id, name'],
+    ['/taxes', 'taxes', 'id, name, rate'],
+  ] as const) {
+    app.get(path, async (request) => {
+      const { shop } = authOf(request);
+      const paging = readPaging(request.query, 100);
+      const where = paging.q ? "WHERE shop_id = @shop AND name LIKE @q ESCAPE '\\'" : 'WHERE shop_id = @shop';
+      return pageOf(ctx.db, { columns, from: `FROM ${table} ${where}`, order: table === 'taxes' ? 'rate, id' : 'name, id' }, { shop: shop.id, q: likePattern(paging.q) }, paging, (row) => row);
+    });
+  }
+
+  app.post('/scans/resolve', async (request) => {
+    const { shop } = authOf(request);
+    const body = new BodyReader(bodyOf(request));
+    const code = body.text('code', 'code', { required: true, max: 200 });
+    body.bool('allow_external', 'allow external', false);
+    body.check();
+    const byCode = ctx.db
+      .prepare(`SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM} WHERE p.shop_id = @shop AND (p.barcode = @code OR p.sku = @code COLLATE NOCASE) ORDER BY p.id LIMIT 1`)
+      .get({ shop: shop.id, code }) as ProductRow | undefined;
+    if (byCode) return ok({ product: productRecord(byCode), match: byCode.barcode === code ? 'barcode' : 'sku', device: null });
+    const device = ctx.db
+      .prepare("SELECT id, product_id, imei1 FROM imei_devices WHERE shop_id = ? AND (imei1 = ? OR imei2 = ?) AND status = 'in_stock' LIMIT 1")
+      .get(shop.id, code, code) as { id: number; product_id: number; imei1: string } | undefined;
+    // A sold device is no longer for sale, so its IMEI finds nothing.
+    const product = device && findProduct(ctx.db, shop.id, device.product_id);
+    if (product) return ok({ product: productRecord(product), match: 'imei', device: { id: device!.id, imei1: device!.imei1 } });
+    return ok({ product: null, match: null, device: null });
+  });
+}

@@ -1,0 +1,325 @@
+// A counter sale becomes an invoice in one transaction: prices and GST per line, the invoice
+// number, stock moves (batches first-expiring-first, IMEI devices marked sold) and payments.
+import type { ShopRow } from '../auth/accounts';
+import type { Context } from '../context';
+import { invalid, invalidField } from '../envelope';
+import { toPaise } from '../money';
+import { BodyReader, type Body } from '../validate';
+import { GST_TYPES, invoiceAmounts, lineAmounts, type GstType, type LineAmounts } from './gst';
+import { nextInvoiceNumber } from './numbering';
+
+export const WALK_IN = 'Walk-in Customer';
+
+type Item = { productId: number; quantity: number; price: number | null; imeiId: number | null };
+type Split = { method: string; amount: number; reference: string | null };
+type Finance = { company: string; amount: number; reference: string | null; downPayment: number; emiMonths: number; monthlyEmi: number };
+
+export type Sale = {
+  items: Item[];
+  customerId: number | null;
+  customerName: string | null;
+  customerPhone: string | null;
+  paymentMethod: string;
+  amountReceived: number;
+  paymentReference: string | null;
+  gstType: GstType;
+  splits: Split[] | null;
+  finance: Finance | null;
+  notes: string | null;
+};
+
+type MethodList = { key: string; label: string }[];
+const methodKeys = (json: string) => (JSON.parse(json) as MethodList).map((m) => m.key);
+
+/** Reads and checks the checkout body against the shop's payment settings. */
+export function readSale(raw: Body, shop: ShopRow): Sale {
+  const body = new BodyReader(raw);
+  const items: Item[] = [];
+  (body.list('items', 'item', { min: 1, max: 200 }) ?? []).forEach((value, index) => {
+    const line = body.nested(value, `items.${index}`, 'item');
+    if (!line) return;
+    const productId = line.id('product_id', 'product');
+    const quantity = line.number('quantity', 'quantity', { min: 0.001, max: 100000 });
+    const price = line.has('price') ? line.number('price', 'price', { min: 0, max: 10000000, nullable: true }) : null;
+    const imeiId = line.id('imei_inventory_id', 'IMEI device', { nullable: true });
+    if (productId && quantity && price !== undefined && imeiId !== undefined) {
+      items.push({ productId, quantity, price: price === null ? null : toPaise(price), imeiId });
+    }
+  });
+  const customerId = body.id('customer_id', 'customer', { nullable: true });
+  const customerName = body.text('customer_name', 'customer name', { max: 150 });
+  const customerPhone = body.text('customer_phone', 'customer phone', { max: 20, format: 'phone' });
+  const paymentMethod = body.oneOf('payment_method', 'payment method', methodKeys(shop.payment_methods));
+  const amountReceived = body.number('amount_received', 'amount received', { min: 0, max: 100000000, fallback: 0 });
+  const paymentReference = body.text('payment_reference', 'payment reference', { max: 100 });
+  const gstType = body.oneOf('gst_type', 'GST type', GST_TYPES, shop.gst_enabled ? (shop.gst_type as GstType) : 'none');
+  const notes = body.text('notes', 'notes', { max: 1000 });
+
+  const splits: Split[] = [];
+  if (paymentMethod === 'split' && !body.has('payment_splits')) {
+    body.fail('payment_splits', 'Enter the amount collected by each payment method.');
+  } else if (body.has('payment_splits')) {
+    const allowed = paymentMethod === 'split' ? methodKeys(shop.split_payment_methods) : [paymentMethod ?? ''];
+    for (const [index, value] of (body.list('payment_splits', 'payment', { min: 1, max: 10 }) ?? []).entries()) {
+      const row = body.nested(value, `payment_splits.${index}`, 'payment');
+      const method = row?.oneOf('method', 'payment method', allowed);
+      const amount = row?.number('amount', 'amount', { min: 0.01, max: 100000000 });
+      const reference = row?.text('reference', 'reference', { max: 100 });
+      if (method && amount) splits.push({ method, amount: toPaise(amount), reference: reference ?? null });
+    }
+  }
+
+  const financeCompany = paymentMethod === 'finance' ? body.text('finance_company', 'finance company', { required: true, max: 100 }) : null;
+  const money = (key: string, label: string) => (paymentMethod === 'finance' ? body.number(key, label, { min: 0, max: 100000000, fallback: 0 }) : 0);
+  const financeAmount = money('finance_amount', 'financed amount');
+  const downPayment = money('down_payment', 'down payment');
+  const monthlyEmi = money('monthly_emi', 'monthly EMI');
+  const emiMonths = paymentMethod === 'finance' ? body.number('emi_months', 'EMI months', { min: 0, max: 120, fallback: 0 }) : 0;
+  const financeReference = paymentMethod === 'finance' ? body.text('finance_reference', 'finance reference', { max: 100 }) : null;
+
+  if (paymentMethod === 'credit' && !customerId && (!customerName || customerName === WALK_IN || !customerPhone)) {
+    body.fail('customer_phone', 'A named customer and phone number are required for credit.');
+  }
+  body.check();
+  return {
+    items,
+    customerId: customerId ?? null,
+    customerName: customerName ?? null,
+    customerPhone: customerPhone ?? null,
+    paymentMethod: paymentMethod!,
+    amountReceived: toPaise(amountReceived!),
+    paymentReference: paymentReference ?? null,
+    gstType: gstType!,
+    splits: body.has('payment_splits') ? splits : null,
+    finance:
+      paymentMethod === 'finance'
+        ? {
+            company: financeCompany!,
+            amount: toPaise(financeAmount!),
+            reference: financeReference ?? null,
+            downPayment: toPaise(downPayment!),
+            emiMonths: Math.round(emiMonths!),
+            monthlyEmi: toPaise(monthlyEmi!),
+          }
+        : null,
+    notes: notes ?? null,
+  };
+}
+
+type ProductRow = {
+  id: number;
+  name: string;
+  unit: string;
+  selling_price: number;
+  cost_price: number;
+  current_stock: number;
+  hsn_code: string | null;
+  is_imei_enabled: number;
+  track_inventory: number;
+  allow_backorder: number;
+  rate: number | null;
+};
+
+type Payment = { method: string; amount: number; reference: string | null };
+
+/** Payment rows in the order given, each cut to what is still due; change is not recorded. */
+function allocate(rows: Payment[], total: number): Payment[] {
+  let due = total;
+  const out: Payment[] = [];
+  for (const row of rows) {
+    const amount = Math.min(row.amount, due);
+    if (amount > 0) out.push({ ...row, amount });
+    due -= amount;
+  }
+  return out;
+}
+
+function payments(sale: Sale, total: number): Payment[] {
+  switch (sale.paymentMethod) {
+    case 'credit':
+      return [];
+    case 'split':
+      return allocate(sale.splits ?? [], total);
+    case 'finance': {
+      const finance = sale.finance!;
+      if (finance.downPayment > total) throw invalidField('down_payment', 'Down payment cannot exceed the invoice total.');
+      return allocate(
+        [
+          { method: 'down_payment', amount: finance.downPayment, reference: null },
+          { method: 'finance', amount: finance.amount, reference: finance.reference },
+        ],
+        total,
+      );
+    }
+    default: {
+      const given = sale.splits?.[0];
+      return allocate([{ method: sale.paymentMethod, amount: given?.amount ?? sale.amountReceived, reference: given?.reference ?? sale.paymentReference }], total);
+    }
+  }
+}
+
+export const paymentStatus = (paid: number, pending: number) => (pending <= 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid');
+
+/** Writes the sale; returns the new invoice id. Refusals roll everything back. */
+export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sale, day: string, at: Date): number {
+  const { db } = ctx;
+  const run = db.transaction((): number => {
+    let customer: { id: number; name: string; phone: string } | undefined;
+    if (sale.customerId) {
+      customer = db.prepare("SELECT id, name, phone FROM parties WHERE id = ? AND shop_id = ? AND kind = 'customer'").get(sale.customerId, shop.id) as typeof customer;
+      if (!customer) throw invalidField('customer_id', 'The customer was not found in this business.');
+    }
+
+    const productOf = db.prepare(
+      `SELECT p.id, p.name, p.unit, p.selling_price, p.cost_price, p.current_stock, p.hsn_code, p.is_imei_enabled,
+              p.track_inventory, p.allow_backorder, t.rate
+       FROM products p LEFT JOIN taxes t ON t.id = p.tax_id WHERE p.id = ? AND p.shop_id = ?`,
+    );
+    const deviceOf = db.prepare('SELECT id, imei1, status FROM imei_devices WHERE id = ? AND product_id = ?');
+    const fields: Record<string, string[]> = {};
+    const wanted = new Map<number, number>();
+    const devices = new Set<number>();
+    const lines = sale.items.map((item, index) => {
+      const product = productOf.get(item.productId, shop.id) as ProductRow | undefined;
+      if (!product) {
+        fields[`items.${index}.product_id`] = ['This product is not available in this business.'];
+        return undefined;
+      }
+      let device: { id: number; imei1: string; status: string } | undefined;
+      if (product.is_imei_enabled) {
+        if (!item.imeiId) fields[`items.${index}.imei_inventory_id`] = [`Choose the IMEI of the ${product.name} being sold.`];
+        else if (item.quantity !== 1) fields[`items.${index}.quantity`] = ['A device sold by IMEI is sold one at a time.'];
+        else {
+          device = deviceOf.get(item.imeiId, product.id) as typeof device;
+          if (!device || device.status !== 'in_stock' || devices.has(device.id)) {
+            fields[`items.${index}.imei_inventory_id`] = [`This ${product.name} device is no longer in stock.`];
+          } else devices.add(device.id);
+        }
+      } else if (item.imeiId) {
+        fields[`items.${index}.imei_inventory_id`] = [`${product.name} is not sold by IMEI.`];
+      }
+      const total = (wanted.get(product.id) ?? 0) + item.quantity;
+      wanted.set(product.id, total);
+      if (product.track_inventory && !product.allow_backorder && total > product.current_stock + 1e-9) {
+        fields[`items.${index}.quantity`] ??= [`Not enough stock available for ${product.name}.`];
+      }
+      const unitPrice = item.price ?? product.selling_price;
+      return { item, product, device, unitPrice, amounts: lineAmounts(unitPrice, item.quantity, product.rate ?? 0, sale.gstType) };
+    });
+    if (Object.keys(fields).length) throw invalid(fields);
+
+    const sold = lines as NonNullable<(typeof lines)[number]>[];
+    const totals = invoiceAmounts(sold.map((line) => line.amounts as LineAmounts));
+    const paid = payments(sale, totals.total);
+    const paidAmount = paid.reduce((sum, p) => sum + p.amount, 0);
+    const pending = totals.total - paidAmount;
+    const number = nextInvoiceNumber(db, shop.id, day);
+    const finance = sale.finance;
+    const invoiceId = Number(
+      db
+        .prepare(
+          `INSERT INTO invoices (shop_id, invoice_number, invoice_date, customer_id, customer_name, customer_phone, gst_type,
+             subtotal, cgst_amount, sgst_amount, tax_amount, round_off, total_amount, paid_amount, pending_amount,
+             payment_status, payment_method, payment_reference, finance_company, finance_amount, finance_reference,
+             down_payment, emi_months, monthly_emi, notes, created_by, created_at)
+           VALUES (@shop, @number, @day, @customerId, @customerName, @customerPhone, @gstType, @subtotal, @cgst, @sgst, @tax,
+             @roundOff, @total, @paid, @pending, @status, @method, @reference, @financeCompany, @financeAmount,
+             @financeReference, @downPayment, @emiMonths, @monthlyEmi, @notes, @userId, @at)`,
+        )
+        .run({
+          shop: shop.id,
+          number,
+          day,
+          customerId: customer?.id ?? null,
+          customerName: sale.customerName ?? customer?.name ?? WALK_IN,
+          customerPhone: sale.customerPhone ?? customer?.phone ?? null,
+          gstType: sale.gstType,
+          subtotal: totals.subtotal,
+          cgst: totals.cgst,
+          sgst: totals.sgst,
+          tax: totals.tax,
+          roundOff: totals.roundOff,
+          total: totals.total,
+          paid: paidAmount,
+          pending,
+          status: paymentStatus(paidAmount, pending),
+          method: sale.paymentMethod,
+          reference: sale.paymentReference,
+          financeCompany: finance?.company ?? null,
+          financeAmount: finance?.amount ?? null,
+          financeReference: finance?.reference ?? null,
+          downPayment: finance?.downPayment ?? null,
+          emiMonths: finance?.emiMonths ?? null,
+          monthlyEmi: finance?.monthlyEmi ?? null,
+          notes: sale.notes,
+          userId,
+          at: at.toISOString(),
+        }).lastInsertRowid,
+    );
+
+    const addItem = db.prepare(
+      `INSERT INTO invoice_items (invoice_id, product_id, name, quantity, unit, unit_price, hsn_code, tax_rate, taxable_amount,
+         cgst_amount, sgst_amount, tax_amount, total_amount, cost_amount, imei_device_id, imei1, batch_id)
+       VALUES (@invoiceId, @productId, @name, @quantity, @unit, @unitPrice, @hsn, @rate, @taxable, @cgst, @sgst, @tax, @total,
+         @cost, @deviceId, @imei1, @batchId)`,
+    );
+    const addMove = db.prepare(
+      `INSERT INTO stock_moves (shop_id, product_id, quantity, kind, reason, ref_id, batch_id, created_by, created_at)
+       VALUES (?, ?, ?, 'sale', ?, ?, ?, ?, ?)`,
+    );
+    const takeStock = db.prepare('UPDATE products SET current_stock = current_stock - ?, updated_at = ? WHERE id = ?');
+    const sell = db.prepare("UPDATE imei_devices SET status = 'sold', invoice_id = ? WHERE id = ? AND status = 'in_stock'");
+    for (const { item, product, device, unitPrice, amounts } of sold) {
+      const batchId = product.track_inventory ? takeFromBatches(ctx, product.id, item.quantity, day) : null;
+      addItem.run({
+        invoiceId,
+        productId: product.id,
+        name: product.name,
+        quantity: item.quantity,
+        unit: product.unit,
+        unitPrice,
+        hsn: product.hsn_code,
+        rate: sale.gstType === 'none' ? 0 : (product.rate ?? 0),
+        taxable: amounts.taxable,
+        cgst: amounts.cgst,
+        sgst: amounts.sgst,
+        tax: amounts.tax,
+        total: amounts.total,
+        cost: Math.round(product.cost_price * item.quantity),
+        deviceId: device?.id ?? null,
+        imei1: device?.imei1 ?? null,
+        batchId,
+      });
+      if (device) sell.run(invoiceId, device.id);
+      if (product.track_inventory) {
+        takeStock.run(item.quantity, at.toISOString(), product.id);
+        addMove.run(shop.id, product.id, -item.quantity, `Invoice ${number}`, invoiceId, batchId, userId, at.toISOString());
+      }
+    }
+    const addPayment = db.prepare('INSERT INTO payments (invoice_id, payment_method, amount, reference, payment_date) VALUES (?, ?, ?, ?, ?)');
+    for (const payment of paid) addPayment.run(invoiceId, payment.method, payment.amount, payment.reference, day);
+    return invoiceId;
+  });
+  return run();
+}
+
+/** Draws a quantity from the product's batches, earliest expiry first among unexpired ones. */
+function takeFromBatches(ctx: Context, productId: number, quantity: number, day: string): number | null {
+  const batches = ctx.db
+    .prepare(
+      `SELECT id, quantity_available FROM batches WHERE product_id = ? AND quantity_available > 0
+       ORDER BY expiry_date < ? , expiry_date, id`,
+    )
+    .all(productId, day) as { id: number; quantity_available: number }[];
+  const update = ctx.db.prepare('UPDATE batches SET quantity_available = quantity_available - ? WHERE id = ?');
+  let left = quantity;
+  let first: number | null = null;
+  for (const batch of batches) {
+    if (left <= 0) break;
+    const take = Math.min(left, batch.quantity_available);
+    update.run(take, batch.id);
+    first ??= batch.id;
+    left -= take;
+  }
+  return first;
+}

@@ -1,0 +1,68 @@
+// The web invoice pages: the app asks for a signed link; the link opens a cookie session
+// and redirects to the page, which renders the invoice for a user who may reach its shop.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { findShop, membership } from '../auth/accounts';
+import { authOf } from '../auth/guard';
+import type { Context } from '../context';
+import { notFound, ok } from '../envelope';
+import { invoicePage } from './invoicePageData';
+import { findInvoice } from '../sales/invoiceRecord';
+import { BodyReader, bodyOf } from '../validate';
+import { issueLink, liveSession, openLink } from './invoiceLinks';
+
+export type OriginOf = (host: string | undefined) => string;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function messagePage(reply: FastifyReply, status: number, title: string, message: string) {
+  return reply
+    .code(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(
+      `<!doctype html><html lang="en-IN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
+        '<style>body{font-family:system-ui,sans-serif;background:#F4F6FA;color:#0D1B3D;display:grid;place-items:center;min-height:90vh;margin:0}main{background:#fff;border-radius:18px;padding:28px;max-width:420px;box-shadow:0 4px 12px rgba(11,23,54,.08)}a{color:#1264E8}</style>' +
+        `</head><body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p><p><a href="/">Back to dashboard</a></p></main></body></html>`,
+    );
+}
+
+/** POST /auth/web-session, behind the API guard. */
+export function registerWebSessionRoute(app: FastifyInstance, ctx: Context, originOf: OriginOf): void {
+  app.post('/auth/web-session', async (request) => {
+    const { user, shop } = authOf(request);
+    const body = new BodyReader(bodyOf(request));
+    body.oneOf('destination', 'destination', ['invoice'] as const);
+    const invoiceId = body.id('invoice_id', 'invoice');
+    body.check();
+    if (!findInvoice(ctx.db, shop.id, invoiceId!)) throw notFound('Invoice');
+    return ok({ url: issueLink(ctx, originOf(request.headers.host), user.id, shop.id, invoiceId!), expires_in: 120 });
+  });
+}
+
+export function registerInvoicePages(app: FastifyInstance, ctx: Context, originOf: OriginOf): void {
+  app.get('/invoices/open', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const secure = originOf(request.headers.host).startsWith('https:');
+    const opened = openLink(ctx, request, reply, query.link, secure);
+    if (!opened.ok) return messagePage(reply, 403, 'Invoice link not accepted', opened.message);
+    const theme = typeof query.theme === 'string' ? `?theme=${encodeURIComponent(query.theme)}` : '';
+    return reply.header('cache-control', 'no-store').redirect(`/invoices/${opened.invoiceId}/view${theme}`, 303);
+  });
+
+  app.get('/invoices/:id/view', async (request, reply) => {
+    const session = liveSession(ctx, request);
+    if (!session) return messagePage(reply, 401, 'Session expired', 'Your invoice session has ended. Open the invoice again from the app.');
+    const id = Number((request.params as { id: string }).id);
+    const shopId = Number.isInteger(id) ? (ctx.db.prepare('SELECT shop_id FROM invoices WHERE id = ?').get(id) as { shop_id: number } | undefined)?.shop_id : undefined;
+    const row = shopId !== undefined && membership(ctx.db, session.user_id, shopId) ? findInvoice(ctx.db, shopId, id) : undefined;
+    if (!row) return messagePage(reply, 404, 'Invoice not found', 'This invoice does not exist or belongs to a business you cannot open.');
+    const shop = findShop(ctx.db, row.shop_id)!;
+    const theme = (request.query as Record<string, unknown>).theme;
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-frame-options', 'SAMEORIGIN')
+      .header('referrer-policy', 'no-referrer')
+      .send(invoicePage(ctx, shop, row, typeof theme === 'string' ? theme : shop.invoice_theme));
+  });
+}
