@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, money, Sheet, ui } from '../../kit';
+import { saleTotal, type CartLine, type Sale } from '../../pos';
+import { SheetPayment } from './SheetPayment';
+import type { SaleControls } from './useSaleRecord';
+
+/** The cart with its lines, the full payment form and the way to the review. */
+export function CartSheet({ sale, controls }: { sale: Sale; controls: SaleControls }) {
+  const { dispatch, edit } = controls;
+  const close = () => dispatch({ type: 'cartSheetClosed' });
+  return (
+    <Sheet visible={sale.cartSheetOpen} onClose={close}>
+      <View style={styles.titleRow}>
+        <View style={ui.grow}>
+          <Text style={styles.title}>Your cart</Text>
+          <Text style={ui.muted}>{`${sale.cart.length} product lines · live total`}</Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close}>
+          <Text style={styles.close}>×</Text>
+        </Pressable>
+      </View>
+      {sale.cart.map((line, index) => (
+        <CartLineRow key={index} line={line} onRemove={() => edit({ type: 'removeOne', index })} />
+      ))}
+      <SheetPayment sale={sale} controls={controls} />
+      <View style={styles.payable}>
+        <Text style={styles.payableLabel}>PAYABLE TODAY</Text>
+        <Text style={styles.payableAmount}>{money(saleTotal(sale))}</Text>
+      </View>
+      <Button
+        label="Continue to payment review"
+        disabled={sale.cart.length === 0}
+        onPress={() => dispatch({ type: 'reviewRequested', place: 'cartSheet' })}
+      />
+    </Sheet>
+  );
+}
+
+function CartLineRow({ line, onRemove }: { line: CartLine; onRemove: () => void }) {
+  return (
+    <View style={styles.line}>
+      <Text style={ui.label}>{line.product.name}</Text>
+      {line.device && <Text style={ui.muted}>{`IMEI ${line.device.imei1}`}</Text>}
+      <View style={[ui.row, styles.lineFoot]}>
+        <Text style={[ui.muted, ui.grow]}>{`${line.quantity} × ${money(line.product.selling_price)}`}</Text>
+        <Button secondary label="− Remove one" onPress={onRemove} style={styles.remove} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  close: { fontSize: 28, lineHeight: 30, color: colors.muted },
+  line: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 10 },
+  lineFoot: { justifyContent: 'space-between' },
+  remove: { minHeight: 36, marginVertical: 2 },
+  payable: { backgroundColor: colors.blueSoft, borderRadius: 14, padding: 14, marginVertical: 14 },
+  payableLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.muted },
+  payableAmount: { fontSize: 24, fontWeight: '800', color: colors.ink, marginTop: 4 },
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppShell, Button, Empty, ui } from '../../kit';
+import type { Sale } from '../../pos';
+import { CartSheet } from './CartSheet';
+import { CustomerCard } from './CustomerCard';
+import { CustomerSheet } from './CustomerSheet';
+import { PickerHead, useProductRows, type ProductList } from './ProductPicker';
+import { StagePayment } from './StagePayment';
+import { TotalCard } from './TotalCard';
+import type { SaleCommands } from './useSaleCommands';
+import type { SaleControls } from './useSaleRecord';
+
+type CartStageProps = {
+  /** The screen's header and error box, scrolled with the stage. */
+  top: ReactNode;
+  sale: Sale;
+  controls: SaleControls;
+  commands: SaleCommands;
+  products: ProductList;
+  onScan: () => void;
+};
+
+/**
+ * Customer, product picker, payment and total, with the two sheets over them. The
+ * product cards are the rows of a virtualized list; the rest scrolls above and below them.
+ */
+export function CartStage({ top, sale, controls, commands, products, onScan }: CartStageProps) {
+  const { dispatch } = controls;
+  const rows = useProductRows(products.items, sale.busy, commands.addProduct);
+  const empty = sale.cart.length === 0;
+
+  const footer = (
+    <>
+      {products.hasMore && <Button secondary label="Load more products" onPress={products.more} />}
+      {empty && <Empty message="Tap a product or use Scan & add product to start your sale." />}
+      <StagePayment sale={sale} controls={controls} />
+      <TotalCard sale={sale} />
+      <Button
+        label="Review sale →"
+        disabled={empty}
+        onPress={() => dispatch({ type: 'reviewRequested', place: 'cartStage' })}
+      />
+      <CartSheet sale={sale} controls={controls} />
+      <CustomerSheet sale={sale} controls={controls} onSave={commands.saveQuickCustomer} />
+    </>
+  );
+
+  return (
+    <AppShell list={{ ...rows, ListFooterComponent: footer }}>
+      {top}
+      <CustomerCard customer={sale.customer} onPress={() => dispatch({ type: 'customerSheetOpened' })} />
+      <View style={[ui.row, styles.actions]}>
+        <Button secondary label="Scan & add product" onPress={onScan} style={ui.grow} />
+        <Button
+          label={`Cart · ${sale.cart.length}`}
+          onPress={() => dispatch({ type: 'cartSheetOpened' })}
+          style={ui.grow}
+        />
+      </View>
+      <PickerHead products={products} sale={sale} controls={controls} />
+    </AppShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { marginBottom: 6 },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, ui, useAppearance } from '../../kit';
+import type { Customer } from '../../pos';
+
+/** The first section of the cart stage: who the sale is for; pressing it opens the customer sheet. */
+export function CustomerCard({ customer, onPress }: { customer: Customer | null; onPress: () => void }) {
+  const { primary } = useAppearance();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Change customer"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <View style={styles.tile}>
+        <Text style={styles.pawn}>♙</Text>
+      </View>
+      <View style={ui.grow}>
+        <Text style={styles.caption}>CUSTOMER</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {customer ? String(customer.name ?? '') : 'Walk-in customer · tap to select'}
+        </Text>
+        <Text style={ui.muted} numberOfLines={1}>
+          {customer ? String(customer.phone ?? '') : 'Find or add a customer'}
+        </Text>
+      </View>
+      <Text style={[styles.change, { color: primary }]}>Change</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 18,
+    padding: 14,
+    marginVertical: 8,
+  },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: colors.blueSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pawn: { fontSize: 22, color: colors.blue },
+  caption: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: colors.muted },
+  name: { fontSize: 16, fontWeight: '700', color: colors.ink },
+  change: { fontSize: 14, fontWeight: '700' },
+});

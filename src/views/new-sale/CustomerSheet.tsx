@@ -1,0 +1,150 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Chip, colors, Empty, Field, Search, Sheet, ui } from '../../kit';
+import { customerTypes, type Customer, type CustomerForm, type Sale } from '../../pos';
+import type { SaleControls } from './useSaleRecord';
+
+type CustomerSheetProps = { sale: Sale; controls: SaleControls; onSave: () => void };
+
+/** Find a customer of the shop, or create one on the spot; either way it becomes the sale's customer. */
+export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
+  const { dispatch } = controls;
+  return (
+    <Sheet
+      visible={sale.customerSheetOpen}
+      onClose={() => dispatch({ type: 'customerSheetClosed' })}
+      title={sale.addingCustomer ? 'Add customer' : 'Select customer'}
+    >
+      {sale.addingCustomer ? (
+        <QuickAdd form={sale.customerForm} busy={sale.busy} controls={controls} onSave={onSave} />
+      ) : (
+        <CustomerSearch sale={sale} controls={controls} />
+      )}
+    </Sheet>
+  );
+}
+
+function CustomerSearch({ sale, controls: { dispatch } }: { sale: Sale; controls: SaleControls }) {
+  const { customerResults, customerSearching } = sale;
+  return (
+    <View>
+      <Search
+        value={sale.customerQuery}
+        onChangeText={(query) => dispatch({ type: 'customerQueryChanged', query })}
+        placeholder="Search customer name or mobile"
+      />
+      <Button secondary label="＋ Add new customer" onPress={() => dispatch({ type: 'quickAddOpened' })} />
+      {customerSearching && <ActivityIndicator accessibilityLabel="Searching customers" style={styles.spinner} />}
+      {customerResults.map((customer, at) => (
+        <CustomerResult
+          key={`${String(customer.id)}-${at}`}
+          customer={customer}
+          onChoose={() => dispatch({ type: 'customerChosen', customer })}
+        />
+      ))}
+      {!customerSearching && customerResults.length === 0 && <Empty message="No customer found. Add a new one." />}
+    </View>
+  );
+}
+
+function CustomerResult({ customer, onChoose }: { customer: Customer; onChoose: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onChoose}
+      style={({ pressed }) => [styles.result, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <Text style={ui.label}>{String(customer.name ?? '')}</Text>
+      <Text style={ui.muted}>{String(customer.phone ?? '')}</Text>
+    </Pressable>
+  );
+}
+
+type FormField = Exclude<keyof CustomerForm, 'customer_type'>;
+
+const contactFields: [FormField, string, 'phone-pad' | 'email-address' | undefined][] = [
+  ['name', 'Customer name', undefined],
+  ['phone', 'Phone number', 'phone-pad'],
+  ['alternate_phone', 'Alternate phone (optional)', 'phone-pad'],
+  ['email', 'Email (optional)', 'email-address'],
+];
+const addressFields: [FormField, string][] = [
+  ['address', 'Full address'],
+  ['city', 'City'],
+  ['state', 'State'],
+  ['pincode', 'Pincode'],
+  ['gstin', 'GSTIN (optional)'],
+];
+const moneyFields: [FormField, string][] = [
+  ['credit_limit', 'Credit limit (₹)'],
+  ['opening_balance', 'Opening balance (₹)'],
+];
+
+function QuickAdd({
+  form,
+  busy,
+  controls: { dispatch },
+  onSave,
+}: {
+  form: CustomerForm;
+  busy: boolean;
+  controls: SaleControls;
+  onSave: () => void;
+}) {
+  const edit = (field: keyof CustomerForm) => (value: string) => dispatch({ type: 'customerFormEdited', field, value });
+  return (
+    <View>
+      <Text style={ui.muted}>Create a complete customer profile for invoices, GST and credit tracking.</Text>
+      {contactFields.map(([field, label, keyboardType]) => (
+        <Field
+          key={field}
+          label={label}
+          value={form[field]}
+          onChangeText={edit(field)}
+          keyboardType={keyboardType}
+          autoCapitalize={keyboardType ? 'none' : 'words'}
+        />
+      ))}
+      <Text style={[ui.label, styles.section]}>Address & tax details</Text>
+      {addressFields.map(([field, label]) => (
+        <Field
+          key={field}
+          label={label}
+          value={form[field]}
+          onChangeText={edit(field)}
+          autoCapitalize={field === 'gstin' ? 'characters' : 'words'}
+        />
+      ))}
+      <Text style={[ui.label, styles.section]}>Customer type</Text>
+      <View style={ui.chips}>
+        {customerTypes.map((type) => (
+          <Chip
+            key={type}
+            label={type.toUpperCase()}
+            active={form.customer_type === type}
+            onPress={() => edit('customer_type')(type)}
+          />
+        ))}
+      </View>
+      {moneyFields.map(([field, label]) => (
+        <Field key={field} label={label} value={form[field]} onChangeText={edit(field)} keyboardType="decimal-pad" />
+      ))}
+      <Button label="Save & select customer" busy={busy} onPress={onSave} />
+      <Button secondary label="Back to search" onPress={() => dispatch({ type: 'quickAddLeft' })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 12 },
+  result: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 14,
+    padding: 12,
+    marginVertical: 4,
+    gap: 2,
+  },
+  section: { marginTop: 14, marginBottom: 4 },
+});

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, money, ProductThumbnail, ui, useAppearance } from '../../kit';
+import { amountOf, numberText } from '../../kit/numbers';
+import type { Product } from '../../pos';
+
+type ProductCardProps = { product: Product; disabled: boolean; onAdd: (product: Product) => void };
+
+/**
+ * One row of the product picker. Memoised: with stable `onAdd` it redraws only
+ * when its record or the screen's busy flag changes, never for a keystroke or a cart edit.
+ */
+export const ProductCard = memo(function ProductCard({ product, disabled, onAdd }: ProductCardProps) {
+  const { primary } = useAppearance();
+  return (
+    <View style={styles.card}>
+      <ProductThumbnail product={product} size={52} />
+      <View style={ui.grow}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <Text style={ui.muted}>
+          {`${money(product.selling_price)} · ${numberText(amountOf(product.current_stock))} in stock`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Add ${product.name}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        hitSlop={6}
+        onPress={() => onAdd(product)}
+        style={({ pressed }) => [
+          styles.add,
+          { backgroundColor: primary, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Text style={styles.plus}>＋</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 10,
+  },
+  name: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 2 },
+  add: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+  plus: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, Card, money, ui } from '../../kit';
+import {
+  effectiveConfig,
+  gstReviewNote,
+  lineAmount,
+  reviewCustomerLine,
+  reviewFinanceLine,
+  reviewPaymentLine,
+  reviewSplitLines,
+  saleTotal,
+  type Sale,
+} from '../../pos';
+import type { SaleControls } from './useSaleRecord';
+
+/**
+ * The sale as it will be sent. While a checkout is in doubt the only way on is
+ * the same sale again ("Retry same sale") or leaving the screen.
+ */
+export function ReviewStage({
+  sale,
+  controls,
+  onSubmit,
+}: {
+  sale: Sale;
+  controls: SaleControls;
+  onSubmit: () => void;
+}) {
+  return (
+    <>
+      <Card>
+        <Text style={[ui.heading, styles.heading]}>Ready to create invoice</Text>
+        <Text style={ui.muted}>{reviewCustomerLine(sale)}</Text>
+        <Text style={ui.muted}>{reviewPaymentLine(sale)}</Text>
+        {sale.paymentMethod === 'split' &&
+          reviewSplitLines(sale).map((line, at) => (
+            <Text key={at} style={ui.muted}>
+              {line}
+            </Text>
+          ))}
+        {sale.paymentMethod === 'finance' && <Text style={ui.muted}>{reviewFinanceLine(sale)}</Text>}
+        <View style={styles.lines}>
+          {sale.cart.map((line, at) => (
+            <View key={at} style={[ui.row, styles.line]}>
+              <Text style={[ui.label, ui.grow]}>{`${line.product.name} × ${line.quantity}`}</Text>
+              <Text style={ui.label}>{money(lineAmount(line))}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={ui.line} />
+        <Text style={ui.title}>{`Total ${money(saleTotal(sale))}`}</Text>
+        <Text style={ui.muted}>{gstReviewNote(effectiveConfig(sale.posConfig))}</Text>
+      </Card>
+      <Button
+        label={sale.submitted ? 'Retry same sale' : 'Confirm & create invoice'}
+        busy={sale.busy}
+        onPress={onSubmit}
+      />
+      {!sale.submitted && (
+        <Button secondary label="Back to cart" onPress={() => controls.dispatch({ type: 'reviewLeft' })} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 0 },
+  lines: { marginTop: 10 },
+  line: { justifyContent: 'space-between', paddingVertical: 4 },
+});
