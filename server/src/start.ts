@@ -1,0 +1,46 @@
+// `npm start`: builds the web app when needed and serves it with the stand-in service on one
+// loopback origin. Options: --port N, --host H, --db FILE, --memory, --test-hooks.
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildServer } from './app';
+import { SAMPLE_ACCOUNTS } from './db/seed';
+import { readSettings } from './settings';
+import { ensureWebBuild } from './webBuild';
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      db: { type: 'string', default: 'data/tolvane.db' },
+      memory: { type: 'boolean', default: false },
+      'test-hooks': { type: 'boolean', default: false },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
+  const root = join(__dirname, '..', '..');
+  const shownHost = values.host === '0.0.0.0' || values.host === '::' ? '127.0.0.1' : values.host;
+  const origin = process.env.TOLVANE_ORIGIN || `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  const staticDir = ensureWebBuild(root, origin);
+
+  const { app } = await buildServer({ dbFile: join(root, values.db), memory: values.memory, testHooks: values['test-hooks'], staticDir, origin, logger: true });
+  await app.listen({ port, host: values.host });
+  const settings = readSettings();
+  console.log(`
+Tolvane is running at ${origin}
+  app:       ${origin}/
+  API:       ${origin}/api/mobile/v2
+  data:      ${values.memory ? 'in memory (gone when stopped)' : join(root, values.db)}${values['test-hooks'] ? '\n  test hooks: on (POST /__test/hooks, GET /__test/count)' : ''}
+
+Sample sign-ins (passwords and the authenticator secret are settings; see server/README.md):
+  ${SAMPLE_ACCOUNTS.owner.email}  owner, password only (TOLVANE_SAMPLE_PASSWORD)
+  ${SAMPLE_ACCOUNTS.totpOwner.email}  owner, password + authenticator code (secret in TOLVANE_SAMPLE_TOTP_SECRET, ${settings.recoveryCodes.length} recovery codes)
+  ${SAMPLE_ACCOUNTS.staff.email}  cashier (TOLVANE_STAFF_PASSWORD)
+`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

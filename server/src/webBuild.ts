@@ -1,0 +1,32 @@
+// Builds the web version of the app into dist/ when it is missing, older than the sources,
+// or built for another service origin.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SOURCES = ['src', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'plugins'];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : stat.mtimeMs;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
+}
+
+export function ensureWebBuild(root: string, origin: string): string {
+  const dist = join(root, 'dist');
+  const index = join(dist, 'index.html');
+  const stamp = join(dist, '.service-origin');
+  const sources = Math.max(...SOURCES.map((name) => newestChange(join(root, name))));
+  const fresh = existsSync(index) && statSync(index).mtimeMs >= sources && existsSync(stamp) && readFileSync(stamp, 'utf8') === origin;
+  if (fresh) return dist;
+  console.log(`Building the web app for ${origin} (first start, or the sources changed)…`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+  });
+  if (result.status !== 0) throw new Error('The web build failed; see the output above.');
+  writeFileSync(stamp, origin);
+  return dist;
+}
