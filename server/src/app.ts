@@ -61,7 +61,7 @@ function handleErrors(app: FastifyInstance) {
 
 function readJsonBodies(app: FastifyInstance) {
   const parse = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     // The app sends Content-Type: application/json on bodiless requests too.
     if (String(body).trim() === '') return done(null, undefined);

@@ -111,11 +111,7 @@ export class BodyReader {
   nested(value: unknown, prefix: string, label: string): BodyReader | undefined {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return this.fail(prefix, `Each ${label} must be a record.`);
     const child = new BodyReader(value as Body);
-    const fields = this.fields;
-    child.fail = (key: string, message: string) => {
-      (fields[`${prefix}.${key}`] ??= []).push(message);
-      return undefined;
-    };
+    child.fail = (key: string, message: string) => this.fail(`${prefix}.${key}`, message);
     return child;
   }
 
