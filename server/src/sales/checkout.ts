@@ -122,8 +122,13 @@ type ProductRow = {
 
 type Payment = { method: string; amount: number; reference: string | null };
 
-/** Payment rows in the order given, each cut to what is still due; change is not recorded. */
-function allocate(rows: Payment[], total: number): Payment[] {
+/**
+ * Payment rows in the order given, each cut to what is still due; change is not recorded.
+ * Money that covers the exact sum settles the total it was rounded up to.
+ */
+function allocate(rows: Payment[], total: number, exact: number): Payment[] {
+  const given = rows.reduce((sum, row) => sum + row.amount, 0);
+  if (rows.length && given >= exact && given < total) rows = [...rows.slice(0, -1), { ...rows[rows.length - 1], amount: rows[rows.length - 1].amount + total - given }];
   let due = total;
   const out: Payment[] = [];
   for (const row of rows) {
@@ -134,12 +139,12 @@ function allocate(rows: Payment[], total: number): Payment[] {
   return out;
 }
 
-function payments(sale: Sale, total: number): Payment[] {
+function payments(sale: Sale, total: number, exact: number): Payment[] {
   switch (sale.paymentMethod) {
     case 'credit':
       return [];
     case 'split':
-      return allocate(sale.splits ?? [], total);
+      return allocate(sale.splits ?? [], total, exact);
     case 'finance': {
       const finance = sale.finance!;
       if (finance.downPayment > total) throw invalidField('down_payment', 'Down payment cannot exceed the invoice total.');
@@ -149,11 +154,12 @@ function payments(sale: Sale, total: number): Payment[] {
           { method: 'finance', amount: finance.amount, reference: finance.reference },
         ],
         total,
+        exact,
       );
     }
     default: {
       const given = sale.splits?.[0];
-      return allocate([{ method: sale.paymentMethod, amount: given?.amount ?? sale.amountReceived, reference: given?.reference ?? sale.paymentReference }], total);
+      return allocate([{ method: sale.paymentMethod, amount: given?.amount ?? sale.amountReceived, reference: given?.reference ?? sale.paymentReference }], total, exact);
     }
   }
 }
@@ -210,7 +216,7 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
 
     const sold = lines as NonNullable<(typeof lines)[number]>[];
     const totals = invoiceAmounts(sold.map((line) => line.amounts as LineAmounts));
-    const paid = payments(sale, totals.total);
+    const paid = payments(sale, totals.total, totals.total - totals.roundOff);
     const paidAmount = paid.reduce((sum, p) => sum + p.amount, 0);
     const pending = totals.total - paidAmount;
     const number = nextInvoiceNumber(db, shop.id, day);

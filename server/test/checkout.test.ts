@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import { invoiceAmounts, lineAmounts, type GstType } from '../src/sales/gst';
+import { financialYear } from '../src/sales/numbering';
+import { call, count, manualClock, signIn, startService, type Service } from './helpers';
+
+describe('GST arithmetic in paise', () => {
+  const cases: [GstType, number, number, number, { taxable: number; cgst: number; sgst: number; total: number }][] = [
+    ['inclusive', 11800, 1, 18, { taxable: 10000, cgst: 900, sgst: 900, total: 11800 }],
+    ['exclusive', 10000, 1, 18, { taxable: 10000, cgst: 900, sgst: 900, total: 11800 }],
+    ['none', 10000, 1, 18, { taxable: 10000, cgst: 0, sgst: 0, total: 10000 }],
+    ['exclusive', 1100, 1, 5, { taxable: 1100, cgst: 28, sgst: 27, total: 1155 }],
+    ['inclusive', 999, 1, 12, { taxable: 892, cgst: 54, sgst: 53, total: 999 }],
+    ['inclusive', 3333, 3, 0, { taxable: 9999, cgst: 0, sgst: 0, total: 9999 }],
+    ['exclusive', 2850, 2.5, 12, { taxable: 7125, cgst: 428, sgst: 427, total: 7980 }],
+  ];
+  for (const [type, price, quantity, rate, expected] of cases) {
+    test(`${type}: ${quantity} × ${price} paise at ${rate}%`, () => {
+      const line = lineAmounts(price, quantity, rate, type);
+      assert.deepEqual({ taxable: line.taxable, cgst: line.cgst, sgst: line.sgst, total: line.total }, expected);
+      assert.equal(line.cgst + line.sgst, line.tax, 'the halves add up to the tax');
+    });
+  }
+
+  const rounding: [number, number, number][] = [
+    [9999, 10000, 1],
+    [10049, 10000, -49],
+    [10050, 10100, 50],
+    [10000, 10000, 0],
+  ];
+  for (const [exact, total, roundOff] of rounding) {
+    test(`an invoice of ${exact} paise rounds to ${total}`, () => {
+      const amounts = invoiceAmounts([lineAmounts(exact, 1, 0, 'none')]);
+      assert.deepEqual([amounts.total, amounts.roundOff], [total, roundOff]);
+    });
+  }
+
+  const years: [string, string][] = [
+    ['2025-03-31', '24-25'],
+    ['2025-04-01', '25-26'],
+    ['2026-01-15', '25-26'],
+    ['2099-12-31', '99-00'],
+  ];
+  for (const [day, label] of years) test(`${day} falls in financial year ${label}`, () => assert.equal(financialYear(day), label));
+});
+
+type Product = { id: number; name: string; current_stock: number };
+
+describe('checkout', () => {
+  const clock = manualClock(new Date('2026-03-31T06:30:00Z'));
+  let service: Service;
+  let token: string;
+  let gst18: number;
+
+  const product = async (body: Record<string, unknown>): Promise<Product> => {
+    const { status, json } = await call(service.app, token, '/products', { body: { cost_price: 10, unit: 'pcs', tax_id: gst18, ...body } });
+    assert.equal(status, 201, JSON.stringify(json));
+    return json.data;
+  };
+  const checkout = (items: unknown[], extra: Record<string, unknown> = {}) =>
+    call(service.app, token, '/pos/checkout', {
+      body: { items, customer_name: 'Walk-in Customer', customer_phone: null, payment_method: 'cash', amount_received: 1e6, payment_reference: null, gst_type: 'inclusive', ...extra },
+    });
+  const stockOf = async (id: number) => (await call(service.app, token, `/products/${id}`)).json.data.current_stock as number;
+
+  before(async () => {
+    service = await startService({ now: clock.now });
+    token = await signIn(service.app);
+    gst18 = (await call(service.app, token, '/taxes')).json.data.find((t: { rate: number }) => t.rate === 18).id;
+  });
+
+  const modes: [GstType, { subtotal: number; cgst: number; tax: number; total: number }][] = [
+    ['inclusive', { subtotal: 200, cgst: 18, tax: 36, total: 236 }],
+    ['exclusive', { subtotal: 236, cgst: 21.24, tax: 42.48, total: 278 }],
+    ['none', { subtotal: 236, cgst: 0, tax: 0, total: 236 }],
+  ];
+  for (const [gstType, expected] of modes) {
+    test(`${gstType} GST: two units of ₹118 at 18%`, async () => {
+      const item = await product({ name: `Charger ${gstType}`, selling_price: 118, opening_stock: 5 });
+      const { status, json } = await checkout([{ product_id: item.id, quantity: 2, price: 118 }], { gst_type: gstType });
+      assert.equal(status, 201);
+      const { invoice, checkout: result } = json.data;
+      assert.equal(result.bill_id, invoice.id);
+      assert.deepEqual(
+        { subtotal: invoice.subtotal, cgst: invoice.cgst_amount, tax: invoice.tax_amount, total: invoice.total_amount },
+        expected,
+      );
+      assert.equal(invoice.sgst_amount, invoice.cgst_amount);
+      assert.equal(Math.round((invoice.subtotal + invoice.tax_amount + invoice.round_off) * 100), invoice.total_amount * 100);
+      assert.deepEqual([invoice.paid_amount, invoice.pending_amount, invoice.payment_status], [expected.total, 0, 'paid']);
+      assert.equal(invoice.items[0].tax_rate, gstType === 'none' ? 0 : 18);
+      assert.equal(await stockOf(item.id), 3);
+    });
+  }
+
+  test('the total is rounded to the rupee, and cash covering the exact sum settles it', async () => {
+    const item = await product({ name: 'Earphones', selling_price: 99.6, opening_stock: 3, tax_id: null });
+    const { json } = await checkout([{ product_id: item.id, quantity: 1, price: 99.6 }], { amount_received: 99.6 });
+    const invoice = json.data.invoice;
+    assert.deepEqual([invoice.total_amount, invoice.round_off, invoice.paid_amount, invoice.payment_status], [100, 0.4, 100, 'paid']);
+  });
+
+  test('invoice numbers run on per shop and start again in April', async () => {
+    const item = await product({ name: 'Cable', selling_price: 50, opening_stock: 10 });
+    const numbers: string[] = [];
+    for (const day of ['2026-03-31T12:00:00+05:30', '2026-03-31T18:00:00+05:30', '2026-04-01T09:00:00+05:30', '2026-04-01T10:00:00+05:30']) {
+      clock.set(new Date(day));
+      numbers.push((await checkout([{ product_id: item.id, quantity: 1 }])).json.data.invoice.invoice_number);
+    }
+    const [a, b, c, d] = numbers;
+    assert.match(a, /^INV\/25-26\/\d{4}$/);
+    assert.equal(Number(b.slice(-4)), Number(a.slice(-4)) + 1);
+    assert.deepEqual([c, d], ['INV/26-27/0001', 'INV/26-27/0002']);
+    clock.set(new Date('2026-03-31T06:30:00Z'));
+  });
+
+  test('selling more than the stock is refused with 422 and changes nothing', async () => {
+    const item = await product({ name: 'Power bank', selling_price: 999, opening_stock: 2 });
+    const invoices = count(service.ctx, 'FROM invoices');
+    const counters = service.ctx.db.prepare('SELECT * FROM invoice_counters ORDER BY shop_id, fy').all();
+    const { status, json } = await checkout([
+      { product_id: item.id, quantity: 1 },
+      { product_id: item.id, quantity: 2 },
+    ]);
+    assert.equal(status, 422);
+    assert.equal(json.error.message, 'Not enough stock available for Power bank.');
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+    assert.deepEqual(service.ctx.db.prepare('SELECT * FROM invoice_counters ORDER BY shop_id, fy').all(), counters, 'no number is used up');
+    assert.equal(await stockOf(item.id), 2);
+  });
+
+  const unlimited: [string, Record<string, unknown>, number][] = [
+    ['allow_backorder', { allow_backorder: true }, -2],
+    ['track_inventory false', { track_inventory: false }, 1],
+  ];
+  for (const [name, flags, after] of unlimited) {
+    test(`${name} lifts the stock limit`, async () => {
+      const item = await product({ name: `Case ${name}`, selling_price: 299, opening_stock: 1, ...flags });
+      assert.equal((await checkout([{ product_id: item.id, quantity: 3 }])).status, 201);
+      assert.equal(await stockOf(item.id), after);
+    });
+  }
+
+  test('an IMEI device is marked sold, is no longer offered, and cannot be sold twice', async () => {
+    const phone = await product({ name: 'Galaxy Test', selling_price: 20000, opening_stock: 2, is_imei_enabled: true, type: 'serialized', imeis: [{ imei1: '356938035643809' }, { imei1: '356938035643817' }] });
+    const offered = (await call(service.app, token, `/pos/products/${phone.id}/devices`)).json.data.devices;
+    assert.deepEqual(offered.map((d: { imei1: string }) => d.imei1), ['356938035643809', '356938035643817']);
+    const sale = await checkout([{ product_id: phone.id, quantity: 1, price: 20000, imei_inventory_id: offered[0].id }]);
+    assert.equal(sale.status, 201);
+    assert.equal(sale.json.data.invoice.items[0].imei1, '356938035643809');
+    const left = (await call(service.app, token, `/pos/products/${phone.id}/devices`)).json.data.devices;
+    assert.deepEqual(left.map((d: { id: number }) => d.id), [offered[1].id]);
+    assert.equal(await stockOf(phone.id), 1);
+    const again = await checkout([{ product_id: phone.id, quantity: 1, imei_inventory_id: offered[0].id }]);
+    assert.equal(again.status, 422);
+    assert.match(again.json.error.message, /no longer in stock/);
+    assert.equal((await call(service.app, token, '/scans/resolve', { body: { code: '356938035643809', allow_external: false } })).json.data.product, null);
+    assert.equal((await call(service.app, token, '/scans/resolve', { body: { code: '356938035643817', allow_external: false } })).json.data.product.id, phone.id);
+    assert.equal((await checkout([{ product_id: phone.id, quantity: 1 }])).status, 422, 'a device must be chosen');
+  });
+
+  test('payments: split rows, credit, part payment and finance', async () => {
+    const item = await product({ name: 'Speaker', selling_price: 118, opening_stock: 20 });
+    const line = [{ product_id: item.id, quantity: 2 }];
+    const customer = (await call(service.app, token, '/customers', { body: { name: 'Ravi Iyer', phone: '9876512345' } })).json.data;
+
+    const split = (await checkout(line, { payment_method: 'split', amount_received: 236, payment_splits: [{ method: 'upi', amount: 100, reference: 'UTR1' }, { method: 'cash', amount: 136, reference: null }] })).json.data.invoice;
+    assert.deepEqual(split.payments.map((p: { payment_method: string; amount: number }) => [p.payment_method, p.amount]), [['upi', 100], ['cash', 136]]);
+    assert.equal(split.payment_status, 'paid');
+
+    const credit = (await checkout(line, { payment_method: 'credit', amount_received: 0, customer_id: customer.id, customer_name: 'Ravi Iyer', customer_phone: '9876512345' })).json.data.invoice;
+    assert.deepEqual([credit.paid_amount, credit.pending_amount, credit.payment_status, credit.payments.length, credit.customer.id], [0, 236, 'unpaid', 0, customer.id]);
+
+    const part = (await checkout(line, { amount_received: 100 })).json.data.invoice;
+    assert.deepEqual([part.paid_amount, part.pending_amount, part.payment_status], [100, 136, 'partial']);
+
+    const card = (await checkout(line, { payment_method: 'card', amount_received: 236, payment_reference: 'APP123', payment_splits: [{ method: 'card', amount: 236, reference: 'APP123' }] })).json.data.invoice;
+    assert.deepEqual(card.payments.map((p: { reference: string }) => p.reference), ['APP123']);
+
+    const finance = (
+      await checkout(line, { payment_method: 'finance', amount_received: 236, finance_company: 'Bajaj Finserv', finance_amount: 200, finance_reference: 'LN42', down_payment: 36, emi_months: 6, monthly_emi: 33.34 })
+    ).json.data.invoice;
+    assert.deepEqual(finance.payments.map((p: { payment_method: string; amount: number }) => [p.payment_method, p.amount]), [['down_payment', 36], ['finance', 200]]);
+    assert.deepEqual([finance.finance_company, finance.finance_reference, finance.emi_months, finance.payment_status], ['Bajaj Finserv', 'LN42', 6, 'paid']);
+
+    const tooMuchDown = await checkout(line, { payment_method: 'finance', finance_company: 'Bajaj Finserv', down_payment: 500 });
+    assert.equal(tooMuchDown.status, 422);
+    assert.equal(tooMuchDown.json.error.message, 'Down payment cannot exceed the invoice total.');
+  });
+
+  test('the invoice answer is the full record that the invoice screen reads', async () => {
+    const item = await product({ name: 'Smartwatch', selling_price: 1180, opening_stock: 2, hsn_code: '8517' });
+    const { invoice } = (await checkout([{ product_id: item.id, quantity: 1 }])).json.data;
+    const fetched = (await call(service.app, token, `/invoices/${invoice.id}`)).json.data;
+    assert.deepEqual(fetched, invoice);
+    for (const key of ['invoice_number', 'invoice_date', 'payment_status', 'subtotal', 'discount_amount', 'shipping_charges', 'cgst_amount', 'sgst_amount', 'igst_amount', 'tax_amount', 'round_off', 'total_amount', 'paid_amount', 'pending_amount', 'payment_method', 'payment_reference', 'payments', 'items', 'notes']) {
+      assert.ok(key in invoice, key);
+    }
+    assert.equal(invoice.invoice_date, '2026-03-31');
+    assert.deepEqual(Object.keys(invoice.items[0]).filter((k) => ['id', 'name', 'quantity', 'unit', 'unit_price', 'hsn_code', 'imei1', 'serial_number', 'total_amount'].includes(k)).length, 9);
+    assert.equal(invoice.items[0].hsn_code, '8517');
+  });
+});
