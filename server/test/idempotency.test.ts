@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { accounts, API, count, settings, signIn, startService, type Service } from './helpers';
+
+describe('Idempotency-Key over real HTTP', () => {
+  let service: Service;
+  let base: string;
+  let token: string;
+  let productId: number;
+
+  before(async () => {
+    service = await startService({ testHooks: true });
+    base = await service.app.listen({ port: 0, host: '127.0.0.1' });
+    token = await signIn(service.app);
+    productId = (service.ctx.db.prepare("SELECT id FROM products WHERE shop_id = 1 AND is_imei_enabled = 0 AND current_stock > 20 ORDER BY id LIMIT 1").get() as { id: number }).id;
+  });
+  after(() => service.app.close());
+
+  const sale = (quantity = 1) => ({ items: [{ product_id: productId, quantity }], customer_name: 'Walk-in Customer', customer_phone: null, payment_method: 'cash', amount_received: 1e6, gst_type: 'inclusive' });
+  const post = (key: string, body: unknown, bearer = token) =>
+    fetch(`${base}${API}/pos/checkout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}`, 'idempotency-key': key },
+      body: JSON.stringify(body),
+    });
+
+  test('fifty identical checkouts sent at once under one key make exactly one invoice', async () => {
+    const invoices = count(service.ctx, 'FROM invoices');
+    const stock = (service.ctx.db.prepare('SELECT current_stock FROM products WHERE id = ?').get(productId) as { current_stock: number }).current_stock;
+    const answers = await Promise.all(Array.from({ length: 50 }, () => post('key-burst', sale())));
+    const bodies = await Promise.all(answers.map((r) => r.json()));
+    assert.ok(answers.every((r) => r.status === 201), answers.map((r) => r.status).join(','));
+    assert.equal(new Set(bodies.map((b) => b.data.invoice.id)).size, 1);
+    assert.equal(answers.filter((r) => r.headers.get('idempotent-replayed') === 'true').length, 49);
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices + 1);
+    assert.equal((service.ctx.db.prepare('SELECT current_stock FROM products WHERE id = ?').get(productId) as { current_stock: number }).current_stock, stock - 1);
+  });
+
+  test('the same key with a different request is refused with 422 and does nothing', async () => {
+    assert.equal((await post('key-change', sale(1))).status, 201);
+    const invoices = count(service.ctx, 'FROM invoices');
+    const changed = await post('key-change', sale(2));
+    assert.equal(changed.status, 422);
+    assert.match((await changed.json()).error.message, /already used for a different request/);
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+  });
+
+  test('a refusal is replayed too, so a repeat of a refused sale stays refused', async () => {
+    const first = await post('key-refused', sale(1e5));
+    const second = await post('key-refused', sale(1e5));
+    assert.deepEqual([first.status, second.status], [422, 422]);
+    assert.deepEqual(await second.json(), await first.json());
+  });
+
+  test('keys belong to their user: another user may use the same key for their own sale', async () => {
+    assert.equal((await post('key-shared', sale())).status, 201);
+    const other = await signIn(service.app, accounts.staff.email, settings.staffPassword);
+    const invoices = count(service.ctx, 'FROM invoices');
+    const theirs = await post('key-shared', sale(), other);
+    assert.equal(theirs.status, 201);
+    assert.equal(theirs.headers.get('idempotent-replayed'), null);
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices + 1);
+  });
+
+  test('an answer lost on the way is given again to the retry, with one invoice made', async () => {
+    await fetch(`${base}/__test/hooks`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: `${API}/pos/checkout`, action: 'drop' }) });
+    const invoices = count(service.ctx, 'FROM invoices');
+    await assert.rejects(post('key-lost', sale()));
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices + 1, 'the work was done');
+    const retry = await post('key-lost', sale());
+    assert.equal(retry.status, 201);
+    assert.equal(retry.headers.get('idempotent-replayed'), 'true');
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices + 1);
+  });
+});
