@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import { addDays } from '../src/context';
+import { call, manualClock, signIn, startService, type Service } from './helpers';
+
+describe('products and stock', () => {
+  const clock = manualClock();
+  let service: Service;
+  let token: string;
+  const today = '2025-06-10';
+
+  before(async () => {
+    service = await startService({ now: clock.now });
+    token = await signIn(service.app);
+  });
+
+  test('a product record carries every field the app reads', async () => {
+    const [product] = (await call(service.app, token, '/products?per_page=1')).json.data;
+    for (const key of ['id', 'name', 'sku', 'barcode', 'selling_price', 'cost_price', 'current_stock', 'min_stock', 'unit', 'category', 'is_imei_enabled', 'track_inventory', 'allow_backorder', 'image_url', 'description', 'manufacturer']) {
+      assert.ok(key in product, key);
+    }
+    assert.equal(typeof product.selling_price, 'number');
+  });
+
+  test('an expiry product: created with stock 0, then a receipt brings in a dated batch that the alerts list', async () => {
+    const created = await call(service.app, token, '/products', { body: { name: 'Test Syrup 100ml', selling_price: 80, cost_price: 50, min_stock: 2, opening_stock: 0, unit: 'pcs', type: 'standard', is_imei_enabled: false } });
+    assert.equal(created.status, 201);
+    const id = created.json.data.id;
+    const receipt = await call(service.app, token, '/inventory/receipts', {
+      body: { reference: `OPEN-${id}`, notes: 'Opening batch created from mobile product setup', items: [{ product_id: id, quantity: 12, unit_cost: 50, batch: { batch_number: 'TS2507', expiry_date: addDays(today, 20), unit: 'pcs' } }] },
+    });
+    assert.equal(receipt.status, 201);
+    const product = (await call(service.app, token, `/products/${id}`)).json.data;
+    assert.equal(product.current_stock, 12);
+    assert.deepEqual(product.batches.map((b: { batch_number: string }) => b.batch_number), ['TS2507']);
+
+    const alerts = async (days: number) =>
+      (await call(service.app, token, `/inventory/expiry-alerts?days=${days}`)).json.data.items.filter((b: { product: { id: number } }) => b.product.id === id);
+    const [batch] = await alerts(30);
+    assert.deepEqual([batch.quantity_available, batch.expiry_date, batch.status, batch.product.name], [12, addDays(today, 20), 'expiring', 'Test Syrup 100ml']);
+    assert.equal((await alerts(10)).length, 0, 'outside a shorter window');
+  });
+
+  test('the sample pharmacy has batches past and near expiry', async () => {
+    const { json } = await call(service.app, token, '/inventory/expiry-alerts?days=30', { shop: 2 });
+    const statuses = new Set(json.data.items.map((b: { status: string }) => b.status));
+    assert.deepEqual([...statuses].sort(), ['expired', 'expiring']);
+    assert.ok(json.data.items.every((b: { expiry_date: string }) => b.expiry_date <= addDays(today, 30)));
+  });
+
+  test('an adjustment sets the stock and is refused for IMEI products', async () => {
+    const id = (await call(service.app, token, '/products', { body: { name: 'Adjusted cable', selling_price: 99, cost_price: 40, opening_stock: 10 } })).json.data.id;
+    const { status, json } = await call(service.app, token, '/inventory/adjustments', { body: { items: [{ product_id: id, new_quantity: 7, reason: 'Damaged in store' }] } });
+    assert.equal(status, 201);
+    assert.deepEqual(json.data.items[0], { product_id: id, previous_quantity: 10, new_quantity: 7, change: -3 });
+    assert.equal((await call(service.app, token, `/products/${id}`)).json.data.current_stock, 7);
+    const phone = service.ctx.db.prepare('SELECT id FROM products WHERE shop_id = 1 AND is_imei_enabled = 1 LIMIT 1').get() as { id: number };
+    const refused = await call(service.app, token, '/inventory/adjustments', { body: { items: [{ product_id: phone.id, new_quantity: 0, reason: 'Count' }] } });
+    assert.equal(refused.status, 422);
+  });
+
+  test('a product update changes only what it sends, and keeps the tax slab and HSN the app cannot show', async () => {
+    const taxes = (await call(service.app, token, '/taxes')).json.data as { id: number; rate: number }[];
+    const created = (await call(service.app, token, '/products', { body: { name: 'Tripod', selling_price: 700, cost_price: 400, tax_id: taxes.find((t) => t.rate === 18)!.id, hsn_code: '9620', opening_stock: 3 } })).json.data;
+    const { status, json } = await call(service.app, token, `/products/${created.id}`, {
+      method: 'PATCH',
+      body: { name: 'Tripod stand', selling_price: 650, cost_price: 400, min_stock: 1, description: '', manufacturer: null, hsn_code: null, max_stock: null, unit: 'pcs', category_id: null, tax_id: null, track_inventory: true, allow_backorder: false },
+    });
+    assert.equal(status, 200);
+    assert.deepEqual([json.data.name, json.data.selling_price, json.data.current_stock, json.data.tax.rate, json.data.hsn_code], ['Tripod stand', 650, 3, 18, '9620']);
+  });
+
+  const scans: [string, (ctx: Service['ctx']) => string, string | null][] = [
+    ['barcode', (ctx) => (ctx.db.prepare('SELECT barcode FROM products WHERE id = 1').get() as { barcode: string }).barcode, 'barcode'],
+    ['SKU in lower case', () => 'mob-0001', 'sku'],
+    ['IMEI', (ctx) => (ctx.db.prepare("SELECT imei1 FROM imei_devices WHERE product_id = 1 AND status = 'in_stock'").get() as { imei1: string }).imei1, 'imei'],
+    ['unknown code', () => '0000000000000', null],
+  ];
+  for (const [name, code, match] of scans) {
+    test(`a scan resolves by ${name}`, async () => {
+      const { status, json } = await call(service.app, token, '/scans/resolve', { body: { code: code(service.ctx), allow_external: false } });
+      assert.equal(status, 200);
+      assert.equal(json.data.match, match);
+      assert.equal(json.data.product?.id ?? null, match ? 1 : null);
+    });
+  }
+});
+
+describe('parties', () => {
+  let service: Service;
+  let token: string;
+  before(async () => {
+    service = await startService();
+    token = await signIn(service.app);
+  });
+
+  test('a supplier is created with its own fields and patched field by field', async () => {
+    const created = await call(service.app, token, '/suppliers', {
+      body: { name: 'Orbit Traders', phone: '011-2345 6789', email: null, address: null, alternate_phone: null, city: 'Delhi', state: null, pincode: '110001', gstin: '07aabct1234l1z5', customer_type: 'retail', credit_limit: 0, opening_balance: 1500.5, company_name: 'Orbit Traders LLP', contact_person: null, pan: 'aabct1234l' },
+    });
+    assert.equal(created.status, 201);
+    assert.deepEqual([created.json.data.gstin, created.json.data.pan, created.json.data.opening_balance, created.json.data.company_name], ['07AABCT1234L1Z5', 'AABCT1234L', 1500.5, 'Orbit Traders LLP']);
+    const patched = await call(service.app, token, `/suppliers/${created.json.data.id}`, { method: 'PATCH', body: { contact_person: 'Mohan Lal' } });
+    assert.deepEqual([patched.json.data.contact_person, patched.json.data.name], ['Mohan Lal', 'Orbit Traders']);
+    const customers = (await call(service.app, token, '/customers?q=Orbit')).json.data;
+    assert.equal(customers.length, 0, 'a supplier is not a customer');
+  });
+
+  test('a customer record has no supplier fields', async () => {
+    const { json } = await call(service.app, token, '/customers', { body: { name: 'Farah Khan', phone: '+91 98765 43210' } });
+    assert.equal(json.data.customer_type, 'retail');
+    assert.equal('company_name' in json.data, false);
+  });
+});
