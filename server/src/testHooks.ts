@@ -51,7 +51,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: Context): void {
     armed.delete(key);
     switch (hook.action) {
       case 'drop':
-        request.raw.destroy();
+        request.raw.socket?.destroy();
         return payload;
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, hook.ms));
