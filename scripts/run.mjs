@@ -2,7 +2,7 @@
 // `npm start` and `npm test` on a fresh clone: install what is missing, then run.
 // Standard library only, so it works before node_modules exists.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,6 +35,9 @@ if (task === 'start') {
   run('Type check (web twins)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
   run('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
   run('App tests (Jest)', bin('jest'), ['--ci']);
+  const testsIn = (dir) => readdirSync(join(root, dir)).filter((name) => name.endsWith('.test.ts')).map((name) => join(dir, name));
+  run('Service tests', process.execPath, ['--import', 'tsx', '--test', ...testsIn('server/test')]);
+  run('Contract tests', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/contract')]);
 } else {
   console.error('usage: node scripts/run.mjs start|test');
   process.exit(2);

@@ -1,0 +1,113 @@
+// The app's own service client against the running stand-in service, over real HTTP.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { authenticator } from 'otplib';
+import { buildServer } from '../../server/src/app';
+import type { Context } from '../../server/src/context';
+import { SAMPLE_ACCOUNTS } from '../../server/src/db/seed';
+import { readSettings } from '../../server/src/settings';
+import { ApiError } from '../../src/service/ApiError';
+import { createApi } from '../../src/service/client';
+
+const settings = readSettings();
+
+describe('service client against the stand-in service', () => {
+  let close: () => Promise<void>;
+  let ctx: Context;
+  let origin: string;
+  let api: ReturnType<typeof createApi>;
+  let deviceId: string | null = null;
+  let token: string;
+
+  before(async () => {
+    const service = await buildServer({ memory: true });
+    ctx = service.ctx;
+    origin = await service.app.listen({ port: 0, host: '127.0.0.1' });
+    close = () => service.app.close();
+    api = createApi({
+      baseUrl: `${origin}/api/mobile/v2`,
+      readDeviceId: async () => deviceId,
+      saveDeviceId: async (id) => {
+        deviceId = id;
+      },
+      newUuid: randomUUID,
+    });
+    const login = await api.login(SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
+    token = login.access_token;
+    api.setActiveShop(login.shop.id);
+  });
+  after(() => close());
+
+  test('login and bootstrap: the session the app builds from', async () => {
+    const boot = await api.bootstrap(token);
+    assert.equal(boot.user.email, SAMPLE_ACCOUNTS.owner.email);
+    assert.equal(boot.current_shop.name, 'Sharma Mobile Point');
+    assert.equal(boot.shops.length, 2);
+    const stored = ctx.db.prepare('SELECT device_uuid FROM access_tokens ORDER BY id DESC LIMIT 1').get() as { device_uuid: string };
+    assert.equal(stored.device_uuid, deviceId, 'the device block carries the stored id');
+  });
+
+  test('two-step sign-in with an authenticator code', async () => {
+    const login = await api.login(SAMPLE_ACCOUNTS.totpOwner.email, settings.samplePassword);
+    assert.equal(login.mfa_required, true);
+    const code = authenticator.generate(settings.totpSecret);
+    const verified = await api.verifyTotp(login.challenge_id, `${code.slice(0, 3)} ${code.slice(3)}`);
+    assert.equal(verified.user.email, SAMPLE_ACCOUNTS.totpOwner.email);
+    assert.ok(verified.access_token);
+  });
+
+  test('a list pages and searches', async () => {
+    const first = await api.list(token, '/products', 1, 'Galaxy');
+    assert.ok(first.items.length > 0);
+    assert.ok(first.items.every((p) => /galaxy/i.test(p.name)));
+    const all = await api.list(token, '/products');
+    assert.ok(Number(all.pagination?.last_page) >= 2);
+    const second = await api.list(token, '/products', 2);
+    assert.notEqual(second.items[0].id, all.items[0].id);
+  });
+
+  test("a refused write becomes an ApiError with the service's first field message", async () => {
+    const failure = await api.write(token, '/customers', { name: 'Lata', phone: 'call me', email: null }).catch((error: unknown) => error);
+    assert.ok(failure instanceof ApiError);
+    assert.equal(failure.status, 422);
+    assert.equal(failure.message, 'The phone must be a valid phone number.');
+    assert.equal(failure.code, 'validation_failed');
+  });
+
+  test('a checkout repeated under the same key gives the same invoice once', async () => {
+    const product = (await api.products(token, 'Airdopes')).items.find((p) => p.current_stock > 1)!;
+    const body = { items: [{ product_id: product.id, quantity: 1, price: product.selling_price }], customer_name: 'Walk-in Customer', customer_phone: null, payment_method: 'cash', amount_received: product.selling_price, payment_reference: null, gst_type: 'inclusive' };
+    const key = randomUUID();
+    const before = (ctx.db.prepare('SELECT COUNT(*) AS n FROM invoices').get() as { n: number }).n;
+    const first = await api.checkout(token, body, key);
+    const again = await api.checkout(token, body, key);
+    assert.equal(again.invoice.id, first.invoice.id);
+    assert.equal(first.checkout.bill_id, first.invoice.id);
+    assert.equal((ctx.db.prepare('SELECT COUNT(*) AS n FROM invoices').get() as { n: number }).n, before + 1);
+    assert.equal(first.invoice.payment_status, 'paid');
+  });
+
+  test('the web-session URL opens the invoice page', async () => {
+    const [invoice] = (await api.invoices(token)).items;
+    const { url } = await api.invoiceWebView(token, String(invoice.id));
+    assert.ok(url.startsWith(origin));
+    const opened = await fetch(url, { redirect: 'manual' });
+    assert.equal(opened.status, 303);
+    const cookie = (opened.headers.get('set-cookie') ?? '').split(';')[0];
+    const page = await fetch(new URL(opened.headers.get('location')!, origin), { headers: { cookie } });
+    assert.equal(page.status, 200);
+    assert.ok((await page.text()).includes(invoice.invoice_number));
+    assert.equal((await fetch(url, { redirect: 'manual' })).status, 403, 'a second use without the session is refused');
+  });
+
+  test('a report with a range, and sign-out', async () => {
+    const report = await api.report(token, 'sales', '2000-01-01', '2100-12-31');
+    assert.equal(report.row_count, report.rows.length);
+    const { access_token: spare } = await api.login(SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
+    await api.logout(spare);
+    const refused = await api.bootstrap(spare).catch((error: unknown) => error);
+    assert.ok(refused instanceof ApiError);
+    assert.equal(refused.status, 401);
+  });
+});
