@@ -1,6 +1,6 @@
 // `npm start`: builds the web app when needed and serves it with the stand-in service on one
 // loopback origin. Options: --port N, --host H, --db FILE, --memory, --test-hooks.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
 import { SAMPLE_ACCOUNTS } from './db/seed';
@@ -20,18 +20,22 @@ async function main() {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
   const root = join(__dirname, '..', '..');
-  const shownHost = values.host === '0.0.0.0' || values.host === '::' ? '127.0.0.1' : values.host;
+  const wildcard = values.host === '0.0.0.0' || values.host === '::';
+  const shownHost = wildcard ? '127.0.0.1' : values.host;
   const origin = process.env.TOLVANE_ORIGIN || `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
   const staticDir = ensureWebBuild(root, origin);
+  const dbFile = resolve(root, values.db);
 
-  const { app } = await buildServer({ dbFile: join(root, values.db), memory: values.memory, testHooks: values['test-hooks'], staticDir, origin, logger: true });
+  // Listening on every interface, links follow the address each client used (an emulator's 10.0.2.2).
+  const linkOrigin = process.env.TOLVANE_ORIGIN || (wildcard ? undefined : origin);
+  const { app } = await buildServer({ dbFile, memory: values.memory, testHooks: values['test-hooks'], staticDir, origin: linkOrigin, logger: true });
   await app.listen({ port, host: values.host });
   const settings = readSettings();
   console.log(`
 Tolvane is running at ${origin}
   app:       ${origin}/
   API:       ${origin}/api/mobile/v2
-  data:      ${values.memory ? 'in memory (gone when stopped)' : join(root, values.db)}${values['test-hooks'] ? '\n  test hooks: on (POST /__test/hooks, GET /__test/count)' : ''}
+  data:      ${values.memory ? 'in memory (gone when stopped)' : dbFile}${values['test-hooks'] ? '\n  test hooks: on (POST /__test/hooks, GET /__test/count)' : ''}
 
 Sample sign-ins (passwords and the authenticator secret are settings; see server/README.md):
   ${SAMPLE_ACCOUNTS.owner.email}  owner, password only (TOLVANE_SAMPLE_PASSWORD)
