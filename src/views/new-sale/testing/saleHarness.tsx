@@ -153,7 +153,14 @@ export async function openNewSale({ session = liveSession, scan, script = servic
   return view;
 }
 
-/** Requests other than the loads every screen opening makes. */
+/** The scanner hands a code to the screen that is already open. */
+export async function handOver(view: ReturnType<typeof render>, scan: string) {
+  mockRoute.params = { scan };
+  view.rerender(<NewSale />);
+  await settle();
+}
+
+/** The requests sent with this method to this path, query left out. */
 export const sent = (method: string, path: string) =>
   net.requests.filter((request) => request.method === method && request.path.split('?')[0] === path);
 
