@@ -2,14 +2,14 @@
 // invoice pages, sample product pictures and, when given, the web build of the app.
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { authenticator } from './auth/guard';
+import { authenticator, tokenGuard } from './auth/guard';
 import { makeContext, type Context } from './context';
 import { isEmpty, openDatabase } from './db/open';
 import { seed } from './db/seed';
 import { ApiFailure, failureBody } from './envelope';
 import { idempotency } from './idempotency';
 import { registerAppearanceRoutes } from './routes/appearance';
-import { registerAuthRoutes, registerSessionRoutes } from './routes/auth';
+import { registerAuthRoutes, registerLogoutRoute, registerSessionRoutes } from './routes/auth';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerInventoryRoutes } from './routes/inventory';
 import { registerInvoiceRoutes } from './routes/invoices';
@@ -96,6 +96,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     async (api) => {
       registerAppearanceRoutes(api);
       registerAuthRoutes(api, ctx);
+      await api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', tokenGuard(ctx));
+        registerLogoutRoute(signedIn, ctx);
+      });
       await api.register(async (secured) => {
         secured.addHook('onRequest', authenticator(ctx));
         secured.addHook('preHandler', idem.preHandler);

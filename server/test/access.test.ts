@@ -67,6 +67,8 @@ describe('access checks', () => {
     const removed = await call(service.app, owner, `/workspace/users/${json.data.id}`, { method: 'DELETE', body: {} });
     assert.equal(removed.status, 200);
     assert.equal((await call(service.app, token, '/dashboard')).status, 403, 'no shop left to work in');
+    assert.equal((await call(service.app, token, '/auth/logout', { method: 'POST' })).status, 200, 'but signing out still works');
+    assert.equal((await call(service.app, token, '/auth/logout', { method: 'POST' })).status, 401);
   });
 
   test('nobody can remove the owner, not even a manager', async () => {

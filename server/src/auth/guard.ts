@@ -16,14 +16,35 @@ declare module 'fastify' {
 
 const unauthenticated = () => new ApiFailure(401, 'Please sign in to continue.', 'unauthenticated');
 
+type SignedIn = { token: number; userId: number };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    signedIn?: SignedIn;
+  }
+}
+
+/** Only a live token: enough to sign out, even for a user left without any shop. */
+export function tokenGuard(ctx: Context) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const token = liveToken(ctx, request);
+    request.signedIn = { token: token.id, userId: token.user_id };
+  };
+}
+
+function liveToken(ctx: Context, request: FastifyRequest) {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  const token = match ? findToken(ctx.db, match[1]) : undefined;
+  if (!token) throw unauthenticated();
+  return token;
+}
+
 export function authenticator(ctx: Context) {
   return async (request: FastifyRequest): Promise<void> => {
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-    if (!match) throw unauthenticated();
-    const token = findToken(ctx.db, match[1]);
-    const user = token && findUser(ctx.db, token.user_id);
-    if (!token || !user) throw unauthenticated();
+    const token = liveToken(ctx, request);
+    const user = findUser(ctx.db, token.user_id);
+    if (!user) throw unauthenticated();
 
     const shopHeader = request.headers['x-shop-id'];
     let shop: ShopRow | undefined;

@@ -105,12 +105,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
   });
 }
 
-/** Routes that need a signed-in user (registered behind the guard). */
-export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void {
+/** Sign-out, behind the token-only guard. */
+export function registerLogoutRoute(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/logout', async (request) => {
-    revokeToken(ctx.db, authOf(request).tokenId, ctx.now());
+    revokeToken(ctx.db, request.signedIn!.token, ctx.now());
     return ok({ signed_out: true });
   });
+}
+
+/** Routes that need a signed-in user and a shop (registered behind the guard). */
+export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/bootstrap', async (request) => {
     const { user, shop, member } = authOf(request);
