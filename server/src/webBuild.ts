@@ -1,4 +1,4 @@
-// Builds the web version of the app into dist/ when it is missing, older than the sources,
+// Builds the web version of the app into outDir when it is missing, older than the sources,
 // or built for another service origin.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,15 +13,15 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 }
 
-export function ensureWebBuild(root: string, origin: string): string {
-  const dist = join(root, 'dist');
+export function ensureWebBuild(root: string, origin: string, dist = join(root, 'dist')): string {
   const index = join(dist, 'index.html');
   const stamp = join(dist, '.service-origin');
   const sources = Math.max(...SOURCES.map((name) => newestChange(join(root, name))));
   const fresh = existsSync(index) && statSync(index).mtimeMs >= sources && existsSync(stamp) && readFileSync(stamp, 'utf8') === origin;
   if (fresh) return dist;
   console.log(`Building the web app for ${origin} (first start, or the sources changed)…`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  // --clear: the origin is baked into the bundle, and Metro's cache would keep the old one.
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--clear', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },

@@ -34,6 +34,13 @@ describe('test hooks', () => {
     });
   }
 
+  test('"delay" holds the next answer back and then gives it unchanged', async () => {
+    await arm(service, { path: `${API}/customers`, method: 'POST', action: 'delay', ms: 20 });
+    const late = await call(service.app, token, '/customers', { body: { name: 'Late answer', phone: '9876500002' } });
+    assert.equal(late.status, 201);
+    assert.equal(late.json.data.name, 'Late answer');
+  });
+
   test('counts only the tables it lists', async () => {
     const refused = await service.app.inject({ method: 'GET', url: '/__test/count?table=users;DROP TABLE users' });
     assert.equal(refused.statusCode, 422);
