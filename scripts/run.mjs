@@ -38,6 +38,8 @@ if (task === 'start') {
   const testsIn = (dir) => readdirSync(join(root, dir)).filter((name) => name.endsWith('.test.ts')).map((name) => join(dir, name));
   run('Service tests', process.execPath, ['--import', 'tsx', '--test', ...testsIn('server/test')]);
   run('Contract tests', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/contract')]);
+  // One file at a time: every flow file serves on the same fixed origin.
+  run('Browser flows', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...testsIn('e2e')]);
 } else {
   console.error('usage: node scripts/run.mjs start|test');
   process.exit(2);

@@ -1,0 +1,101 @@
+// The browser flows' stage: the web build served by the stand-in service (in memory, with
+// test hooks) on a fixed loopback origin, and Debian's Chromium driven by playwright-core.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { after, before, describe } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { API_PREFIX, buildServer } from '../server/src/app';
+import type { Context } from '../server/src/context';
+import { ensureWebBuild } from '../server/src/webBuild';
+
+// The origin is baked into the web build, so the flows always use this one.
+export const ORIGIN = 'http://127.0.0.1:18080';
+const PORT = 18080;
+const ROOT = join(__dirname, '..');
+
+/** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
+export function findChromium(): string | null {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(delimiter)
+        .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((name) => join(dir, name)));
+  return (
+    candidates.find((path) => {
+      try {
+        accessSync(path, constants.X_OK);
+        return true;
+      } catch {
+        return false;
+      }
+    }) ?? null
+  );
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath && process.env.REQUIRE_BROWSER) {
+  throw new Error('REQUIRE_BROWSER is set but no Chromium was found (on PATH or through CHROMIUM_PATH).');
+}
+if (!chromiumPath) console.log('No Chromium found (on PATH or through CHROMIUM_PATH): the browser flows are skipped.');
+
+/** A group of browser flows, skipped with a note where this machine has no Chromium. */
+export function flows(name: string, body: () => void): void {
+  describe(name, { skip: chromiumPath ? false : 'no Chromium on this machine' }, body);
+}
+
+export type Stage = {
+  ctx: Context;
+  browser: Browser;
+  /** A fresh phone-sized page in its own browser context (no stored session). */
+  newPage(): Promise<Page>;
+  /** Makes the next request to an API path fail in the given way. */
+  arm(path: string, action: 'drop' | 'delay' | '500' | 'html', method?: string): Promise<void>;
+  count(table: 'invoices' | 'payments' | 'customers' | 'stock_moves'): Promise<number>;
+};
+
+/** Starts the stage before the group's flows and stops it after them; call inside `flows`. */
+export function useStage(): Stage {
+  let app: FastifyInstance;
+  const stage = {} as Stage;
+
+  before(async () => {
+    const staticDir = ensureWebBuild(ROOT, ORIGIN, join(ROOT, 'dist-e2e'));
+    const service = await buildServer({ memory: true, testHooks: true, staticDir, origin: ORIGIN });
+    app = service.app;
+    await app.listen({ port: PORT, host: '127.0.0.1' });
+    // This machine's network is closed: keep Chromium from reaching out on its own.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath!,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    Object.assign(stage, {
+      ctx: service.ctx,
+      browser,
+      async newPage() {
+        const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: ORIGIN });
+        context.setDefaultTimeout(15000);
+        return context.newPage();
+      },
+      async arm(path: string, action: string, method = 'POST') {
+        const answer = await fetch(`${ORIGIN}/__test/hooks`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path: `${API_PREFIX}${path}`, method, action }),
+        });
+        if (!answer.ok) throw new Error(`arming ${path} failed: ${answer.status}`);
+      },
+      async count(table: string) {
+        const answer = await fetch(`${ORIGIN}/__test/count?table=${table}`);
+        return ((await answer.json()) as { data: { count: number } }).data.count;
+      },
+    } satisfies Partial<Stage>);
+  });
+
+  after(async () => {
+    await stage.browser?.close();
+    await app?.close();
+  });
+
+  return stage;
+}

@@ -1,0 +1,96 @@
+// Signing in and out in the browser build, against the stand-in service.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { authenticator } from 'otplib';
+import type { Page } from 'playwright-core';
+import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
+import { readSettings } from '../server/src/settings';
+import { flows, useStage } from './harness';
+
+const settings = readSettings();
+
+async function submitPassword(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password').fill(settings.samplePassword);
+  await page.getByRole('button', { name: 'Sign in securely' }).click();
+}
+
+/** A code the service has not yet accepted: the verifier refuses a step used before. */
+async function freshCode(): Promise<string> {
+  const remaining = authenticator.timeRemaining();
+  if (remaining < 5) await new Promise((resolve) => setTimeout(resolve, (remaining + 1) * 1000));
+  return authenticator.generate(settings.totpSecret);
+}
+
+async function expectHome(page: Page, shop: string) {
+  await page.getByText(shop).first().waitFor();
+  assert.match(new URL(page.url()).pathname, /^\/$/);
+}
+
+flows('signing in', () => {
+  const stage = useStage();
+
+  test('a newcomer lands on sign-in; a password account reaches Home and its shop', async () => {
+    const page = await stage.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
+    await submitPassword(page, SAMPLE_ACCOUNTS.owner.email);
+    await expectHome(page, 'Sharma Mobile Point');
+  });
+
+  test('a wrong password shows the service message and stays on sign-in', async () => {
+    const page = await stage.newPage();
+    await page.goto('/');
+    await page.getByLabel('Email address').fill(SAMPLE_ACCOUNTS.owner.email);
+    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign in securely' }).click();
+    await page.getByText('These credentials do not match our records.').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/sign-in');
+  });
+
+  test('an account with an authenticator: a wrong code is refused, then the right one signs in', async () => {
+    const page = await stage.newPage();
+    await submitPassword(page, SAMPLE_ACCOUNTS.totpOwner.email);
+    await page.getByText('Verify it’s you').waitFor();
+
+    const right = await freshCode();
+    const wrong = String((Number(right) + 1) % 1_000_000).padStart(6, '0');
+    await page.getByLabel('Authenticator code').fill(wrong);
+    await page.getByRole('button', { name: 'Verify and continue' }).click();
+    await page.getByText('The code is invalid or has expired.').waitFor();
+
+    await page.getByLabel('Authenticator code').fill(right);
+    await page.getByRole('button', { name: 'Verify and continue' }).click();
+    await expectHome(page, 'Sharma Wellness Pharmacy');
+  });
+
+  test('signing out returns to sign-in, and the app stays signed out after a reload', async () => {
+    const page = await stage.newPage();
+    await submitPassword(page, SAMPLE_ACCOUNTS.owner.email);
+    await expectHome(page, 'Sharma Mobile Point');
+    await page.getByRole('button', { name: 'Profile and settings' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
+  });
+
+  test('the demo reaches Home without a request to the service', async () => {
+    const page = await stage.newPage();
+    const apiCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/mobile/v2')) apiCalls.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Explore interactive demo' }).click();
+    await expectHome(page, 'Mehta Mobiles');
+    assert.deepEqual(apiCalls, []);
+  });
+
+  test('an address that matches no route opens sign-in without a session', async () => {
+    const page = await stage.newPage();
+    await page.goto('/no/such/place');
+    await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
+  });
+});
