@@ -9,9 +9,9 @@ import { API_PREFIX, buildServer } from '../server/src/app';
 import type { Context } from '../server/src/context';
 import { ensureWebBuild } from '../server/src/webBuild';
 
-// The origin is baked into the web build, so the flows always use this one.
-export const ORIGIN = 'http://127.0.0.1:18080';
-const PORT = 18080;
+// The origin is baked into the web build, so each port has a build of its own.
+const PORT = Number(process.env.E2E_PORT ?? 18080);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROOT = join(__dirname, '..');
 
 /** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
@@ -60,7 +60,7 @@ export function useStage(): Stage {
   const stage = {} as Stage;
 
   before(async () => {
-    const staticDir = ensureWebBuild(ROOT, ORIGIN, join(ROOT, 'dist-e2e'));
+    const staticDir = ensureWebBuild(ROOT, ORIGIN, join(ROOT, `dist-e2e-${PORT}`));
     const service = await buildServer({ memory: true, testHooks: true, staticDir, origin: ORIGIN });
     app = service.app;
     await app.listen({ port: PORT, host: '127.0.0.1' });

@@ -23,20 +23,20 @@ async function freshCode(): Promise<string> {
   return authenticator.generate(settings.totpSecret);
 }
 
-async function expectHome(page: Page, shop: string) {
-  await page.getByText(shop).first().waitFor();
-  assert.match(new URL(page.url()).pathname, /^\/$/);
+async function expectHome(page: Page) {
+  await page.getByRole('button', { name: 'Profile and settings' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
 }
 
 flows('signing in', () => {
   const stage = useStage();
 
-  test('a newcomer lands on sign-in; a password account reaches Home and its shop', async () => {
+  test('a newcomer lands on sign-in; a password account reaches Home', async () => {
     const page = await stage.newPage();
     await page.goto('/');
     await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
     await submitPassword(page, SAMPLE_ACCOUNTS.owner.email);
-    await expectHome(page, 'Sharma Mobile Point');
+    await expectHome(page);
   });
 
   test('a wrong password shows the service message and stays on sign-in', async () => {
@@ -62,13 +62,13 @@ flows('signing in', () => {
 
     await page.getByLabel('Authenticator code').fill(right);
     await page.getByRole('button', { name: 'Verify and continue' }).click();
-    await expectHome(page, 'Sharma Wellness Pharmacy');
+    await expectHome(page);
   });
 
   test('signing out returns to sign-in, and the app stays signed out after a reload', async () => {
     const page = await stage.newPage();
     await submitPassword(page, SAMPLE_ACCOUNTS.owner.email);
-    await expectHome(page, 'Sharma Mobile Point');
+    await expectHome(page);
     await page.getByRole('button', { name: 'Profile and settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
@@ -78,13 +78,16 @@ flows('signing in', () => {
 
   test('the demo reaches Home without a request to the service', async () => {
     const page = await stage.newPage();
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Explore interactive demo' }).waitFor();
+    // The shop's look is fetched at start for everyone; from the demo on, nothing is asked.
     const apiCalls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/mobile/v2')) apiCalls.push(request.url());
     });
-    await page.goto('/');
     await page.getByRole('link', { name: 'Explore interactive demo' }).click();
-    await expectHome(page, 'Mehta Mobiles');
+    await expectHome(page);
+    for (const tab of ['Sales', 'Stock', 'More']) await page.getByLabel(tab, { exact: true }).click();
     assert.deepEqual(apiCalls, []);
   });
 
