@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'android/*', 'ios/*', 'data/*', '.expo/*', 'server/dist/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-e2e-*/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*', 'ios/*', 'data/*', '.expo/*', 'server/dist/*'],
   },
 ]);

@@ -99,3 +99,17 @@ export function useStage(): Stage {
 
   return stage;
 }
+
+/** Fills in and sends the sign-in form, from the app's start. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in securely' }).click();
+}
+
+/** Home has opened: the frame with its header controls, at the root address. */
+export async function expectHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile and settings' }).waitFor();
+  if (new URL(page.url()).pathname !== '/') throw new Error(`expected Home, found ${page.url()}`);
+}

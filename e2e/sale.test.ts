@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { messages } from '../src/pos/messages';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { flows, useStage } from './harness';
+import { expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
@@ -53,11 +53,8 @@ flows('selling at the counter', () => {
 
   /** Signed in as the phone shop's owner, on a new sale whose payment settings have arrived. */
   async function openSale(page: Page) {
-    await page.goto('/');
-    await page.getByLabel('Email address').fill(SAMPLE_ACCOUNTS.owner.email);
-    await page.getByLabel('Password').fill(settings.samplePassword);
-    await page.getByRole('button', { name: 'Sign in securely' }).click();
-    await page.getByRole('button', { name: 'Profile and settings' }).waitFor();
+    await submitSignIn(page, SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
+    await expectHome(page);
     await startSale(page);
   }
 

@@ -5,27 +5,17 @@ import { authenticator } from 'otplib';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { flows, useStage } from './harness';
+import { expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 
-async function submitPassword(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password').fill(settings.samplePassword);
-  await page.getByRole('button', { name: 'Sign in securely' }).click();
-}
+const submitPassword = (page: Page, email: string) => submitSignIn(page, email, settings.samplePassword);
 
 /** A code the service has not yet accepted: the verifier refuses a step used before. */
 async function freshCode(): Promise<string> {
   const remaining = authenticator.timeRemaining();
   if (remaining < 5) await new Promise((resolve) => setTimeout(resolve, (remaining + 1) * 1000));
   return authenticator.generate(settings.totpSecret);
-}
-
-async function expectHome(page: Page) {
-  await page.getByRole('button', { name: 'Profile and settings' }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
 }
 
 flows('signing in', () => {
@@ -41,10 +31,7 @@ flows('signing in', () => {
 
   test('a wrong password shows the service message and stays on sign-in', async () => {
     const page = await stage.newPage();
-    await page.goto('/');
-    await page.getByLabel('Email address').fill(SAMPLE_ACCOUNTS.owner.email);
-    await page.getByLabel('Password').fill('not-the-password');
-    await page.getByRole('button', { name: 'Sign in securely' }).click();
+    await submitSignIn(page, SAMPLE_ACCOUNTS.owner.email, 'not-the-password');
     await page.getByText('These credentials do not match our records.').waitFor();
     assert.equal(new URL(page.url()).pathname, '/sign-in');
   });
