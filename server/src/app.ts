@@ -44,7 +44,8 @@ const HOST = /^[A-Za-z0-9.[\]:-]{1,255}$/;
 function handleErrors(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
     if (error instanceof ApiFailure) return reply.code(error.status).send(failureBody(error));
-    const status = error.statusCode ?? 500;
+    // A body that is not JSON, whatever its Content-Type says, is a plain bad request.
+    const status = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 400 : (error.statusCode ?? 500);
     if (status >= 400 && status < 500) {
       const message =
         error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'

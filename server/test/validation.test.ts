@@ -21,7 +21,7 @@ const validCustomer = { name: 'Lata Menon', phone: '9876501234', customer_type: 
 const cases: Case[] = [
   { name: 'malformed JSON', url: '/customers', raw: '{"name": "Lata",', status: 400, message: /not valid JSON/ },
   { name: 'a body that is a list', url: '/customers', body: [validCustomer], status: 422, message: /must be a JSON object/ },
-  { name: 'a body sent as plain text', url: '/customers', raw: 'name=Lata', headers: { 'content-type': 'text/plain' }, status: 415 },
+  { name: 'a body sent as plain text', url: '/customers', raw: 'name=Lata', headers: { 'content-type': 'text/plain' }, status: 400, message: /as JSON/ },
   { name: 'a name that is a number', url: '/customers', body: { ...validCustomer, name: 123 }, status: 422, field: 'name', message: /^The name must be text\.$/ },
   { name: 'a blank phone', url: '/customers', body: { ...validCustomer, phone: '   ' }, status: 422, field: 'phone' },
   { name: 'a credit limit that the app sent as null', url: '/customers', body: { ...validCustomer, credit_limit: null }, status: 422, field: 'credit_limit', message: /must be a number/ },
