@@ -1,7 +1,7 @@
-// Idempotency-Key on writes: per user, the first answer to a key is stored with a hash of the
-// request; the same request again gets that answer back without doing the work twice, a
-// different request under the same key is refused, and a repeat that arrives while the first
-// is still running waits for it.
+// Idempotency-Key on writes: per user, the first successful answer to a key is stored with a
+// hash of the request; the same request again gets that answer back without doing the work
+// twice, a different request under the same key is refused, and a repeat that arrives while
+// the first is still running waits for it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './auth/secrets';
 import type { Context } from './context';
@@ -71,10 +71,13 @@ export function idempotency(ctx: Context) {
     request.idempotency = { mapKey, userId, key, hash };
   }
 
-  /** Keeps every answer below 500; a failed run leaves the key free for a retry. */
+  /**
+   * Keeps successful answers only. A refusal wrote nothing, so the key stays free: the app
+   * keeps its key while the user corrects a refused form and sends it again.
+   */
   async function onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
     const claim = request.idempotency;
-    if (claim && reply.statusCode < 500 && typeof payload === 'string') {
+    if (claim && reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string') {
       const type = String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8');
       store.run(claim.userId, claim.key, claim.hash, reply.statusCode, type, payload, ctx.now().getTime());
     }

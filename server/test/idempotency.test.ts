@@ -45,11 +45,16 @@ describe('Idempotency-Key over real HTTP', () => {
     assert.equal(count(service.ctx, 'FROM invoices'), invoices);
   });
 
-  test('a refusal is replayed too, so a repeat of a refused sale stays refused', async () => {
-    const first = await post('key-refused', sale(1e5));
-    const second = await post('key-refused', sale(1e5));
-    assert.deepEqual([first.status, second.status], [422, 422]);
-    assert.deepEqual(await second.json(), await first.json());
+  test('a refusal keeps nothing: the corrected request under the same key goes through, once', async () => {
+    const invoices = count(service.ctx, 'FROM invoices');
+    const refused = await post('key-refused', sale(1e5));
+    assert.equal(refused.status, 422);
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+    const corrected = await post('key-refused', sale(1));
+    assert.equal(corrected.status, 201);
+    const again = await post('key-refused', sale(1));
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices + 1);
   });
 
   test('keys belong to their user: another user may use the same key for their own sale', async () => {

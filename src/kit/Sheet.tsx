@@ -4,18 +4,30 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './palette';
 
-type SheetProps = { visible: boolean; onClose: () => void; title?: string; children?: ReactNode };
+type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  /** Off for sheets a stray tap must not close, such as the sale's cart and customer sheets. */
+  backdropCloses?: boolean;
+  children?: ReactNode;
+};
 
 /**
- * A sheet that slides up from the bottom over a dimmed backdrop. A tap on the backdrop,
- * the close mark of the title row and the system back button call onClose; a tap inside
- * the sheet does nothing. Without a title the sheet draws no title row of its own.
+ * A sheet that slides up from the bottom over a dimmed backdrop. A tap on the backdrop
+ * (unless turned off), the close mark of the title row and the system back button call
+ * onClose; a tap inside the sheet does nothing. Without a title the sheet draws no title
+ * row of its own.
  */
-export function Sheet({ visible, onClose, title, children }: SheetProps) {
+export function Sheet({ visible, onClose, title, backdropCloses = true, children }: SheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />
+        {backdropCloses ? (
+          <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />
+        ) : (
+          <View style={styles.backdrop} />
+        )}
         <SafeAreaView edges={['bottom']} style={styles.sheet}>
           {title !== undefined && (
             <View style={styles.titleRow}>

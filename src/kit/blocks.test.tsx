@@ -192,6 +192,19 @@ describe('Sheet', () => {
     expect(close).toHaveBeenCalledTimes(3);
   });
 
+  test('with the backdrop turned off only the close mark and the system back close it', () => {
+    const close = jest.fn();
+    render(
+      <Sheet visible onClose={close} title="Cart" backdropCloses={false}>
+        <Text>Charger</Text>
+      </Sheet>,
+    );
+    expect(screen.queryByLabelText('Close sheet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
   test('draws nothing while hidden and no title row without a title', () => {
     const { rerender } = render(
       <Sheet visible={false} onClose={jest.fn()}>

@@ -13,6 +13,7 @@ export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
     <Sheet
       visible={sale.customerSheetOpen}
       onClose={() => dispatch({ type: 'customerSheetClosed' })}
+      backdropCloses={false}
       title={sale.addingCustomer ? 'Add customer' : 'Select customer'}
     >
       {sale.addingCustomer ? (
