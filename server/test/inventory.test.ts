@@ -22,6 +22,17 @@ describe('products and stock', () => {
     assert.equal(typeof product.selling_price, 'number');
   });
 
+  test("the dashboard's low-stock count is every product at or under its minimum, tracked or not", async () => {
+    const shop = (service.ctx.db.prepare("SELECT id FROM shops WHERE name = 'Sharma Mobile Point'").get() as { id: number }).id;
+    const product = service.ctx.db.prepare('SELECT id FROM products WHERE shop_id = ? AND current_stock > min_stock LIMIT 1').get(shop) as { id: number };
+    const low = () => call(service.app, token, '/dashboard').then((answer) => answer.json.data.metrics.low_stock_products as number);
+    const before = await low();
+    service.ctx.db.prepare('UPDATE products SET track_inventory = 0, min_stock = current_stock WHERE id = ?').run(product.id);
+    assert.equal(await low(), before + 1);
+    const record = (await call(service.app, token, `/products/${product.id}`)).json.data;
+    assert.equal(record.is_low_stock, true);
+  });
+
   test('an expiry product: created with stock 0, then a receipt brings in a dated batch that the alerts list', async () => {
     const created = await call(service.app, token, '/products', { body: { name: 'Test Syrup 100ml', selling_price: 80, cost_price: 50, min_stock: 2, opening_stock: 0, unit: 'pcs', type: 'standard', is_imei_enabled: false } });
     assert.equal(created.status, 201);

@@ -61,7 +61,7 @@ export function productRecord(row: ProductRow) {
     allow_backorder: row.allow_backorder === 1,
     image_url: row.image_url,
     devices_in_stock: row.devices_in_stock,
-    is_low_stock: row.track_inventory === 1 && row.current_stock <= row.min_stock,
+    is_low_stock: row.current_stock <= row.min_stock,
     updated_at: row.updated_at,
   };
 }

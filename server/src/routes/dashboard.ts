@@ -22,7 +22,7 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
       .get({ shop: shop.id, today, month: `${today.slice(0, 7)}-01` }) as Record<string, number>;
     const stock = ctx.db
       .prepare(
-        `SELECT COUNT(*) AS products, COUNT(CASE WHEN track_inventory = 1 AND current_stock <= min_stock THEN 1 END) AS low
+        `SELECT COUNT(*) AS products, COUNT(CASE WHEN current_stock <= min_stock THEN 1 END) AS low
          FROM products WHERE shop_id = ?`,
       )
       .get(shop.id) as { products: number; low: number };
