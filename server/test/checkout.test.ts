@@ -177,6 +177,12 @@ describe('checkout', () => {
     const card = (await checkout(line, { payment_method: 'card', amount_received: 236, payment_reference: 'APP123', payment_splits: [{ method: 'card', amount: 236, reference: 'APP123' }] })).json.data.invoice;
     assert.deepEqual(card.payments.map((p: { reference: string }) => p.reference), ['APP123']);
 
+    // The app reads a card amount that is not a number as 0: the sale stands, all of it due.
+    const unpaidUpi = await checkout(line, { payment_method: 'upi', amount_received: 0, payment_reference: 'UTR9', payment_splits: [{ method: 'upi', amount: 0, reference: 'UTR9' }] });
+    assert.equal(unpaidUpi.status, 201, JSON.stringify(unpaidUpi.json));
+    const upi = unpaidUpi.json.data.invoice;
+    assert.deepEqual([upi.paid_amount, upi.pending_amount, upi.payment_status, upi.payments.length], [0, 236, 'unpaid', 0]);
+
     const finance = (
       await checkout(line, { payment_method: 'finance', amount_received: 236, finance_company: 'Bajaj Finserv', finance_amount: 200, finance_reference: 'LN42', down_payment: 36, emi_months: 6, monthly_emi: 33.34 })
     ).json.data.invoice;

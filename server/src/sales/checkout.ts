@@ -63,7 +63,8 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
     for (const [index, value] of (body.list('payment_splits', 'payment', { min: 1, max: 10 }) ?? []).entries()) {
       const row = body.nested(value, `payment_splits.${index}`, 'payment');
       const method = row?.oneOf('method', 'payment method', allowed);
-      const amount = row?.number('amount', 'amount', { min: 0.01, max: 100000000 });
+      // A row of 0 is kept out of the payments: the app sends one for a card amount it read as 0.
+      const amount = row?.number('amount', 'amount', { min: 0, max: 100000000 });
       const reference = row?.text('reference', 'reference', { max: 100 });
       if (method && amount) splits.push({ method, amount: toPaise(amount), reference: reference ?? null });
     }
