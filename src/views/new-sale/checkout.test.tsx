@@ -11,13 +11,14 @@ const lost = 'Confirmation could not be received. Retry safely uses the same sal
 /** A sale of two chargers, on the review stage, with the checkout answered by `answers` in turn. */
 async function reviewSale(...answers: ScriptedAnswer[]) {
   let turn = 0;
-  await openNewSale({
+  const view = await openNewSale({
     script: service([product()], { 'POST /pos/checkout': () => answers[Math.min(turn++, answers.length - 1)] }),
   });
   press('Add Charger');
   press('Add Charger');
   press('Review sale →');
   expect(screen.getByText('Ready to create invoice')).toBeTruthy();
+  return view;
 }
 
 test('the review shows the sale, and confirming sends it once under the sale key, then opens the invoice', async () => {
@@ -64,6 +65,16 @@ test('while sending, the button is busy, "Back to cart" is gone and a second pre
   expect(screen.queryByRole('button', { name: 'Back to cart' })).toBeNull();
   await release();
   expect(checkouts()).toHaveLength(1);
+});
+
+test('an answer that arrives after the cashier has left the screen opens nothing over what is shown now', async () => {
+  const release = hold('POST /pos/checkout');
+  const view = await reviewSale({ json: { data: { invoice: { id: 31 } } } });
+  press('Confirm & create invoice');
+  view.unmount();
+  await release();
+  expect(checkouts()).toHaveLength(1);
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 test('a refusal shows the field message, leaves the sale editable and sends the next attempt under a new key', async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useRouter } from 'expo-router';
 
 import {
@@ -28,6 +28,15 @@ export type SaleCommands = {
  */
 export function useSaleCommands(controls: SaleControls, token: string | null | undefined): SaleCommands {
   const router = useRouter();
+  // A checkout goes on when the screen is left; its answer must not then replace whatever
+  // screen is shown instead (another sale in progress, say).
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   return useMemo(() => {
     const { read, dispatch } = controls;
     const online = Boolean(token);
@@ -66,7 +75,7 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
         (answer) => {
           dispatch({ type: 'checkoutAnswered', answer });
           const id = invoiceIdOf(answer);
-          if (id) router.replace({ pathname: '/invoice-viewer', params: { id } });
+          if (id && shown.current) router.replace({ pathname: '/invoice-viewer', params: { id } });
         },
         (error) => dispatch({ type: 'checkoutFailed', error, newKey: randomUUID() }),
       );
