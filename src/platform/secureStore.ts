@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-// Entries are readable only while the phone is unlocked and never travel to
-// another device (no backup or restore of keychain/keystore items).
+// On iOS, entries are readable only while the phone is unlocked and stay on this device.
+// On Android the option has no effect: entries are encrypted under a Keystore key, and
+// allowBackup false keeps them off backups and so off other devices.
 const writeOptions: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };

@@ -1,6 +1,6 @@
 import { Redirect, router } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Brand } from '../kit/Brand';
 import { Glyph } from '../kit/Glyph';
@@ -65,10 +65,19 @@ function useVerification() {
     setError('');
   };
 
-  const leave = () => {
+  const leave = useCallback(() => {
     cancelMfa();
     router.replace('/sign-in');
-  };
+  }, [cancelMfa]);
+
+  // The system back leaves as the back control does, so no challenge is left pending.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [leave]);
 
   return { code, setCode, recoveryMode, mode, busy, error, submit, switchMode, leave };
 }

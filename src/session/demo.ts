@@ -24,7 +24,7 @@ export const demoDashboard = {
 };
 
 /** A small catalogue; `icon` is a Glyph name that tells the kind of product. */
-export const demoProducts = [
+export const products = [
   { id: 1, name: 'Samsung Galaxy A35 5G', meta: '8GB · 128GB · Awesome Iceblue', price: 38999, stock: 12, min: 10, icon: 'phone' },
   { id: 2, name: 'Apple iPhone 15', meta: '128GB · Black', price: 69900, stock: 8, min: 10, icon: 'phone' },
   { id: 3, name: 'boAt Airdopes 141', meta: 'Wireless Earbuds', price: 1299, stock: 25, min: 10, icon: 'headset' },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import VerifyMfa from '../../screens/verify-mfa';
 
@@ -154,11 +155,22 @@ test.each([
   expect(mockAuth.verifyMfa).toHaveBeenNthCalledWith(2, '654321');
 });
 
-test('the back control drops the challenge, then replaces the page with sign-in', () => {
-  const order: string[] = [];
-  mockAuth.cancelMfa.mockImplementation(() => order.push('cancel'));
-  router.replace.mockImplementation((to: string) => order.push(`replace ${to}`));
-  render(<VerifyMfa />);
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  expect(order).toEqual(['cancel', 'replace /sign-in']);
+describe('leaving', () => {
+  const systemBack = () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    return () => (listen.mock.calls.at(-1)![1] as () => boolean)();
+  };
+
+  test.each([
+    ['the back control', () => fireEvent.press(screen.getByRole('button', { name: 'Go back' }))],
+    ['the system back', (press: () => boolean) => expect(press()).toBe(true)],
+  ])('%s drops the challenge, then replaces the page with sign-in', (_, leave) => {
+    const order: string[] = [];
+    mockAuth.cancelMfa.mockImplementation(() => order.push('cancel'));
+    router.replace.mockImplementation((to: string) => order.push(`replace ${to}`));
+    const press = systemBack();
+    render(<VerifyMfa />);
+    leave(press);
+    expect(order).toEqual(['cancel', 'replace /sign-in']);
+  });
 });
