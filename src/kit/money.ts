@@ -8,13 +8,22 @@ function groupIndian(whole: string): string {
   return `${pairs},${whole.slice(-3)}`;
 }
 
+/**
+ * A size to two decimals, rounded half away from zero as the number is written: 2.675 gives
+ * 2.68 and 1.005 gives 1.01, as the phone's own formatter shows them (toFixed would round
+ * the binary value just below and give 2.67 and 1.00).
+ */
+function hundredths(size: number): string {
+  const [whole, fraction = ''] = numberText(size).split('.');
+  const cents = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2)) + ((fraction[2] ?? '0') >= '5' ? 1n : 0n);
+  const text = cents.toString().padStart(3, '0');
+  return `${text.slice(0, -2)}.${text.slice(-2)}`;
+}
+
 /** Rupees for display: ₹12,84,500 · ₹12.5 · ₹-500; anything that is not an amount shows ₹0. */
 export function money(amount: unknown): string {
   const value = amountOf(amount);
-  const size = Math.abs(value);
-  // toFixed rounds the exact binary value half away from zero; past 1e21 it
-  // switches to exponent form, but such values have no fraction left.
-  const fixed = size >= 1e21 ? numberText(size) : size.toFixed(2);
+  const fixed = hundredths(Math.abs(value));
   const [whole, fraction = ''] = fixed.split('.');
   const kept = fraction.replace(/0+$/, '');
   const digits = groupIndian(whole) + (kept ? `.${kept}` : '');
