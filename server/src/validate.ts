@@ -107,6 +107,15 @@ export class BodyReader {
     return value;
   }
 
+  /**
+   * A list of records: a reader for each, its messages under `key.index.`; entries that are not
+   * records are refused. `entry` names one entry when the list's label does not.
+   */
+  records(key: string, label: string, rule: { min?: number; max?: number; entry?: string } = {}): BodyReader[] {
+    const readers = (this.list(key, label, rule) ?? []).map((value, index) => this.nested(value, `${key}.${index}`, rule.entry ?? label));
+    return readers.filter((reader): reader is BodyReader => reader !== undefined);
+  }
+
   /** A reader for a nested record, whose messages land under `prefix.` keys. */
   nested(value: unknown, prefix: string, label: string): BodyReader | undefined {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return this.fail(prefix, `Each ${label} must be a record.`);

@@ -65,15 +65,15 @@ export function createProduct(ctx: Context, shopId: number, userId: number, raw:
   if (imeiEnabled && type !== 'serialized') body.fail('type', 'A product tracked by IMEI is of the serialized type.');
   const imeis: string[] = [];
   if (imeiEnabled) {
-    (body.list('imeis', 'IMEI numbers', { max: 1000 }) ?? []).forEach((value, index) => {
-      const imei = body.nested(value, `imeis.${index}`, 'IMEI')?.text('imei1', 'IMEI / serial number', { required: true, max: 50 });
-      if (!imei) return;
-      if (imeis.includes(imei)) body.fail(`imeis.${index}.imei1`, `IMEI ${imei} is listed twice.`);
+    for (const entry of body.records('imeis', 'IMEI numbers', { max: 1000, entry: 'IMEI' })) {
+      const imei = entry.text('imei1', 'IMEI / serial number', { required: true, max: 50 });
+      if (!imei) continue;
+      if (imeis.includes(imei)) entry.fail('imei1', `IMEI ${imei} is listed twice.`);
       else if (ctx.db.prepare('SELECT id FROM imei_devices WHERE shop_id = ? AND imei1 = ?').get(shopId, imei)) {
-        body.fail(`imeis.${index}.imei1`, `IMEI ${imei} is already registered in this business.`);
+        entry.fail('imei1', `IMEI ${imei} is already registered in this business.`);
       }
       imeis.push(imei);
-    });
+    }
     if (!body.failed && imeis.length !== opening) {
       body.fail('imeis', 'For IMEI tracked products, add one IMEI/serial number for every opening-stock unit.');
     }

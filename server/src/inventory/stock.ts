@@ -16,9 +16,7 @@ export function readReceipt(raw: Body): Receipt {
   const notes = body.text('notes', 'notes', { max: 500 });
   const supplierId = body.id('supplier_id', 'supplier', { nullable: true });
   const items: ReceiptLine[] = [];
-  (body.list('items', 'item', { min: 1, max: 100 }) ?? []).forEach((value, index) => {
-    const line = body.nested(value, `items.${index}`, 'item');
-    if (!line) return;
+  for (const line of body.records('items', 'item', { min: 1, max: 100 })) {
     const productId = line.id('product_id', 'product');
     const quantity = line.number('quantity', 'quantity', { min: 0.001, max: 1000000 });
     const unitCost = line.has('unit_cost') ? line.number('unit_cost', 'unit cost', { min: 0, max: 10000000, nullable: true }) : null;
@@ -35,7 +33,7 @@ export function readReceipt(raw: Body): Receipt {
       }
     }
     if (productId && quantity && unitCost !== undefined) items.push({ productId, quantity, unitCost: unitCost === null ? null : toPaise(unitCost), batch });
-  });
+  }
   body.check();
   return { reference: reference ?? '', notes: notes ?? '', supplierId: supplierId ?? null, items };
 }
@@ -100,15 +98,13 @@ type Adjustment = { productId: number; newQuantity: number; reason: string };
 export function readAdjustments(raw: Body): Adjustment[] {
   const body = new BodyReader(raw);
   const items: Adjustment[] = [];
-  (body.list('items', 'item', { min: 1, max: 100 }) ?? []).forEach((value, index) => {
-    const line = body.nested(value, `items.${index}`, 'item');
-    if (!line) return;
+  for (const line of body.records('items', 'item', { min: 1, max: 100 })) {
     const productId = line.id('product_id', 'product');
     const newQuantity = line.number('new_quantity', 'new quantity', { min: 0, max: 1000000 });
     const reason = line.text('reason', 'reason', { required: true, max: 255 });
     if (reason && reason.length < 3) line.fail('reason', 'The reason must be at least 3 characters.');
     else if (productId && newQuantity !== undefined && newQuantity !== null && reason) items.push({ productId, newQuantity, reason });
-  });
+  }
   body.check();
   return items;
 }

@@ -35,9 +35,7 @@ const methodKeys = (json: string) => (JSON.parse(json) as MethodList).map((m) =>
 export function readSale(raw: Body, shop: ShopRow): Sale {
   const body = new BodyReader(raw);
   const items: Item[] = [];
-  (body.list('items', 'item', { min: 1, max: 200 }) ?? []).forEach((value, index) => {
-    const line = body.nested(value, `items.${index}`, 'item');
-    if (!line) return;
+  for (const line of body.records('items', 'item', { min: 1, max: 200 })) {
     const productId = line.id('product_id', 'product');
     const quantity = line.number('quantity', 'quantity', { min: 0.001, max: 100000 });
     const price = line.has('price') ? line.number('price', 'price', { min: 0, max: 10000000, nullable: true }) : null;
@@ -45,7 +43,7 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
     if (productId && quantity && price !== undefined && imeiId !== undefined) {
       items.push({ productId, quantity, price: price === null ? null : toPaise(price), imeiId });
     }
-  });
+  }
   const customerId = body.id('customer_id', 'customer', { nullable: true });
   const customerName = body.text('customer_name', 'customer name', { max: 150 });
   const customerPhone = body.text('customer_phone', 'customer phone', { max: 20, format: 'phone' });
@@ -60,12 +58,11 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
     body.fail('payment_splits', 'Enter the amount collected by each payment method.');
   } else if (body.has('payment_splits')) {
     const allowed = paymentMethod === 'split' ? methodKeys(shop.split_payment_methods) : [paymentMethod ?? ''];
-    for (const [index, value] of (body.list('payment_splits', 'payment', { min: 1, max: 10 }) ?? []).entries()) {
-      const row = body.nested(value, `payment_splits.${index}`, 'payment');
-      const method = row?.oneOf('method', 'payment method', allowed);
+    for (const row of body.records('payment_splits', 'payment', { min: 1, max: 10 })) {
+      const method = row.oneOf('method', 'payment method', allowed);
       // A row of 0 is kept out of the payments: the app sends one for a card amount it read as 0.
-      const amount = row?.number('amount', 'amount', { min: 0, max: 100000000 });
-      const reference = row?.text('reference', 'reference', { max: 100 });
+      const amount = row.number('amount', 'amount', { min: 0, max: 100000000 });
+      const reference = row.text('reference', 'reference', { max: 100 });
       if (method && amount) splits.push({ method, amount: toPaise(amount), reference: reference ?? null });
     }
   }

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Chip, ui } from '../../kit';
-import type { MethodOption } from '../../pos';
+import { effectiveConfig, type MethodOption, type Sale } from '../../pos';
 
 /** One chip per method on offer; the chip of the chosen key is active. */
 export function MethodChips({
@@ -22,21 +22,14 @@ export function MethodChips({
   );
 }
 
-/** The finance companies of the settings as chips; the typed company field edits the same text. */
-export function FinanceCompanyChips({
-  companies,
-  chosen,
-  onChoose,
-}: {
-  companies: string[];
-  chosen: string;
-  onChoose: (company: string) => void;
-}) {
+/** The finance companies of the shop's settings as chips; the typed company field edits the same text. */
+export function FinanceCompanyChips({ sale, onChoose }: { sale: Sale; onChoose: (company: string) => void }) {
+  const companies = effectiveConfig(sale.posConfig).finance_companies;
   return (
-    <View style={ui.chips}>
-      {companies.map((company) => (
-        <Chip key={company} label={company} active={company === chosen} onPress={() => onChoose(company)} />
-      ))}
-    </View>
+    <MethodChips
+      methods={companies.map((company) => ({ key: company, label: company }))}
+      chosen={sale.financeCompany}
+      onChoose={onChoose}
+    />
   );
 }

@@ -135,11 +135,7 @@ function FinanceFields({ sale, controls }: Props) {
       <Text style={ui.label}>Finance settlement</Text>
       <Text style={ui.muted}>The finance company payment will settle the remaining invoice amount.</Text>
       <Text style={[ui.label, styles.fields]}>Finance company</Text>
-      <FinanceCompanyChips
-        companies={effectiveConfig(sale.posConfig).finance_companies}
-        chosen={sale.financeCompany}
-        onChoose={setField('financeCompany')}
-      />
+      <FinanceCompanyChips sale={sale} onChoose={setField('financeCompany')} />
       <Field
         label="Finance company"
         placeholder="Select or type company name"

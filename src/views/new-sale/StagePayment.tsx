@@ -72,11 +72,7 @@ function StageFinance({ sale, controls: { edit } }: Props) {
   return (
     <Card style={{ marginTop: 12 }}>
       <Text style={[ui.label, { marginBottom: 8 }]}>Finance details</Text>
-      <FinanceCompanyChips
-        companies={effectiveConfig(sale.posConfig).finance_companies}
-        chosen={sale.financeCompany}
-        onChoose={setField('financeCompany')}
-      />
+      <FinanceCompanyChips sale={sale} onChoose={setField('financeCompany')} />
       {financeFields.map(([field, label, keyboardType]) => (
         <Field key={field} label={label} value={sale[field]} keyboardType={keyboardType} onChangeText={setField(field)} />
       ))}
