@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../lib/tokens';
 
 import { useAppearance } from './appearance';
 
@@ -23,14 +24,14 @@ export function Button({ label, onPress, busy = false, secondary = false, disabl
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: secondary ? '#EDF2F8' : primary, opacity: inactive ? 0.5 : pressed ? 0.8 : 1 },
+        { backgroundColor: secondary ? colors.secondary : primary, opacity: inactive ? 0.5 : pressed ? 0.8 : 1 },
         style,
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={secondary ? primary : '#FFFFFF'} />
+        <ActivityIndicator color={secondary ? primary : colors.white} />
       ) : (
-        <Text style={[styles.label, { color: secondary ? primary : '#FFFFFF' }]}>{label}</Text>
+        <Text style={[styles.label, { color: secondary ? primary : colors.white }]}>{label}</Text>
       )}
     </Pressable>
   );

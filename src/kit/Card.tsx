@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { useAppearance } from './appearance';
-import { colors } from './palette';
+import { colors } from '../lib/tokens';
 
 export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { cards, layout } = useAppearance();
@@ -12,7 +12,7 @@ export function Card({ children, style }: { children?: ReactNode; style?: StyleP
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
     marginBottom: 12,

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../lib/tokens';
 
 import { useAppearance } from './appearance';
 
@@ -13,10 +14,10 @@ export function Chip({ label, active, onPress }: { label: string; active: boolea
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
-        { backgroundColor: active ? primary : '#E9EEF5', opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: active ? primary : colors.chip, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <Text style={[styles.label, { color: active ? '#FFFFFF' : '#607088' }]}>{label}</Text>
+      <Text style={[styles.label, { color: active ? colors.white : colors.chipText }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { colors } from './palette';
+import { colors } from '../lib/tokens';
 import { ui } from './ui';
 
 export function Empty({ message = 'No results found.' }: { message?: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from './palette';
+import { colors } from '../lib/tokens';
 import { ui } from './ui';
 
 // A labelled text box; every text-box setting passes through unchanged.

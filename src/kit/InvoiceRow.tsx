@@ -4,8 +4,8 @@ import { useRouter } from 'expo-router';
 import { useAppearance } from './appearance';
 import { Card } from './Card';
 import { Glyph } from './Glyph';
-import { money } from './money';
-import { colors } from './palette';
+import { money } from '../lib/money';
+import { colors } from '../lib/tokens';
 import { ui } from './ui';
 
 type InvoiceRecord = {
@@ -44,7 +44,7 @@ export function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
         </View>
         <View style={styles.figures}>
           <Text style={ui.label}>{money(invoice.total_amount)}</Text>
-          <Text style={[styles.status, { color: status === 'paid' ? accent : '#B7791F' }]}>{status}</Text>
+          <Text style={[styles.status, { color: status === 'paid' ? accent : colors.warning }]}>{status}</Text>
           <Text style={[styles.view, { color: primary }]}>VIEW INVOICE</Text>
         </View>
         <Glyph name="forward" size={18} color={colors.subtle} />
@@ -55,7 +55,7 @@ export function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  tile: { width: 42, height: 42, borderRadius: 12, backgroundColor: '#EAF2FF', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 42, height: 42, borderRadius: 12, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
   figures: { alignItems: 'flex-end', gap: 2 },
   status: { fontSize: 12, fontWeight: '600' },
   view: { fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },

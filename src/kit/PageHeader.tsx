@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '../session/AuthProvider';
 import { useAppearance } from './appearance';
 import { Brand } from './Brand';
 import { Glyph } from './Glyph';
-import { colors } from './palette';
+import { useIdentity } from './identity';
+import { colors } from '../lib/tokens';
 import { ui } from './ui';
 
 /** The avatar letter: the name's first character in capitals, "T" when there is no name. */
@@ -18,7 +18,7 @@ type PageHeaderProps = { title: string; showBrand?: boolean; back?: boolean; ins
 
 export function PageHeader({ title, showBrand = false, back = false, inset = false }: PageHeaderProps) {
   const router = useRouter();
-  const { session } = useAuth();
+  const { shopName, userName } = useIdentity();
   const { primary } = useAppearance();
 
   const goBack = () => {
@@ -47,7 +47,7 @@ export function PageHeader({ title, showBrand = false, back = false, inset = fal
               </View>
             </View>
             <Text style={ui.muted} numberOfLines={1}>
-              {session?.shop?.name}
+              {shopName}
             </Text>
           </View>
         ) : (
@@ -71,7 +71,7 @@ export function PageHeader({ title, showBrand = false, back = false, inset = fal
         onPress={() => router.push('/settings')}
         style={[styles.avatar, { backgroundColor: primary }]}
       >
-        <Text style={styles.letter}>{avatarLetter(session?.user?.name)}</Text>
+        <Text style={styles.letter}>{avatarLetter(userName)}</Text>
       </Pressable>
     </View>
   );
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   wordmark: { fontSize: 20, fontWeight: '900' },
   tol: { color: colors.navy },
-  vane: { color: '#0D9488' },
+  vane: { color: colors.vane },
   tagline: { fontSize: 8, fontWeight: '700', letterSpacing: 1.4, color: colors.muted },
   avatar: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  letter: { color: colors.white, fontSize: 17, fontWeight: '800' },
 });

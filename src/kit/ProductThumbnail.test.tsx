@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProductThumbnail } from './ProductThumbnail';
 
-jest.mock('../service/config', () => ({ serviceOrigin: 'https://books.example.in' }));
+jest.mock('../platform/config', () => ({ serviceOrigin: 'https://books.example.in' }));
 
 beforeAll(() => Ionicons.loadFont());
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { colors } from '../lib/tokens';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { serviceOrigin } from '../service/config';
+import { serviceOrigin } from '../platform/config';
 import { Glyph } from './Glyph';
 
 type ProductRecord = { image_url?: unknown; is_imei_enabled?: unknown; name?: unknown; [field: string]: unknown };
@@ -19,12 +20,12 @@ export function ProductThumbnail({ product, size = 54 }: { product: ProductRecor
   // Remembers which address failed, so a failed picture is never asked for again while shown.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const device = product.is_imei_enabled === true;
-  const tint = device ? '#1769E8' : '#0D9488';
+  const tint = device ? colors.deviceBlue : colors.vane;
   const tile = {
     width: size,
     height: size,
     borderRadius: Math.max(12, Math.round(size / 4)),
-    backgroundColor: device ? '#EAF2FF' : '#E8F7EF',
+    backgroundColor: device ? colors.blueSoft : colors.greenSoft,
   };
 
   return (

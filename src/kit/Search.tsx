@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { colors } from './palette';
+import { colors } from '../lib/tokens';
 import { ui } from './ui';
 
 type SearchProps = { value: string; onChangeText: (text: string) => void; placeholder?: string };

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './palette';
+import { colors } from '../lib/tokens';
 
 // Shared text and box roles that every screen inside the frame uses by name.
 export const ui = StyleSheet.create({
@@ -12,7 +12,7 @@ export const ui = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1, minWidth: 0 },
   input: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 12,
@@ -22,8 +22,8 @@ export const ui = StyleSheet.create({
     color: colors.ink,
   },
   error: {
-    color: '#B42318',
-    backgroundColor: '#FFF0ED',
+    color: colors.danger,
+    backgroundColor: colors.dangerSoft,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,

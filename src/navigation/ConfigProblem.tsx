@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Brand } from '../kit/Brand';
-import { colors } from '../kit/palette';
+import { colors } from '../lib/tokens';
 import { OuterCard, OuterPage } from './OuterPage';
 
 // Shown instead of the whole app when the build points at a service address

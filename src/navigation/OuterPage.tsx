@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, radius, shadow } from '../kit/palette';
+import { colors, radius, shadow } from '../lib/tokens';
 
 // Pieces of the pages that stand outside the screen frame (sign-in, verification,
 // the start route and the configuration notice): they draw with the fixed palette.
@@ -53,7 +53,7 @@ export function OuterButton({ label, onPress, busy, busyOpacity, trailing }: Out
       style={({ pressed }) => [styles.button, { opacity: busy ? busyOpacity : pressed ? 0.85 : 1 }]}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={colors.white} />
       ) : (
         <View style={styles.buttonRow}>
           <Text style={styles.buttonLabel}>{label}</Text>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 22 },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.line,
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '800' },
   link: { alignSelf: 'center', paddingVertical: 10, marginTop: 8 },
   linkText: { color: colors.blue, fontSize: 15, fontWeight: '700' },
 });

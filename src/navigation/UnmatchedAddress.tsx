@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import { View } from 'react-native';
 
-import { colors } from '../kit/palette';
+import { colors } from '../lib/tokens';
 import { useAuth } from '../session/AuthProvider';
 import { unmatchedRoute } from './guards';
 

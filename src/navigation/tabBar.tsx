@@ -1,4 +1,5 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import { colors } from '../lib/tokens';
 
 import { Glyph, type GlyphName } from '../kit/Glyph';
 
@@ -14,7 +15,7 @@ export const tabRoutes: TabRoute[] = [
   { name: 'more', title: 'More', glyph: 'apps' },
 ];
 
-export const inactiveTint = '#8995A8';
+export const inactiveTint = colors.tabInactive;
 
 export function tabBarOptions(primary: string, bottomInset: number): BottomTabNavigationOptions {
   return {
@@ -26,8 +27,8 @@ export function tabBarOptions(primary: string, bottomInset: number): BottomTabNa
       paddingBottom: Math.max(bottomInset, 6),
       paddingTop: 7,
       borderTopWidth: 1,
-      borderTopColor: '#E9EDF3',
-      backgroundColor: '#FFFFFF',
+      borderTopColor: colors.tabLine,
+      backgroundColor: colors.white,
     },
     // the icon box as tall as the glyph: the button's own padding and a taller box
     // would squeeze the title out of the 58-point bar

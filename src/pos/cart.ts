@@ -1,4 +1,4 @@
-import { amountOf } from '../kit/numbers';
+import { amountOf } from '../lib/numbers';
 import { messages } from './messages';
 import type { CartLine, Device, Product } from './types';
 
@@ -44,11 +44,6 @@ export function removeOne(cart: CartLine[], index: number): CartLine[] {
 }
 
 /** The devices of an answer to the device list request. */
-export function devicesOf(answer: unknown): Device[] {
-  const devices = answer && typeof answer === 'object' ? (answer as { devices?: unknown }).devices : undefined;
-  return Array.isArray(devices) ? (devices as Device[]) : [];
-}
-
 /** Line amount of the review: unrounded. */
 export function lineAmount(line: CartLine): number {
   return line.quantity * unitPrice(line.product);

@@ -1,8 +1,8 @@
-import { readNumber, readNumberOr0 } from '../kit/numbers';
+import { isFailure } from '../lib/failure';
+import { readNumber, readNumberOr0, toPaisa } from '../lib/numbers';
 import { unitPrice } from './cart';
 import { effectiveConfig } from './config';
 import { customerNameOf, customerPhoneOf } from './customer';
-import { failureMessage, failureStatus } from './failure';
 import { gstTypeSent } from './gst';
 import { messages } from './messages';
 import {
@@ -14,7 +14,7 @@ import {
   splitCollected,
   validateSale,
 } from './payment';
-import type { Sale } from './types';
+import type { Sale, SentCheckout } from './types';
 
 type Split = { method: string; amount: number; reference: string | null };
 
@@ -40,8 +40,9 @@ export type CheckoutBody = {
 
 function amountReceivedSent(sale: Sale): number {
   switch (paymentFamily(sale.paymentMethod)) {
+    // A sum of typed amounts: 50 + 50.01 goes as 100.01, not 100.00999999999999.
     case 'split':
-      return splitCollected(sale.splitRows);
+      return toPaisa(splitCollected(sale.splitRows));
     case 'finance':
       return saleTotal(sale);
     case 'credit':
@@ -94,42 +95,32 @@ export function checkoutBody(sale: Sale): CheckoutBody {
   return body;
 }
 
-/** What to send for "Confirm & create invoice" / "Retry same sale", or null when nothing goes out. */
-export function checkoutRequest(sale: Sale, online: boolean): { body: CheckoutBody; key: string } | null {
-  if (!online || sale.cart.length === 0 || sale.busy || validateSale(sale) !== '') return null;
-  return { body: checkoutBody(sale), key: sale.idempotencyKey };
-}
-
-// Present, and neither empty nor zero ("", "  ", 0, "0" all count as missing).
-const presentId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && value !== 0) || (typeof value === 'string' && readNumber(value) !== 0);
-
-/** The new invoice's id in a checkout answer, as route text, or null when none came back. */
-export function invoiceIdOf(answer: unknown): string | null {
-  const record = (answer && typeof answer === 'object' ? answer : {}) as {
-    invoice?: { id?: unknown } | null;
-    checkout?: { bill_id?: unknown } | null;
-    bill_id?: unknown;
-  };
-  const candidates = [record.invoice?.id, record.checkout?.bill_id, record.bill_id];
-  const id = candidates.find(presentId);
-  return id === undefined ? null : String(id);
+/**
+ * What "Confirm & create invoice" or "Retry same sale" sends, or null when nothing goes out.
+ * From the first send until the checkout is settled the body is frozen with its key: a
+ * retry sends the very same bytes, whatever arrived on the screen meanwhile.
+ */
+export function checkoutRequest(sale: Sale, online: boolean): SentCheckout | null {
+  if (!online || sale.busy.checkout) return null;
+  if (sale.submitted && sale.sent) return sale.sent;
+  if (sale.cart.length === 0 || validateSale(sale) !== '') return null;
+  return { bodyText: JSON.stringify(checkoutBody(sale)), key: sale.idempotencyKey };
 }
 
 /** After a refusal the sale is editable again under a new key; in doubt it is frozen for a retry under the same key. */
 export type CheckoutFailure = { kind: 'refused' | 'inDoubt'; message: string };
-export type CheckoutOutcome = { kind: 'created'; invoiceId: string } | CheckoutFailure;
 
-/** A status below 500 is a definite refusal; anything else may have created the invoice. */
+const definiteRefusals = new Set(['refused', 'unauthenticated', 'forbidden', 'not_found']);
+
+/**
+ * A refusal by the service did nothing; anything else may have created the invoice. A key
+ * the service says was used for another request means a sale was already made under it:
+ * that sale stays in doubt, and its key is never given up.
+ */
 export function checkoutFailure(error: unknown): CheckoutFailure {
-  const status = failureStatus(error);
-  if (status !== null && status < 500) return { kind: 'refused', message: failureMessage(error) };
-  return { kind: 'inDoubt', message: messages.confirmationLost + failureMessage(error) };
-}
-
-/** An answer without an invoice id is treated like a lost answer: a retry should return the same invoice. */
-export function checkoutAnswer(answer: unknown): CheckoutOutcome {
-  const invoiceId = invoiceIdOf(answer);
-  if (invoiceId) return { kind: 'created', invoiceId };
-  return { kind: 'inDoubt', message: messages.confirmationLost + messages.invoiceNumberMissing };
+  const message = error instanceof Error ? error.message : '';
+  if (isFailure(error) && definiteRefusals.has(error.kind) && error.code !== 'idempotency_key_reused') {
+    return { kind: 'refused', message };
+  }
+  return { kind: 'inDoubt', message: messages.confirmationLost + message };
 }

@@ -1,4 +1,4 @@
-import { readNumber } from '../kit/numbers';
+import { readNumber } from '../lib/numbers';
 import type { Customer, CustomerForm } from './types';
 
 export const emptyCustomerForm: CustomerForm = {

@@ -11,15 +11,17 @@ export type {
   PosConfig,
   Product,
   Sale,
+  SentCheckout,
+  Busy,
   SplitRow,
 } from './types';
 export { customerTypes } from './types';
 
-export { newSale, saleEdited, saleReducer, devicesRequest, customerSaveRequest } from './sale';
+export { newSale, saleEdited, saleReducer, needsDevices, customerSaveRequest } from './sale';
 export type { SaleAction, Place } from './sale';
 
-export { defaultPosConfig, effectiveConfig, acceptPosConfig, firstMethodKey, methodLabel } from './config';
-export { addUnit, addDevice, removeOne, devicesOf, isImeiProduct, stockLimited, unitPrice, lineAmount } from './cart';
+export { defaultPosConfig, effectiveConfig, firstMethodKey, methodLabel } from './config';
+export { addUnit, addDevice, removeOne, isImeiProduct, stockLimited, unitPrice, lineAmount } from './cart';
 export type { CartChange } from './cart';
 export { total } from './total';
 export { gstCartNote, gstReviewNote, gstTypeSent } from './gst';
@@ -41,10 +43,7 @@ export {
 export type { PaymentFamily } from './payment';
 export { emptyCustomerForm, quickAddForm, customerFormComplete, quickCustomerBody } from './customer';
 export type { QuickCustomerBody } from './customer';
-export { checkoutBody, checkoutRequest, checkoutAnswer, checkoutFailure, invoiceIdOf } from './checkout';
-export type { CheckoutBody, CheckoutItem, CheckoutFailure, CheckoutOutcome } from './checkout';
-export { scannedProductId } from './scan';
-export { configPath, checkoutPath, customersPath, devicesPath, productPath } from './paths';
+export { checkoutBody, checkoutRequest, checkoutFailure } from './checkout';
+export type { CheckoutBody, CheckoutItem, CheckoutFailure } from './checkout';
 export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
-export { failureMessage } from './failure';
 export { messages } from './messages';

@@ -1,4 +1,4 @@
-import { money } from '../kit/money';
+import { money } from '../lib/money';
 
 // Texts the new-sale screen shows in its error box.
 export const messages = {

@@ -1,4 +1,4 @@
-import { numberText, readNumberOr0 } from '../kit/numbers';
+import { numberText, readNumberOr0 } from '../lib/numbers';
 import { effectiveConfig } from './config';
 import { messages } from './messages';
 import { total } from './total';
@@ -43,7 +43,8 @@ export function providerSettlement(sale: Sale): number {
 
 /** Whether the split rows add up to the total, within a paisa. */
 export function splitMatches(sale: Sale): boolean {
-  return Math.abs(splitCollected(sale.splitRows) - saleTotal(sale)) <= 0.01;
+  // Counted in paise: 100.01 - 100 is 0.010000000000005116 in binary.
+  return Math.abs(Math.round(splitCollected(sale.splitRows) * 100) - Math.round(saleTotal(sale) * 100)) <= 1;
 }
 
 /** The amount field shows the total while nothing is typed, so emptying it shows the total again. */

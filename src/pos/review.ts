@@ -1,5 +1,5 @@
-import { money } from '../kit/money';
-import { readNumber } from '../kit/numbers';
+import { money } from '../lib/money';
+import { readNumber } from '../lib/numbers';
 import { effectiveConfig, methodLabel } from './config';
 import { downPaymentValue } from './payment';
 import type { Sale } from './types';

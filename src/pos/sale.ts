@@ -1,7 +1,8 @@
-import { numberText } from '../kit/numbers';
-import { addDevice, addUnit, devicesOf, isImeiProduct, removeOne } from './cart';
-import { acceptPosConfig, defaultPosConfig, firstMethodKey } from './config';
-import { checkoutAnswer, checkoutFailure, checkoutRequest } from './checkout';
+import { numberText } from '../lib/numbers';
+import { failureText } from '../lib/failure';
+import { addDevice, addUnit, isImeiProduct, removeOne } from './cart';
+import { defaultPosConfig, firstMethodKey } from './config';
+import { checkoutFailure, checkoutRequest } from './checkout';
 import {
   customerFormComplete,
   customerNameOf,
@@ -11,9 +12,7 @@ import {
   quickCustomerBody,
 } from './customer';
 import type { QuickCustomerBody } from './customer';
-import { failureMessage } from './failure';
 import { messages } from './messages';
-import { devicesPath } from './paths';
 import {
   emptySplitRow,
   equalSplit,
@@ -23,7 +22,10 @@ import {
   splitMethodsOf,
   validateSale,
 } from './payment';
-import type { Customer, CustomerForm, Device, PaymentField, Product, Sale, SplitRow } from './types';
+import type { Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Sale, SplitRow } from './types';
+
+const failureMessage = (error: unknown) => failureText(error, '');
+const idle = { devices: false, customer: false, checkout: false };
 
 /** A new sale; the key is the Idempotency-Key of its first checkout. */
 export function newSale(idempotencyKey: string): Sale {
@@ -34,11 +36,13 @@ export function newSale(idempotencyKey: string): Sale {
     imeiDevices: [],
     cartSheetOpen: false,
     paymentMethod: 'cash',
-    busy: false,
+    busy: idle,
     message: '',
     submitted: false,
     reviewing: false,
     idempotencyKey,
+    sent: null,
+    waitingConfig: null,
     amountReceived: '',
     paymentReference: '',
     splitRows: [emptySplitRow('cash')],
@@ -77,11 +81,11 @@ export type Place = 'cartStage' | 'cartSheet';
  */
 export type SaleAction =
   // settings
-  | { type: 'configLoaded'; answer: unknown }
+  | { type: 'configLoaded'; config: PosConfig | null }
   | { type: 'configFailed' }
   // cart
   | { type: 'addProduct'; product: Product; online: boolean; newKey: string }
-  | { type: 'devicesLoaded'; product: Product; answer: unknown }
+  | { type: 'devicesLoaded'; product: Product; devices: Device[] }
   | { type: 'devicesFailed'; error: unknown }
   | { type: 'deviceChosen'; device: Device; newKey: string }
   | { type: 'selectionCancelled' }
@@ -103,25 +107,25 @@ export type SaleAction =
   | { type: 'customerSheetClosed' }
   | { type: 'customerQueryChanged'; query: string }
   | { type: 'customerSearchStarted' }
-  | { type: 'customerSearchLoaded'; items: unknown[] }
+  | { type: 'customerSearchLoaded'; items: Customer[] }
   | { type: 'customerSearchFailed'; error: unknown }
   | { type: 'customerChosen'; customer: Customer }
   | { type: 'quickAddOpened' }
   | { type: 'quickAddLeft' }
   | { type: 'customerFormEdited'; field: keyof CustomerForm; value: string }
   | { type: 'customerSavePressed'; online: boolean }
-  | { type: 'customerSaved'; answer: unknown }
+  | { type: 'customerSaved'; customer: Customer }
   | { type: 'customerSaveFailed'; error: unknown }
   // review and checkout
   | { type: 'reviewRequested'; place: Place }
   | { type: 'reviewLeft' }
   | { type: 'checkoutPressed'; online: boolean }
-  | { type: 'checkoutAnswered'; answer: unknown }
+  | { type: 'checkoutAnswered'; invoiceId: string | null }
   | { type: 'checkoutFailed'; error: unknown; newKey: string };
 
-/** The device list to fetch after an `addProduct` of this product, or null when none is needed. */
-export function devicesRequest(sale: Sale, product: Product, online: boolean): string | null {
-  return !sale.submitted && online && isImeiProduct(product) ? devicesPath(product.id) : null;
+/** Whether an `addProduct` of this product must fetch its device list first. */
+export function needsDevices(sale: Sale, product: Product, online: boolean): boolean {
+  return !sale.submitted && online && isImeiProduct(product);
 }
 
 /** The customer create body to send after `customerSavePressed`, or null when nothing goes out. */
@@ -129,8 +133,7 @@ export function customerSaveRequest(sale: Sale, online: boolean): QuickCustomerB
   return online && customerFormComplete(sale.customerForm) ? quickCustomerBody(sale.customerForm) : null;
 }
 
-function withCustomer(sale: Sale, answer: unknown): Sale {
-  const customer = (answer && typeof answer === 'object' ? answer : {}) as Customer;
+function withCustomer(sale: Sale, customer: Customer): Sale {
   return {
     ...sale,
     customer,
@@ -140,32 +143,39 @@ function withCustomer(sale: Sale, answer: unknown): Sale {
   };
 }
 
+function withConfig(sale: Sale, posConfig: PosConfig): Sale {
+  return { ...sale, posConfig, paymentMethod: firstMethodKey(posConfig) };
+}
+
 function replaceRow(rows: SplitRow[], index: number, change: Partial<SplitRow>): SplitRow[] {
   return rows.map((row, at) => (at === index ? { ...row, ...change } : row));
 }
 
 export function saleReducer(sale: Sale, action: SaleAction): Sale {
   switch (action.type) {
-    // The answer applies whenever it arrives, even over a method chosen meanwhile.
+    // The answer applies whenever it arrives, even over a method chosen meanwhile, except
+    // while a checkout is out: then it waits, and the sale is sent as the cashier saw it.
     case 'configLoaded': {
-      const posConfig = acceptPosConfig(action.answer);
-      return { ...sale, posConfig, paymentMethod: firstMethodKey(posConfig) };
+      const posConfig = action.config ?? defaultPosConfig;
+      if (sale.submitted) return { ...sale, waitingConfig: posConfig };
+      return withConfig(sale, posConfig);
     }
     case 'configFailed':
+      if (sale.submitted) return sale;
       return { ...sale, posConfig: defaultPosConfig, paymentMethod: 'cash', message: messages.configFallback };
 
     case 'addProduct': {
       // A sale whose checkout may have gone through is never changed, e.g. by a late scan.
       if (sale.submitted) return sale;
       const edited = saleEdited(sale, action.newKey);
-      if (isImeiProduct(action.product)) return action.online ? { ...edited, busy: true } : edited;
+      if (isImeiProduct(action.product)) return action.online ? { ...edited, busy: { ...sale.busy, devices: true } } : edited;
       const change = addUnit(edited.cart, action.product);
       return 'refused' in change ? { ...edited, message: change.refused } : { ...edited, cart: change.cart };
     }
     case 'devicesLoaded':
-      return { ...sale, busy: false, imeiProduct: action.product, imeiDevices: devicesOf(action.answer) };
+      return { ...sale, busy: { ...sale.busy, devices: false }, imeiProduct: action.product, imeiDevices: action.devices };
     case 'devicesFailed':
-      return { ...sale, busy: false, message: failureMessage(action.error) };
+      return { ...sale, busy: { ...sale.busy, devices: false }, message: failureMessage(action.error) };
     case 'deviceChosen': {
       if (!sale.imeiProduct) return sale;
       const edited = saleEdited(sale, action.newKey);
@@ -222,7 +232,7 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'customerSearchStarted':
       return { ...sale, customerSearching: true };
     case 'customerSearchLoaded':
-      return { ...sale, customerSearching: false, customerResults: action.items as Customer[] };
+      return { ...sale, customerSearching: false, customerResults: action.items };
     case 'customerSearchFailed':
       return { ...sale, customerSearching: false, message: failureMessage(action.error) };
     case 'customerChosen':
@@ -235,12 +245,12 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       return { ...sale, customerForm: { ...sale.customerForm, [action.field]: action.value } };
     case 'customerSavePressed':
       return customerSaveRequest(sale, action.online)
-        ? { ...sale, busy: true }
+        ? { ...sale, busy: { ...sale.busy, customer: true } }
         : { ...sale, message: messages.customerRequired };
     case 'customerSaved':
-      return { ...withCustomer(sale, action.answer), addingCustomer: false, busy: false };
+      return { ...withCustomer(sale, action.customer), addingCustomer: false, busy: { ...sale.busy, customer: false } };
     case 'customerSaveFailed':
-      return { ...sale, busy: false, message: failureMessage(action.error) };
+      return { ...sale, busy: { ...sale.busy, customer: false }, message: failureMessage(action.error) };
 
     case 'reviewRequested': {
       if (sale.cart.length === 0) return sale;
@@ -252,20 +262,22 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       // While a checkout is in doubt the only ways on are a retry or leaving the screen.
       return sale.submitted ? sale : { ...sale, reviewing: false };
     case 'checkoutPressed': {
-      if (checkoutRequest(sale, action.online)) return { ...sale, busy: true, submitted: true, message: '' };
-      const problem = validateSale(sale);
+      const sent = checkoutRequest(sale, action.online);
+      if (sent) return { ...sale, busy: { ...sale.busy, checkout: true }, submitted: true, sent, message: '' };
+      const problem = sale.submitted ? '' : validateSale(sale);
       return problem ? { ...sale, message: problem } : sale;
     }
     case 'checkoutAnswered': {
-      const outcome = checkoutAnswer(action.answer);
-      return outcome.kind === 'created' ? { ...sale, busy: false } : { ...sale, busy: false, message: outcome.message };
+      const done = { ...sale, busy: { ...sale.busy, checkout: false } };
+      // An answer without an invoice id is treated like a lost one: a retry returns the same invoice.
+      return action.invoiceId ? done : { ...done, message: messages.confirmationLost + messages.invoiceNumberMissing };
     }
     case 'checkoutFailed': {
       const outcome = checkoutFailure(action.error);
-      if (outcome.kind === 'refused') {
-        return { ...sale, busy: false, submitted: false, message: outcome.message, idempotencyKey: action.newKey };
-      }
-      return { ...sale, busy: false, message: outcome.message };
+      const done = { ...sale, busy: { ...sale.busy, checkout: false }, message: outcome.message };
+      if (outcome.kind === 'inDoubt') return done;
+      const editable = { ...done, submitted: false, sent: null, idempotencyKey: action.newKey, waitingConfig: null };
+      return sale.waitingConfig ? { ...withConfig(editable, sale.waitingConfig), message: outcome.message } : editable;
     }
   }
 }

@@ -1,5 +1,5 @@
-// Records of the sale in progress. Service records are kept as the service
-// sends them; only the fields the point of sale reads are named.
+// Records of the sale in progress. The service's records (service/records) arrive decoded;
+// these name only the fields the point of sale reads, so those records fit them as they are.
 
 export type MethodOption = { key: string; label: string };
 
@@ -65,6 +65,12 @@ export type PaymentField =
   | 'emiMonths'
   | 'monthlyEmi';
 
+/** Each request of the screen has its own flag, so one answer never frees another's button. */
+export type Busy = { devices: boolean; customer: boolean; checkout: boolean };
+
+/** A checkout body frozen as text with its Idempotency-Key. */
+export type SentCheckout = { bodyText: string; key: string };
+
 /** The whole sale in progress on the new-sale screen. */
 export type Sale = {
   posConfig: PosConfig | null;
@@ -73,11 +79,15 @@ export type Sale = {
   imeiDevices: Device[];
   cartSheetOpen: boolean;
   paymentMethod: string;
-  busy: boolean;
+  busy: Busy;
   message: string;
   submitted: boolean;
   reviewing: boolean;
   idempotencyKey: string;
+  /** The checkout as first sent, until it is settled: a retry sends exactly this. */
+  sent: SentCheckout | null;
+  /** Settings that arrived while a checkout was out; they apply once it is refused. */
+  waitingConfig: PosConfig | null;
 
   amountReceived: string;
   paymentReference: string;

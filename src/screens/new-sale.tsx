@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { AppShell, PageHeader, useRecords } from '../kit';
+import { AppShell, PageHeader } from '../kit';
 import { paramText } from '../navigation/params';
-import type { Product } from '../pos';
+import { decodeProduct, productsPath } from '../service/records/product';
 import { useAuth } from '../session/AuthProvider';
+import { useRecords } from '../session/useRecords';
 import { CartStage } from '../views/new-sale/CartStage';
 import { ErrorBox } from '../views/new-sale/ErrorBox';
 import { ReviewStage } from '../views/new-sale/ReviewStage';
@@ -22,7 +23,7 @@ export default function NewSale() {
   const scan = paramText(useLocalSearchParams<{ scan?: string | string[] }>().scan);
 
   const [sale, controls] = useSaleRecord();
-  const products = useRecords<Product>('/products');
+  const products = useRecords(productsPath, decodeProduct);
   const commands = useSaleCommands(controls, token);
   useConfigLoad(controls, token);
   useCustomerSearch(controls, sale, token);

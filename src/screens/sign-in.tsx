@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { Brand } from '../kit/Brand';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors, radius } from '../kit/palette';
+import { colors, radius } from '../lib/tokens';
 import { failureText } from '../navigation/failureText';
 import { OuterButton, OuterCard, OuterLink, OuterPage } from '../navigation/OuterPage';
 import { useAuth } from '../session/AuthProvider';
@@ -27,7 +27,7 @@ function useSignInForm() {
     try {
       const result = await signIn(email, password);
       if (result === 'mfa') router.push('/verify-mfa');
-      else router.replace('/(tabs)');
+      else if (result === 'ok') router.replace('/(tabs)');
     } catch (failure) {
       setError(failureText(failure, 'Unable to sign in.'));
     } finally {
@@ -85,7 +85,7 @@ export default function SignIn() {
           onPress={form.submit}
           busy={form.busy}
           busyOpacity={0.65}
-          trailing={<Glyph name="forward" size={18} color="#FFFFFF" />}
+          trailing={<Glyph name="forward" size={18} color={colors.white} />}
         />
         <OuterLink label="Explore interactive demo" onPress={form.openDemo} />
       </OuterCard>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   input: { flex: 1, minWidth: 0, color: colors.ink, fontSize: 16, paddingVertical: 12 },
   error: { color: colors.red, fontSize: 14, marginTop: 12 },

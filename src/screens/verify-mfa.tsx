@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react
 
 import { Brand } from '../kit/Brand';
 import { Glyph } from '../kit/Glyph';
-import { colors, radius, shadow } from '../kit/palette';
+import { colors, radius, shadow } from '../lib/tokens';
 import { failureText } from '../navigation/failureText';
 import { verificationGuard } from '../navigation/guards';
 import { OuterButton, OuterCard, OuterLink, OuterPage } from '../navigation/OuterPage';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     color: colors.ink,
     fontSize: 16,
   },

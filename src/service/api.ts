@@ -1,10 +1,8 @@
+// The app's one service client, set up once: the build's API address, the phone's secure
+// store and its UUID source.
+import { credentials } from '../platform/credentials';
+import { apiBaseUrl } from '../platform/config';
 import { randomUUID } from '../platform/uuid';
-import { readDeviceId, saveDeviceId } from '../session/credentials';
 import { createApi } from './client';
-import { apiBaseUrl } from './config';
 
-/** The app's one service client. */
-export const api = createApi({ baseUrl: apiBaseUrl, readDeviceId, saveDeviceId, newUuid: randomUUID });
-
-export { ApiError } from './ApiError';
-export type { Api, ListPage, Pagination, ShopId, Token } from './client';
+export const api = createApi({ baseUrl: apiBaseUrl, credentials, newUuid: randomUUID });

@@ -1,8 +1,19 @@
 // The one gateway to the service's mobile API. No React Native or Expo imports:
 // the contract suite runs this module under plain Node against the stand-in service.
+// Every method answers a decoded, typed record or fails with an ApiError.
+import type { CredentialStore } from '../platform/credentials';
 import { ApiError } from './ApiError';
+import { AnswerProblem, UNREADABLE_ANSWER, field, isRecord, type Decoder } from './decode';
 import { formEncode, percentEncode } from './encoding';
-import { apiErrorCode, apiErrorMessage, decodeBody, field, isRecord } from './envelope';
+import { apiErrorCode, apiErrorMessage, decodeBody } from './envelope';
+import { decodeAppearance } from './records/appearance';
+import { decodeDashboard } from './records/dashboard';
+import { decodeInvoiceRow, decodeWebSession } from './records/invoice';
+import { decodeCheckout, decodeScanResolution } from './records/pos';
+import { decodeProduct } from './records/product';
+import { decodeReport } from './records/report';
+import { decodeBootstrap, decodeLogin, decodeUser, decodeVerification } from './records/session';
+import { decodeRecord, decodeRoles, decodeTeamUsers } from './records/workspace';
 
 export { percentEncode, apiErrorMessage };
 
@@ -12,16 +23,18 @@ export type Token = string | null | undefined;
 /** `meta.pagination` of a list answer, handed on as the service sent it. */
 export type Pagination = { last_page?: number; [key: string]: unknown };
 
-export type ListPage = { items: any[]; pagination?: Pagination };
+export type ListPage<T> = { items: T[]; pagination?: Pagination };
 
 export type ShopId = number | null | undefined;
 
 export type ApiDeps = {
   baseUrl: string;
-  readDeviceId(): Promise<string | null>;
-  saveDeviceId(id: string): Promise<void>;
+  /** The phone's secure store: the device id for logins, the token for the session. */
+  credentials: CredentialStore;
   newUuid(): string;
   fetch?: typeof fetch;
+  /** How long a request may wait for its answer before it counts as lost. */
+  timeoutMs?: number;
 };
 
 type RequestOptions = { method?: string; body?: string; headers?: Record<string, string> };
@@ -30,8 +43,15 @@ type Body = Record<string, unknown>;
 
 const DEVICE = { name: 'Tolvane mobile', platform: 'android', app_version: '2.2.0' } as const;
 
+const NO_ANSWER = 'No answer from the service. Check the connection and try again.';
+const TIMED_OUT = 'The service did not answer in time. Check the connection and try again.';
+
+/** Any answer at all: for writes whose answer nobody reads. */
+const anyAnswer: Decoder<unknown> = (answer) => answer;
+
 export function createApi(deps: ApiDeps) {
   let activeShop: ShopId = null;
+  const timeoutMs = deps.timeoutMs ?? 30000;
 
   function headersFor(token: Token, extra: Record<string, string> = {}): Record<string, string> {
     const headers: Record<string, string> = {
@@ -49,89 +69,135 @@ export function createApi(deps: ApiDeps) {
     return headers;
   }
 
-  async function request(path: string, options: RequestOptions = {}, token?: Token): Promise<any> {
+  // The transport's own failures (no network, a broken connection, the time limit) become
+  // `network` failures carrying the transport's words.
+  async function transport(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+    const abort = typeof AbortController === 'function' ? new AbortController() : null;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort?.abort();
+    }, timeoutMs);
+    try {
+      const response = await (deps.fetch ?? fetch)(url, abort ? { ...init, signal: abort.signal } : init);
+      return { status: response.status, text: await response.text() };
+    } catch (failure) {
+      const message = timedOut ? TIMED_OUT : failure instanceof Error && failure.message ? failure.message : NO_ANSWER;
+      throw new ApiError(message, 'network');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function request(path: string, options: RequestOptions = {}, token?: Token): Promise<unknown> {
     const init: RequestInit = { method: options.method ?? 'GET', headers: headersFor(token, options.headers) };
     if (options.body !== undefined) init.body = options.body;
-    const transport = deps.fetch ?? fetch;
     const response = await transport(deps.baseUrl + path, init);
-    const body = decodeBody(await response.text());
+    const body = decodeBody(response.text);
     if (response.status < 200 || response.status > 299) {
-      throw new ApiError(apiErrorMessage(body), response.status, apiErrorCode(body));
+      throw ApiError.refusal(apiErrorMessage(body), response.status, apiErrorCode(body));
     }
     return body;
   }
 
-  async function requestData(path: string, options: RequestOptions = {}, token?: Token): Promise<any> {
-    const body = await request(path, options, token);
-    const data = field(body, 'data');
-    return data !== undefined && data !== null ? data : body;
+  function decoded<T>(answer: unknown, decode: Decoder<T>): T {
+    try {
+      return decode(answer);
+    } catch (problem) {
+      throw new ApiError(problem instanceof AnswerProblem ? problem.message : UNREADABLE_ANSWER, 'bad_answer', 200);
+    }
   }
 
-  async function page(token: Token, path: string): Promise<ListPage> {
+  async function requestData<T>(decode: Decoder<T>, path: string, options: RequestOptions = {}, token?: Token): Promise<T> {
+    const body = await request(path, options, token);
+    const data = field(body, 'data');
+    return decoded(data !== undefined && data !== null ? data : body, decode);
+  }
+
+  async function page<T>(token: Token, path: string, decodeRow: Decoder<T>): Promise<ListPage<T>> {
     const body = await request(path, {}, token);
     const data = field(body, 'data');
     const pagination = field(field(body, 'meta'), 'pagination');
-    return {
-      items: Array.isArray(data) ? data : [],
-      ...(isRecord(pagination) ? { pagination: pagination as Pagination } : {}),
-    };
+    const rows = data === undefined || data === null ? [] : data;
+    const items = decoded(rows, (list) => {
+      if (!Array.isArray(list)) throw new AnswerProblem();
+      return list.map(decodeRow);
+    });
+    return { items, ...(isRecord(pagination) ? { pagination: pagination as Pagination } : {}) };
   }
 
-  function send(token: Token, path: string, method: string, body?: unknown): Promise<any> {
-    return requestData(path, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }, token);
+  function send<T>(decode: Decoder<T>, token: Token, path: string, method: string, body?: unknown): Promise<T> {
+    return requestData(decode, path, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }, token);
   }
 
   async function ensureDeviceId(): Promise<string> {
-    const stored = await deps.readDeviceId();
+    const stored = await deps.credentials.readDeviceId();
     if (stored) return stored;
     const id = deps.newUuid();
-    await deps.saveDeviceId(id);
+    await deps.credentials.saveDeviceId(id);
     return id;
   }
 
-  function write(token: Token, path: string, body: unknown, method = 'POST', key?: string): Promise<any> {
+  /** A write under "Idempotency-Key": the caller's key, or a fresh one for this call alone. */
+  function write<T>(token: Token, path: string, body: unknown, decode: Decoder<T>, method = 'POST', key?: string): Promise<T> {
     return requestData(
+      decode,
       path,
       { method, body: JSON.stringify(body), headers: { 'Idempotency-Key': key || deps.newUuid() } },
       token,
     );
   }
 
+  /**
+   * A write whose body text is already made: a retry sends these very bytes again under
+   * the same key, so the service can only see it as the same request.
+   */
+  function writeText<T>(token: Token, path: string, bodyText: string, decode: Decoder<T>, key: string): Promise<T> {
+    return requestData(decode, path, { method: 'POST', body: bodyText, headers: { 'Idempotency-Key': key } }, token);
+  }
+
   return {
+    /** The store this client was built with; the session keeps its token there. */
+    credentials: deps.credentials,
+    /** A fresh random UUID: the idempotency keys that callers keep across retries. */
+    newKey: () => deps.newUuid(),
     setActiveShop(shopId: ShopId): void {
       activeShop = shopId;
     },
-    get: (token: Token, path: string) => requestData(path, {}, token),
-    list: (token: Token, path: string, pageNumber = 1, search = '') =>
-      page(token, `${path}${path.includes('?') ? '&' : '?'}per_page=100&page=${pageNumber}&q=${percentEncode(search)}`),
+    get: <T>(token: Token, path: string, decode: Decoder<T>) => requestData(decode, path, {}, token),
+    list: <T>(token: Token, path: string, decodeRow: Decoder<T>, pageNumber = 1, search = '') =>
+      page(token, `${path}${path.includes('?') ? '&' : '?'}per_page=100&page=${pageNumber}&q=${percentEncode(search)}`, decodeRow),
     write,
     invoiceWebView: (token: Token, invoiceId: string | number) =>
-      send(token, '/auth/web-session', 'POST', { destination: 'invoice', invoice_id: numberOrNull(invoiceId) }),
-    appearance: () => requestData('/appearance'),
-    async login(email: string, password: string): Promise<any> {
+      send(decodeWebSession, token, '/auth/web-session', 'POST', { destination: 'invoice', invoice_id: numberOrNull(invoiceId) }),
+    appearance: () => requestData(decodeAppearance, '/appearance'),
+    async login(email: string, password: string) {
       const uuid = await ensureDeviceId();
-      return send(null, '/auth/login', 'POST', { email, password, device: { uuid, ...DEVICE } });
+      return send(decodeLogin, null, '/auth/login', 'POST', { email, password, device: { uuid, ...DEVICE } });
     },
-    verifyTotp: (challengeId: unknown, typed: string) => send(null, '/auth/totp/verify', 'POST', codeBody(challengeId, typed)),
-    me: (token: Token) => requestData('/me', {}, token),
-    bootstrap: (token: Token) => requestData('/bootstrap', {}, token),
-    dashboard: (token: Token) => requestData('/dashboard', {}, token),
-    products: (token: Token, search = '') => page(token, `/products?per_page=100&q=${percentEncode(search)}`),
-    invoices: (token: Token, search = '') => page(token, `/invoices?per_page=50&q=${percentEncode(search)}`),
-    resolveScan: (token: Token, code: string) => send(token, '/scans/resolve', 'POST', { code, allow_external: false }),
-    checkout: (token: Token, body: Body, key: string) => write(token, '/pos/checkout', body, 'POST', key),
-    account: (token: Token) => requestData('/workspace/account', {}, token),
-    updateAccount: (token: Token, body: Body) => send(token, '/workspace/account', 'PATCH', body),
-    changePassword: (token: Token, body: Body) => send(token, '/workspace/password', 'POST', body),
-    business: (token: Token) => requestData('/workspace/business', {}, token),
-    updateBusiness: (token: Token, body: Body) => send(token, '/workspace/business', 'PATCH', body),
-    users: (token: Token) => requestData('/workspace/users', {}, token),
-    roles: (token: Token) => requestData('/workspace/roles', {}, token),
-    createUser: (token: Token, body: Body) => write(token, '/workspace/users', body),
-    deleteUser: (token: Token, userId: string | number) => write(token, `/workspace/users/${userId}`, {}, 'DELETE'),
+    verifyTotp: (challengeId: unknown, typed: string) =>
+      send(decodeVerification, null, '/auth/totp/verify', 'POST', codeBody(challengeId, typed)),
+    me: (token: Token) => requestData(decodeUser, '/me', {}, token),
+    bootstrap: (token: Token) => requestData(decodeBootstrap, '/bootstrap', {}, token),
+    dashboard: (token: Token) => requestData(decodeDashboard, '/dashboard', {}, token),
+    products: (token: Token, search = '') => page(token, `/products?per_page=100&q=${percentEncode(search)}`, decodeProduct),
+    invoices: (token: Token, search = '') => page(token, `/invoices?per_page=50&q=${percentEncode(search)}`, decodeInvoiceRow),
+    resolveScan: (token: Token, code: string) =>
+      send(decodeScanResolution, token, '/scans/resolve', 'POST', { code, allow_external: false }),
+    /** The checkout: its body text is frozen by the caller with its key (see writeText). */
+    checkout: (token: Token, bodyText: string, key: string) => writeText(token, '/pos/checkout', bodyText, decodeCheckout, key),
+    account: (token: Token) => requestData(decodeRecord, '/workspace/account', {}, token),
+    updateAccount: (token: Token, body: Body) => send(decodeRecord, token, '/workspace/account', 'PATCH', body),
+    changePassword: (token: Token, body: Body) => send(anyAnswer, token, '/workspace/password', 'POST', body),
+    business: (token: Token) => requestData(decodeRecord, '/workspace/business', {}, token),
+    updateBusiness: (token: Token, body: Body) => send(decodeRecord, token, '/workspace/business', 'PATCH', body),
+    users: (token: Token) => requestData(decodeTeamUsers, '/workspace/users', {}, token),
+    roles: (token: Token) => requestData(decodeRoles, '/workspace/roles', {}, token),
+    createUser: (token: Token, body: Body) => write(token, '/workspace/users', body, anyAnswer),
+    deleteUser: (token: Token, userId: string | number) => write(token, `/workspace/users/${userId}`, {}, anyAnswer, 'DELETE'),
     report: (token: Token, type: string, from = '', to = '') =>
-      requestData(`/workspace/reports/${percentEncode(type)}${reportQuery(from, to)}`, {}, token),
-    logout: (token: Token) => requestData('/auth/logout', { method: 'POST' }, token),
+      requestData(decodeReport, `/workspace/reports/${percentEncode(type)}${reportQuery(from, to)}`, {}, token),
+    logout: (token: Token) => requestData(anyAnswer, '/auth/logout', { method: 'POST' }, token),
   };
 }
 
@@ -146,9 +212,11 @@ function codeBody(challengeId: unknown, typed: string): Body {
     : { challenge_id: challengeId, recovery_code: typed.trim() };
 }
 
-function numberOrNull(id: string | number): number | null {
-  const value = typeof id === 'number' ? id : id.trim() === '' ? NaN : Number(id);
-  return Number.isFinite(value) ? value : null;
+/** Decimal digits only: "0x10" and "1e3" are no invoice ids and go as null. */
+export function numberOrNull(id: string | number): number | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  const text = id.trim();
+  return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 function reportQuery(from: string, to: string): string {

@@ -1,18 +1,8 @@
 // Reading the service's answer envelope. Answers are outside input: every
 // reader here accepts any value and falls back instead of throwing.
+import { field, isRecord, type Dict } from './decode';
 
 export const FALLBACK_MESSAGE = 'Request failed. Please try again.';
-
-type Dict = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Dict {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The field of a record, or undefined when the value is no record. */
-export function field(value: unknown, key: string): unknown {
-  return isRecord(value) ? value[key] : undefined;
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { api } from '../service/api';
-import * as credentials from './credentials';
+import type { Api } from '../service/client';
+import { useApi } from '../service/ApiProvider';
 import { createSessionOperations, type SessionOperations } from './sessionOperations';
 import { initialSessionState, sessionReducer, type SessionState } from './sessionState';
 
@@ -11,13 +11,13 @@ const AuthContext = createContext<AuthValue | null>(null);
 
 // Holds the state outside React so that the operations read the latest state
 // between their awaits, not the state of the render that created them.
-function createSessionManager() {
+function createSessionManager(api: Api) {
   let state = initialSessionState;
   let started = false;
   const listeners = new Set<() => void>();
   const { restore, ...operations } = createSessionOperations({
     api,
-    store: credentials,
+    store: api.credentials,
     dispatch(action) {
       state = sessionReducer(state, action);
       listeners.forEach((listener) => listener());
@@ -41,8 +41,10 @@ function createSessionManager() {
   };
 }
 
+/** The one session of the app, over the service client of the ApiProvider above it. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [manager] = useState(createSessionManager);
+  const api = useApi();
+  const [manager] = useState(() => createSessionManager(api));
   const state = useSyncExternalStore(manager.subscribe, manager.getState);
 
   useEffect(() => manager.start(), [manager]);

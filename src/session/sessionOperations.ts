@@ -1,17 +1,19 @@
 // The session manager's operations over the reducer, the service client and
 // the credential store. AuthProvider creates them once and hands them out.
+//
+// Every operation that changes who is signed in where (sign-in, verification, demo, switch,
+// sign-out) takes a new generation; an answer is applied only while its generation is still
+// the current one, so a late bootstrap or switch answer cannot bring back a session that
+// was left in the meantime.
+import type { CredentialStore } from '../platform/credentials';
 import type { Api } from '../service/client';
-import { readBootstrap, readChallenge, readSignIn, type SignedIn } from './answers';
+import type { SignedIn } from '../service/records/session';
 import { liveSession, type SessionAction, type SessionState } from './sessionState';
 import type { Shop } from './types';
 
 export type SessionDeps = {
   api: Pick<Api, 'login' | 'verifyTotp' | 'bootstrap' | 'logout' | 'setActiveShop'>;
-  store: {
-    readToken(): Promise<string | null>;
-    saveToken(token: string): Promise<void>;
-    clearToken(): Promise<void>;
-  };
+  store: Pick<CredentialStore, 'readToken' | 'saveToken' | 'clearToken'>;
   dispatch(action: SessionAction): void;
   getState(): SessionState;
 };
@@ -19,14 +21,20 @@ export type SessionDeps = {
 export type SessionOperations = ReturnType<typeof createSessionOperations>;
 
 export function createSessionOperations({ api, store, dispatch, getState }: SessionDeps) {
+  let generation = 0;
+  const begin = () => ++generation;
+  const current = (taken: number) => taken === generation;
+
   // Shared tail of sign-in and verification: store the token, open the
   // session at once, then fill in the business list from the bootstrap.
-  async function open({ token, user, shop }: SignedIn): Promise<void> {
+  async function open({ token, user, shop }: SignedIn, taken: number): Promise<void> {
     await store.saveToken(token);
+    if (!current(taken)) return;
     api.setActiveShop(shop.id);
     const session = liveSession(token, user, shop);
     dispatch({ type: 'signedIn', session });
-    const boot = await api.bootstrap(token).then(readBootstrap, () => null);
+    const boot = await api.bootstrap(token).catch(() => null);
+    if (!current(taken)) return;
     dispatch(
       boot
         ? { type: 'shopsLoaded', session: liveSession(token, boot.user, boot.shop), shops: boot.shops }
@@ -36,12 +44,17 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
 
   return {
     async restore(): Promise<void> {
+      const taken = generation;
       const token = await store.readToken().catch(() => null);
       if (!token) {
-        dispatch({ type: 'restored', session: null, shops: [] });
+        dispatch(current(taken) ? { type: 'restored', session: null, shops: [] } : { type: 'restoreOvertaken' });
         return;
       }
-      const boot = await api.bootstrap(token).then(readBootstrap, () => null);
+      const boot = await api.bootstrap(token).catch(() => null);
+      if (!current(taken)) {
+        dispatch({ type: 'restoreOvertaken' });
+        return;
+      }
       if (boot) {
         api.setActiveShop(boot.shop.id);
         dispatch({ type: 'restored', session: liveSession(token, boot.user, boot.shop), shops: boot.shops });
@@ -52,26 +65,26 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
       dispatch({ type: 'restored', session: null, shops: [] });
     },
 
-    async signIn(email: string, password: string): Promise<'mfa' | 'ok'> {
+    async signIn(email: string, password: string): Promise<'mfa' | 'ok' | 'overtaken'> {
+      const taken = begin();
       const answer = await api.login(email.trim(), password);
-      const challenge = readChallenge(answer);
-      if (challenge !== null) {
-        dispatch({ type: 'challenged', challenge });
+      if (!current(taken)) return 'overtaken';
+      if (answer.kind === 'challenge') {
+        dispatch({ type: 'challenged', challenge: answer.challenge });
         return 'mfa';
       }
-      const signedIn = readSignIn(answer);
-      if (!signedIn) throw new Error('Incomplete sign-in response.');
-      await open(signedIn);
-      return 'ok';
+      await open(answer, taken);
+      return current(taken) ? 'ok' : 'overtaken';
     },
 
     async verifyMfa(code: string): Promise<void> {
       const challenge = getState().mfaChallenge;
       if (challenge === null) throw new Error('Your sign-in challenge expired. Please sign in again.');
-      const signedIn = readSignIn(await api.verifyTotp(challenge, code));
-      if (!signedIn) throw new Error('Incomplete verification response.');
-      await open(signedIn);
-      dispatch({ type: 'challengeCleared' });
+      const taken = begin();
+      const signedIn = await api.verifyTotp(challenge, code);
+      if (!current(taken)) return;
+      await open(signedIn, taken);
+      if (current(taken)) dispatch({ type: 'challengeCleared' });
     },
 
     cancelMfa(): void {
@@ -79,6 +92,7 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
     },
 
     enterDemo(): void {
+      begin();
       dispatch({ type: 'demoEntered' });
     },
 
@@ -86,21 +100,23 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
       const session = getState().session;
       const token = session?.accessToken;
       if (!session || !token) throw new Error('Please sign in again to switch business.');
+      const taken = begin();
       const previous = session.shop.id;
       api.setActiveShop(target.id);
       try {
-        const boot = readBootstrap(await api.bootstrap(token));
-        if (!boot || boot.shop.id !== target.id) {
-          throw new Error('This business is not available for your mobile account.');
-        }
+        const boot = await api.bootstrap(token);
+        if (!current(taken)) return;
+        if (boot.shop.id !== target.id) throw new Error('This business is not available for your mobile account.');
         dispatch({ type: 'shopsLoaded', session: liveSession(token, boot.user, boot.shop), shops: boot.shops });
       } catch (failure) {
+        if (!current(taken)) return;
         api.setActiveShop(previous);
         throw failure;
       }
     },
 
     async signOut(): Promise<void> {
+      begin();
       const previous = getState().session;
       dispatch({ type: 'signedOut' });
       api.setActiveShop(null);

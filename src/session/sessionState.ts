@@ -1,8 +1,7 @@
 // Who is signed in, as a pure reducer. `loading` ends with the restore at
 // start and is never set again.
-import type { MfaChallenge } from './answers';
 import { demoSession } from './demo';
-import type { Session, Shop } from './types';
+import type { MfaChallenge, Session, Shop } from './types';
 
 export type SessionState = {
   loading: boolean;
@@ -13,6 +12,7 @@ export type SessionState = {
 
 export type SessionAction =
   | { type: 'restored'; session: Session | null; shops: Shop[] }
+  | { type: 'restoreOvertaken' }
   | { type: 'challenged'; challenge: MfaChallenge }
   | { type: 'challengeCleared' }
   | { type: 'signedIn'; session: Session }
@@ -26,6 +26,8 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
   switch (action.type) {
     case 'restored':
       return { ...state, loading: false, session: action.session, shops: action.shops };
+    case 'restoreOvertaken':
+      return { ...state, loading: false };
     case 'challenged':
       return { ...state, mfaChallenge: action.challenge };
     case 'challengeCleared':

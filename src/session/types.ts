@@ -1,17 +1,6 @@
-/** The signed-in person, held exactly as the service sent it. */
-export type User = {
-  name: string;
-  email: string;
-  role: string;
-  [key: string]: unknown;
-};
+import type { Shop, User } from '../service/records/session';
 
-/** A business of the account, held exactly as the service sent it. */
-export type Shop = {
-  id: number;
-  name: string;
-  [key: string]: unknown;
-};
+export type { MfaChallenge, Shop, User } from '../service/records/session';
 
 export type Session = {
   /** The bearer token; none in the demo. */

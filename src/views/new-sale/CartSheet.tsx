@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, money, Sheet, ui } from '../../kit';
+import { Button, Sheet, ui } from '../../kit';
+import { money } from '../../lib/money';
+import { colors } from '../../lib/tokens';
 import { saleTotal, type CartLine, type Sale } from '../../pos';
 import { SheetPayment } from './SheetPayment';
 import type { SaleControls } from './useSaleRecord';

@@ -28,7 +28,7 @@ type CartStageProps = {
  */
 export function CartStage({ top, sale, controls, commands, products, onScan }: CartStageProps) {
   const { dispatch } = controls;
-  const rows = useProductRows(products.items, sale.busy, commands.addProduct);
+  const rows = useProductRows(products.items, sale.busy.devices, commands.addProduct);
   const empty = sale.cart.length === 0;
 
   const footer = (

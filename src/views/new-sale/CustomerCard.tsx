@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, ui, useAppearance } from '../../kit';
+import { ui, useAppearance } from '../../kit';
+import { colors } from '../../lib/tokens';
 import type { Customer } from '../../pos';
 
 /** The first section of the cart stage: who the sale is for; pressing it opens the customer sheet. */
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 18,

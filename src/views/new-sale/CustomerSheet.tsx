@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Chip, colors, Empty, Field, Search, Sheet, ui } from '../../kit';
+import { Button, Chip, Empty, Field, Search, Sheet, ui } from '../../kit';
+import { colors } from '../../lib/tokens';
 import { customerTypes, type Customer, type CustomerForm, type Sale } from '../../pos';
 import type { SaleControls } from './useSaleRecord';
 
@@ -17,7 +18,7 @@ export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
       title={sale.addingCustomer ? 'Add customer' : 'Select customer'}
     >
       {sale.addingCustomer ? (
-        <QuickAdd form={sale.customerForm} busy={sale.busy} controls={controls} onSave={onSave} />
+        <QuickAdd form={sale.customerForm} busy={sale.busy.customer} controls={controls} onSave={onSave} />
       ) : (
         <CustomerSearch sale={sale} controls={controls} />
       )}
@@ -139,7 +140,7 @@ function QuickAdd({
 const styles = StyleSheet.create({
   spinner: { marginVertical: 12 },
   result: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 14,

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, money, ProductThumbnail, ui, useAppearance } from '../../kit';
-import { amountOf, numberText } from '../../kit/numbers';
+import { ProductThumbnail, ui, useAppearance } from '../../kit';
+import { money } from '../../lib/money';
+import { colors } from '../../lib/tokens';
+import { amountOf, numberText } from '../../lib/numbers';
 import type { Product } from '../../pos';
 
 type ProductCardProps = { product: Product; disabled: boolean; onAdd: (product: Product) => void };
@@ -46,7 +48,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 16,
@@ -55,5 +57,5 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 2 },
   add: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
-  plus: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  plus: { color: colors.white, fontSize: 22, fontWeight: '700' },
 });

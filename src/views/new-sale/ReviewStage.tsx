@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, money, ui } from '../../kit';
+import { Button, Card, ui } from '../../kit';
+import { money } from '../../lib/money';
 import {
   effectiveConfig,
   gstReviewNote,
@@ -54,7 +55,7 @@ export function ReviewStage({
       </Card>
       <Button
         label={sale.submitted ? 'Retry same sale' : 'Confirm & create invoice'}
-        busy={sale.busy}
+        busy={sale.busy.checkout}
         onPress={onSubmit}
       />
       {!sale.submitted && (

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Field, money, ui } from '../../kit';
+import { Button, Card, Field, ui } from '../../kit';
+import { money } from '../../lib/money';
+import { colors } from '../../lib/tokens';
 import {
   amountReceivedShown,
   balanceAfterPayment,
@@ -114,7 +116,7 @@ function SplitRows({ sale, controls: { edit } }: Props) {
           )}
         </View>
       ))}
-      <Text style={[styles.collected, { color: splitMatches(sale) ? '#087B4D' : '#B42318' }]}>
+      <Text style={[styles.collected, { color: splitMatches(sale) ? colors.success : colors.danger }]}>
         {`Collected ${money(splitCollected(sale.splitRows))} of ${money(saleTotal(sale))}`}
       </Text>
       <Button secondary label="Split equally across two methods" onPress={() => edit({ type: 'splitEqually' })} />
@@ -171,7 +173,7 @@ function FinanceFields({ sale, controls }: Props) {
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: '#66738D', marginTop: 14, marginBottom: 8 },
+  caption: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.muted, marginTop: 14, marginBottom: 8 },
   fields: { marginTop: 8 },
   card: { marginTop: 12 },
   row: { marginTop: 12 },

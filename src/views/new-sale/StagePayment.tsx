@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { Button, Card, Field, money, ui } from '../../kit';
+import { Button, Card, Field, ui } from '../../kit';
+import { money } from '../../lib/money';
 import { effectiveConfig, paymentFamily, saleTotal, splitCollected, type PaymentField, type Sale } from '../../pos';
 import { FinanceCompanyChips, MethodChips } from './MethodChips';
 import type { SaleControls } from './useSaleRecord';

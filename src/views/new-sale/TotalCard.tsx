@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { Card, money, ui } from '../../kit';
+import { Card, ui } from '../../kit';
+import { money } from '../../lib/money';
 import { effectiveConfig, gstCartNote, saleTotal, type Sale } from '../../pos';
 
 export function TotalCard({ sale }: { sale: Sale }) {

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { customersPath, type Sale } from '../../pos';
-import { api } from '../../service/api';
+import type { Sale } from '../../pos';
+import { useApi } from '../../service/ApiProvider';
+import { customersPath, decodeParty } from '../../service/records/party';
 import type { SaleControls } from './useSaleRecord';
 
 const searchPause = 220;
@@ -16,16 +17,17 @@ export function useCustomerSearch(
   sale: Pick<Sale, 'customerSheetOpen' | 'customerQuery' | 'addingCustomer'>,
   token: string | null | undefined,
 ): void {
+  const api = useApi();
   const { customerSheetOpen, customerQuery, addingCustomer } = sale;
   useEffect(() => {
     if (!customerSheetOpen || addingCustomer || !token) return;
     const wait = setTimeout(() => {
       dispatch({ type: 'customerSearchStarted' });
-      api.list(token, customersPath, 1, customerQuery).then(
+      api.list(token, customersPath, decodeParty, 1, customerQuery).then(
         (page) => dispatch({ type: 'customerSearchLoaded', items: page.items }),
         (error) => dispatch({ type: 'customerSearchFailed', error }),
       );
     }, searchPause);
     return () => clearTimeout(wait);
-  }, [dispatch, customerSheetOpen, customerQuery, addingCustomer, token]);
+  }, [api, dispatch, customerSheetOpen, customerQuery, addingCustomer, token]);
 }

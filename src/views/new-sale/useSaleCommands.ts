@@ -1,17 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useRouter } from 'expo-router';
 
-import {
-  checkoutPath,
-  checkoutRequest,
-  customerSaveRequest,
-  customersPath,
-  devicesRequest,
-  invoiceIdOf,
-  type Product,
-} from '../../pos';
-import { randomUUID } from '../../platform/uuid';
-import { api } from '../../service/api';
+import { checkoutRequest, customerSaveRequest, needsDevices, type Product } from '../../pos';
+import { useApi } from '../../service/ApiProvider';
+import { customersPath, decodeParty } from '../../service/records/party';
+import { decodeDevices, devicesPath } from '../../service/records/pos';
 import type { SaleControls } from './useSaleRecord';
 
 export type SaleCommands = {
@@ -27,6 +20,7 @@ export type SaleCommands = {
  * Stable for a given token, so the product rows keep their callbacks.
  */
 export function useSaleCommands(controls: SaleControls, token: string | null | undefined): SaleCommands {
+  const api = useApi();
   const router = useRouter();
   // A checkout goes on when the screen is left; its answer must not then replace whatever
   // screen is shown instead (another sale in progress, say).
@@ -42,12 +36,12 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
     const online = Boolean(token);
 
     async function addProduct(product: Product) {
-      const path = devicesRequest(read(), product, online);
-      dispatch({ type: 'addProduct', product, online, newKey: randomUUID() });
-      if (!path) return;
+      const fetchDevices = needsDevices(read(), product, online);
+      dispatch({ type: 'addProduct', product, online, newKey: api.newKey() });
+      if (!fetchDevices) return;
       try {
-        const answer = await api.get(token, path);
-        dispatch({ type: 'devicesLoaded', product, answer });
+        const devices = await api.get(token, devicesPath(product.id), decodeDevices);
+        dispatch({ type: 'devicesLoaded', product, devices });
       } catch (error) {
         dispatch({ type: 'devicesFailed', error });
       }
@@ -55,32 +49,30 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
 
     function saveQuickCustomer() {
       const before = read();
-      // The save button is busy while any request of the screen runs.
-      if (before.busy) return;
+      if (before.busy.customer) return;
       const body = customerSaveRequest(before, online);
       dispatch({ type: 'customerSavePressed', online });
       if (!body) return;
       // No key of our own: each press is a new request under a fresh key.
-      api.write(token, customersPath, body, 'POST').then(
-        (answer) => dispatch({ type: 'customerSaved', answer }),
+      api.write(token, customersPath, body, decodeParty).then(
+        (customer) => dispatch({ type: 'customerSaved', customer }),
         (error) => dispatch({ type: 'customerSaveFailed', error }),
       );
     }
 
     function submitCheckout() {
-      const request = checkoutRequest(read(), online);
+      const sent = checkoutRequest(read(), online);
       dispatch({ type: 'checkoutPressed', online });
-      if (!request) return;
-      api.write(token, checkoutPath, request.body, 'POST', request.key).then(
-        (answer) => {
-          dispatch({ type: 'checkoutAnswered', answer });
-          const id = invoiceIdOf(answer);
-          if (id && shown.current) router.replace({ pathname: '/invoice-viewer', params: { id } });
+      if (!sent) return;
+      api.checkout(token, sent.bodyText, sent.key).then(
+        ({ invoiceId }) => {
+          dispatch({ type: 'checkoutAnswered', invoiceId });
+          if (invoiceId && shown.current) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
         },
-        (error) => dispatch({ type: 'checkoutFailed', error, newKey: randomUUID() }),
+        (error) => dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() }),
       );
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout };
-  }, [controls, token, router]);
+  }, [api, controls, token, router]);
 }

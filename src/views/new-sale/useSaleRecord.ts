@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 
 import { newSale, saleReducer } from '../../pos';
 import type { Sale, SaleAction } from '../../pos';
-import { randomUUID } from '../../platform/uuid';
+import { useApi } from '../../service/ApiProvider';
 
 type KeyedAction = Extract<SaleAction, { newKey: string }>;
 /** An edit of the cart or the payment, before its fresh key is attached. */
@@ -24,8 +24,8 @@ type SaleStore = SaleControls & { subscribe(listener: () => void): () => void };
 
 // Held outside React state so that a command reads what its own dispatch did:
 // two presses in one frame see each other.
-function createSaleStore(): SaleStore {
-  let sale = newSale(randomUUID());
+function createSaleStore(newKey: () => string): SaleStore {
+  let sale = newSale(newKey());
   const listeners = new Set<() => void>();
   const dispatch = (action: SaleAction) => {
     const next = saleReducer(sale, action);
@@ -36,7 +36,7 @@ function createSaleStore(): SaleStore {
   return {
     read: () => sale,
     dispatch,
-    edit: (change) => dispatch({ ...change, newKey: randomUUID() } as SaleAction),
+    edit: (change) => dispatch({ ...change, newKey: newKey() } as SaleAction),
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -48,7 +48,8 @@ function createSaleStore(): SaleStore {
 
 /** The screen's one sale record, made with the screen under a fresh key, and its controls. */
 export function useSaleRecord(): [Sale, SaleControls] {
-  const [store] = useState(createSaleStore);
+  const api = useApi();
+  const [store] = useState(() => createSaleStore(api.newKey));
   const sale = useSyncExternalStore(store.subscribe, store.read, store.read);
   return [sale, store];
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { productPath, scannedProductId, type Product } from '../../pos';
-import { api } from '../../service/api';
+import { useApi } from '../../service/ApiProvider';
+import { decodeProduct, productPath } from '../../service/records/product';
 import type { SaleCommands } from './useSaleCommands';
 import type { SaleControls } from './useSaleRecord';
 
@@ -15,22 +15,22 @@ export function useScanHandOver(
   scan: string | undefined,
   token: string | null | undefined,
 ): void {
+  const api = useApi();
   useEffect(() => {
     if (!scan || !token) return;
     (async () => {
       try {
-        const id = scannedProductId(await api.resolveScan(token, scan));
-        if (id === null) {
+        const { productId } = await api.resolveScan(token, scan);
+        if (productId === null) {
           dispatch({ type: 'scanUnmatched' });
           return;
         }
-        const product = (await api.get(token, productPath(id))) as Product;
-        await addProduct(product);
+        await addProduct(await api.get(token, productPath(productId), decodeProduct));
         // Also when the stock limit refused the unit: the sheet shows the cart as it stands.
         dispatch({ type: 'cartSheetOpened' });
       } catch (error) {
         dispatch({ type: 'scanFailed', error });
       }
     })();
-  }, [dispatch, addProduct, scan, token]);
+  }, [api, dispatch, addProduct, scan, token]);
 }

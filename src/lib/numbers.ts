@@ -41,3 +41,9 @@ export function numberText(n: number): string {
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/** An amount to the nearest paisa, halves away from zero, for sums of typed amounts. */
+export function toPaisa(rupees: number): number {
+  const paise = Math.round(Math.abs(rupees) * 100 + 1e-9) * Math.sign(rupees);
+  return paise / 100 || 0;
+}

@@ -1,22 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
 
-import { api } from '../service/api';
-import { useAuth } from '../session/AuthProvider';
-import { useScreenFocus } from './useScreenFocus';
+import { failureText } from '../lib/failure';
+import { useApi } from '../service/ApiProvider';
+import type { Decoder } from '../service/decode';
+import { useAuth } from './AuthProvider';
 
 const searchPause = 250;
-
-function failureMessage(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Unable to load.';
-}
 
 /**
  * The debounced, paged list of one service path. Every load takes a number from the
  * generation counter; only the load holding the current number may change the state,
  * so overtaken answers and answers after the screen left the view fall away.
  */
-export function useRecords<T = any>(path: string, demoRows: T[] = []) {
+export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[] = []) {
+  const api = useApi();
   const { session } = useAuth();
   const token = session?.accessToken;
   const demo = session?.demo === true;
@@ -48,34 +46,34 @@ export function useRecords<T = any>(path: string, demoRows: T[] = []) {
       inFlight.current = true;
       setLoading(true);
       setError('');
-      api.list(token, path, page, search).then(
+      api.list(token, path, decodeRow, page, search).then(
         (answer) => {
           if (number !== generation.current) return;
-          const rows = answer.items as T[];
-          setItems((shown) => (page === 1 ? rows : [...shown, ...rows]));
+          setItems((shown) => (page === 1 ? answer.items : [...shown, ...answer.items]));
           setPaging({ page, lastPage: Number(answer.pagination?.last_page) || 1 });
           inFlight.current = false;
           setLoading(false);
         },
         (failure: unknown) => {
           if (number !== generation.current) return;
-          setError(failureMessage(failure));
+          setError(failureText(failure, 'Unable to load.'));
           inFlight.current = false;
           setLoading(false);
         },
       );
     },
-    [demo, token, path, search],
+    [api, demo, token, path, decodeRow, search],
   );
 
   // In view: load from the top; out of view, or before a reload for a new search, token or
-  // path: drop whatever load is still running.
-  useScreenFocus(
+  // path: drop whatever load is still running (and its busy state with it).
+  useFocusEffect(
     useCallback(() => {
       load(1);
       return () => {
         generation.current += 1;
         inFlight.current = false;
+        setLoading(false);
       };
     }, [load]),
   );
@@ -94,3 +92,5 @@ export function useRecords<T = any>(path: string, demoRows: T[] = []) {
     setItems,
   };
 }
+
+export type Records<T> = ReturnType<typeof useRecords<T>>;

@@ -1,0 +1,86 @@
+// Readers for decoding service answers. Answers are outside input: the readers accept what
+// the service may reasonably send (numeric texts, missing optional fields) and throw
+// AnswerProblem for anything else, which the client turns into a `bad_answer` failure.
+
+export type Dict = Record<string, unknown>;
+
+/** Turns a service answer into a typed record, or throws AnswerProblem. */
+export type Decoder<T> = (answer: unknown) => T;
+
+export const UNREADABLE_ANSWER = 'The service sent an answer this app cannot read. Please try again.';
+
+export class AnswerProblem extends Error {
+  constructor(message: string = UNREADABLE_ANSWER) {
+    super(message);
+    this.name = 'AnswerProblem';
+  }
+}
+
+export function isRecord(value: unknown): value is Dict {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The field of a record, or undefined when the value is no record. */
+export function field(value: unknown, key: string): unknown {
+  return isRecord(value) ? value[key] : undefined;
+}
+
+export function asRecord(value: unknown, message?: string): Dict {
+  if (!isRecord(value)) throw new AnswerProblem(message);
+  return value;
+}
+
+const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A number, or a numeric text read the same; absent and null read as undefined. */
+export function optionalNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && decimal.test(value)) return Number(value);
+  throw new AnswerProblem();
+}
+
+/** A record id: a whole number, or a text of decimal digits. */
+export function id(value: unknown): number {
+  const number = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  if (typeof number === 'number' && Number.isSafeInteger(number)) return number;
+  throw new AnswerProblem();
+}
+
+export function optionalId(value: unknown): number | undefined {
+  return value === undefined || value === null ? undefined : id(value);
+}
+
+/** A text; numbers are written out, absent and null read as undefined. */
+export function optionalText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new AnswerProblem();
+}
+
+export function optionalBoolean(value: unknown): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  if (value === 0 || value === 1) return value === 1;
+  throw new AnswerProblem();
+}
+
+/** A list of records; absent and null read as the empty list. */
+export function listOf<T>(value: unknown, decode: Decoder<T>): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new AnswerProblem();
+  return value.map(decode);
+}
+
+/** A list of texts; absent and null read as the empty list, entries of other kinds are left out. */
+export function textList(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new AnswerProblem();
+  return value.filter((entry): entry is string => typeof entry === 'string');
+}
+
+/** A record id as a path segment; ids come from answers, so none can point a request elsewhere. */
+export function segment(recordId: unknown): string {
+  return encodeURIComponent(String(recordId));
+}

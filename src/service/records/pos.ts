@@ -1,0 +1,80 @@
+// The point of sale's answers: the shop's POS settings, a product's IMEI devices, a scan
+// resolution and a checkout.
+import { asRecord, field, id, isRecord, listOf, optionalText, segment, textList, type Dict } from '../decode';
+
+export const configPath = '/pos/config';
+
+export function devicesPath(productId: unknown): string {
+  return `/pos/products/${segment(productId)}/devices`;
+}
+
+export type MethodOption = { key: string; label: string };
+
+export type PosConfig = {
+  gst_enabled: boolean;
+  gst_type: string;
+  finance_companies: string[];
+  payment_methods: MethodOption[];
+  split_payment_methods: MethodOption[];
+  [field: string]: unknown;
+};
+
+export type Device = { id: number; imei1: string; [field: string]: unknown };
+
+/** What a scanned code sells: a product id, or null when it sells nothing. */
+export type ScanResolution = { productId: number | null };
+
+/** A checkout's answer: the new invoice's id as route text, or null when none came back. */
+export type CheckoutAnswer = { invoiceId: string | null };
+
+function decodeMethod(value: unknown): MethodOption {
+  const record = asRecord(value);
+  const key = optionalText(record.key) ?? '';
+  return { key, label: optionalText(record.label) ?? key };
+}
+
+/**
+ * The shop's settings, or null when they offer no payment method (the sale then keeps its
+ * cash-only default). Missing finance and split lists read as empty.
+ */
+export function decodePosConfig(answer: unknown): PosConfig | null {
+  const record = asRecord(answer);
+  const methods = listOf(record.payment_methods, decodeMethod).filter((method) => method.key !== '');
+  if (methods.length === 0) return null;
+  return {
+    ...record,
+    gst_enabled: record.gst_enabled !== false,
+    gst_type: optionalText(record.gst_type) ?? 'inclusive',
+    payment_methods: methods,
+    finance_companies: textList(record.finance_companies),
+    split_payment_methods: listOf(record.split_payment_methods, decodeMethod),
+  };
+}
+
+function decodeDevice(value: unknown): Device {
+  const record = asRecord(value);
+  return { ...record, id: id(record.id), imei1: optionalText(record.imei1) ?? '' };
+}
+
+export function decodeDevices(answer: unknown): Device[] {
+  return listOf(field(answer, 'devices'), decodeDevice);
+}
+
+export function decodeScanResolution(answer: unknown): ScanResolution {
+  const product = field(asRecord(answer), 'product');
+  const raw = field(product, 'id');
+  return { productId: raw === undefined || raw === null || raw === '' ? null : id(raw) };
+}
+
+// Present, and neither empty nor zero.
+const presentId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
+  (typeof value === 'string' && value.trim() !== '' && Number(value) !== 0);
+
+/** The invoice id of `invoice.id`, `checkout.bill_id` or `bill_id`, the first present. */
+export function decodeCheckout(answer: unknown): CheckoutAnswer {
+  const record: Dict = isRecord(answer) ? answer : {};
+  const candidates = [field(record.invoice, 'id'), field(record.checkout, 'bill_id'), record.bill_id];
+  const found = candidates.find(presentId);
+  return { invoiceId: found === undefined ? null : String(found) };
+}
