@@ -16,6 +16,13 @@ const config: ExpoConfig = {
   android: {
     package: 'in.tolvane.mobile',
     permissions: ['android.permission.CAMERA'],
+    // Asked for by the native template, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './src/assets/tolvane-app-icon-hd-v2.png',
@@ -31,7 +38,7 @@ const config: ExpoConfig = {
     ['expo-router', { root: './src/screens' }],
     'expo-secure-store',
     ['expo-camera', { cameraPermission: 'Tolvane uses the camera to scan product barcodes, QR codes and IMEI labels.', recordAudioAndroid: false }],
-    './plugins/withNoCleartextTraffic',
+    './plugins/withNetworkSecurity',
   ],
   extra: { serviceOrigin, apiBaseUrl },
 };
