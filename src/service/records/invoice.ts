@@ -22,11 +22,3 @@ export function decodeInvoiceRow(value: unknown): InvoiceRow {
     customer: customerName === undefined ? null : { name: customerName },
   };
 }
-
-/** The signed-in address of the web invoice page; null while the answer brings none. */
-export type WebSession = { url: string | null };
-
-export function decodeWebSession(answer: unknown): WebSession {
-  const url = field(asRecord(answer), 'url');
-  return { url: typeof url === 'string' && url !== '' ? url : null };
-}

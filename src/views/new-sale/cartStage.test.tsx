@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { demoSession, hold, net, openNewSale, product, router, sent, service, settle, shopConfig } from './testing/saleHarness';
+import { hold, openNewSale, product, router, sent, service, settle, shopConfig , requests } from './testing/saleHarness';
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
@@ -161,8 +161,8 @@ test('a shop whose first method is UPI preselects it; choosing a method on the c
 });
 
 test('the demo requests nothing and cannot fill a cart', async () => {
-  await openNewSale({ session: demoSession });
-  expect(net.requests).toHaveLength(0);
+  await openNewSale({ session: 'demo' });
+  expect(requests()).toHaveLength(0);
   expect(screen.getAllByRole('button', { name: 'Cash' })).toHaveLength(1);
   expect(screen.getByText('inclusive GST configured by web POS.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^Add / })).toBeNull();

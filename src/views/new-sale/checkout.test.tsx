@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '../../service/testing/scriptedFetch';
-import { bodyOf, hold, keyOf, openNewSale, product, router, sent, service, settle } from './testing/saleHarness';
+import { bodyOf, hold, keyOf, openNewSale, product, router, sent, service, settle  } from './testing/saleHarness';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
@@ -40,7 +40,7 @@ test('the review shows the sale, and confirming sends it once under the sale key
     payment_reference: null,
     gst_type: 'exclusive',
   });
-  expect(keyOf(checkouts()[0])).toMatch(/^sale-key-/);
+  expect(keyOf(checkouts()[0])).toMatch(/^key-/);
   expect(router.replace).toHaveBeenCalledWith({ pathname: '/invoice-viewer', params: { id: '31' } });
 });
 

@@ -2,17 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   bodyOf,
-  demoSession,
   hold,
   keyOf,
-  net,
   openNewSale,
   product,
   sent,
   service,
   settle,
   wait,
-} from './testing/saleHarness';
+, requests } from './testing/saleHarness';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
@@ -190,7 +188,7 @@ test('"Back to search" returns to the search; closing keeps text and results; ea
 });
 
 test('in the demo the sheet searches nothing and saving always asks for name and phone', async () => {
-  await openNewSale({ session: demoSession });
+  await openNewSale({ session: 'demo' });
   press('Change customer');
   await wait(500);
   expect(screen.getByText('No customer found. Add a new one.')).toBeTruthy();
@@ -199,5 +197,5 @@ test('in the demo the sheet searches nothing and saving always asks for name and
   type('Phone number', '9000011111');
   press('Save & select customer');
   expect(screen.getByText('Customer name and phone are required.')).toBeTruthy();
-  expect(net.requests).toHaveLength(0);
+  expect(requests()).toHaveLength(0);
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hold, openNewSale, product, sent, service, wait } from './testing/saleHarness';
+import { hold, openNewSale, product, sent, service, wait  } from './testing/saleHarness';
 
 // Every drawing of a product card draws its thumbnail once: counting thumbnails counts card renders.
 const mockDrawn: unknown[] = [];

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { bodyOf, demoSession, handOver, net, openNewSale, product, sent, service, settle } from './testing/saleHarness';
+import { bodyOf, handOver, openNewSale, product, sent, service, settle , requests } from './testing/saleHarness';
 
 const found = (id: unknown) => ({ json: { data: { product: { id }, match: 'barcode' } } });
 const catalogueCharger = product({ id: 3, name: 'Fast Charger', selling_price: '650', current_stock: '4' });
@@ -75,7 +75,7 @@ test('each new code handed to the open screen is resolved and adds to the same c
     script: service([], { 'POST /scans/resolve': found(3), 'GET /products/3': { json: { data: catalogueCharger } } }),
   });
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  await handOver(view, 'B');
+  await handOver('B');
   expect(sent('POST', '/scans/resolve').map((request) => bodyOf(request).code)).toEqual(['A', 'B']);
   expect(screen.getByText('2 × ₹650')).toBeTruthy();
 });
@@ -92,7 +92,7 @@ test('a code handed over while a checkout is in doubt does not change the sale s
   fireEvent.press(screen.getByRole('button', { name: 'Review sale →' }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm & create invoice' }));
   await settle();
-  await handOver(view, 'A');
+  await handOver('A');
   expect(screen.queryByText('Fast Charger × 1')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Retry same sale' }));
   await settle();
@@ -102,7 +102,7 @@ test('a code handed over while a checkout is in doubt does not change the sale s
 });
 
 test('without a token nothing is resolved', async () => {
-  await openNewSale({ session: demoSession, scan: 'A' });
-  expect(net.requests).toHaveLength(0);
+  await openNewSale({ session: 'demo', scan: 'A' });
+  expect(requests()).toHaveLength(0);
   expect(screen.queryByText('Your cart')).toBeNull();
 });

@@ -1,0 +1,158 @@
+// Screens as a test meets them: the app's own service client over a scripted fetch, the
+// real session manager (a stored token and a bootstrap answer, or the demo), and a
+// recording stand-in for expo-router. Import this module before the screen under test.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+
+import { AppProviders } from '../navigation/AppProviders';
+import { memoryCredentials } from '../platform/testing/memoryCredentials';
+import { createApi, type Api } from '../service/client';
+import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
+import { useAuth } from '../session/AuthProvider';
+
+jest.mock('expo-router', () => {
+  const { useEffect: useReactEffect, useSyncExternalStore } = jest.requireActual('react');
+  const focus = jest.requireActual('./focus');
+  return {
+    get router() {
+      return mockRouter;
+    },
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockRoute.params,
+    useFocusEffect(effect: () => void | (() => void)) {
+      const inView = useSyncExternalStore(focus.subscribe, focus.inView, focus.inView);
+      useReactEffect(() => (inView ? effect() : undefined), [inView, effect]);
+    },
+  };
+});
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), setParams: jest.fn() };
+const mockRoute: { params: Record<string, string | undefined> } = { params: {} };
+
+/** The recording router every screen of the test gets. */
+export const router = mockRouter;
+
+export { showScreen, hideScreen } from './focus';
+
+export type Routes = Record<string, ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer)>;
+
+export const testUser = { id: 7, name: 'Asha Rao', email: 'asha@raomobiles.in', role: 'Owner', is_owner: true };
+export const testShop = { id: 4, name: 'Rao Mobiles' };
+export const otherShop = { id: 5, name: 'Rao Pharmacy' };
+
+/** The bootstrap answer of the signed-in test user. */
+export const bootstrapAnswer = { json: { data: { user: testUser, current_shop: testShop, shops: [testShop, otherShop] } } };
+
+type Holds = { route: string; until: Promise<void> }[];
+
+export type Harness = {
+  api: Api;
+  requests: RecordedRequest[];
+  /** Replaces the service's routes for the requests that follow. */
+  answer(routes: Routes): void;
+  /** Holds requests whose "METHOD /path" starts with `route` until the release is called. */
+  hold(route: string): () => Promise<void>;
+  header(request: RecordedRequest, name: string): string | undefined;
+};
+
+/** The app's own client over scripted answers; every request is recorded as it left. */
+export function testApi(routes: Routes = {}, credentials = memoryCredentials()): Harness {
+  let holds: Holds = [];
+  let keys = 0;
+  const net = scriptedFetch(byRoute({ 'GET /bootstrap': bootstrapAnswer, ...routes }));
+  const api = createApi({
+    baseUrl: TEST_BASE,
+    credentials,
+    newUuid: () => `key-${++keys}`,
+    fetch: (async (input: string, init: RequestInit = {}) => {
+      const route = `${init.method ?? 'GET'} ${input.slice(TEST_BASE.length)}`;
+      await Promise.all(holds.filter((held) => route.startsWith(held.route)).map((held) => held.until));
+      return net.fetch(input, init);
+    }) as unknown as typeof fetch,
+  });
+  return {
+    api,
+    requests: net.requests,
+    answer: (next) => net.answerWith(byRoute({ 'GET /bootstrap': bootstrapAnswer, ...next })),
+    hold(route) {
+      let open = () => {};
+      const held = { route, until: new Promise<void>((resolve) => (open = resolve)) };
+      holds.push(held);
+      return async () => {
+        holds = holds.filter((each) => each !== held);
+        open();
+        await settle();
+      };
+    },
+    header: net.header,
+  };
+}
+
+export type SessionKind = 'live' | 'demo' | 'signedOut';
+
+// Shows the screen once the session is what the test asked for.
+function SessionGate({ kind, children }: { kind: SessionKind; children: ReactNode }) {
+  const { loading, session, enterDemo } = useAuth();
+  useEffect(() => {
+    if (kind === 'demo' && !loading && !session) enterDemo();
+  }, [kind, loading, session, enterDemo]);
+  const ready = !loading && (kind === 'live' ? Boolean(session?.accessToken) : kind === 'demo' ? session?.demo === true : !session);
+  return ready ? <>{children}</> : null;
+}
+
+export type Opened = ReturnType<typeof render> & Harness & { /** Draws the screen again, e.g. after setParams. */ refresh(): void };
+
+/**
+ * Renders a screen inside the app's owners. `live` signs in from a stored token and the
+ * bootstrap answer; `demo` enters the demo; `signedOut` has no session.
+ */
+export async function renderScreen(
+  screenElement: ReactElement,
+  { session = 'live', routes = {}, params = {} }: { session?: SessionKind; routes?: Routes; params?: Record<string, string | undefined> } = {},
+): Promise<Opened> {
+  mockRoute.params = params;
+  const harness = testApi(routes, memoryCredentials(session === 'live' ? { token: 'tok-1', deviceId: 'device-1' } : {}));
+  const tree = (
+    <AppProviders api={harness.api}>
+      <SessionGate kind={session}>{screenElement}</SessionGate>
+    </AppProviders>
+  );
+  const view = render(tree);
+  await settle();
+  return Object.assign(view, harness, { refresh: () => view.rerender(tree) });
+}
+
+/** Changes the route parameters, as when another screen hands something back. */
+export function setParams(params: Record<string, string | undefined>): void {
+  mockRoute.params = params;
+}
+
+beforeAll(() => Ionicons.loadFont());
+
+beforeEach(() => {
+  mockRoute.params = {};
+  Object.values(mockRouter).forEach((fn) => fn.mockClear());
+});
+
+/** Lets every answer that is due arrive and be drawn. */
+export async function settle() {
+  await act(async () => {
+    for (let turn = 0; turn < 30; turn++) await Promise.resolve();
+  });
+}
+
+/** Moves fake timers on, drawing what they do, and lets the answers they ask for arrive. */
+export async function wait(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+}
+
+/** What the screen itself asked for: every request but the appearance, which the frame asks at start. */
+export const screenRequests = (requests: RecordedRequest[]) => requests.filter((request) => request.path !== '/appearance');
+
+/** The requests sent with this method to this path, query left out. */
+export const sentTo = (requests: RecordedRequest[], method: string, path: string) =>
+  requests.filter((request) => request.method === method && request.path.split('?')[0] === path);
+
+export const bodyOf = (request: RecordedRequest) => JSON.parse(request.body ?? 'null');
