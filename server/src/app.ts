@@ -72,10 +72,12 @@ function readJsonBodies(app: FastifyInstance) {
   });
 }
 
-export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
+/** The service; `seeded` tells whether this start wrote the sample business. */
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context; seeded: boolean }> {
   const db = openDatabase(options.memory ? null : (options.dbFile ?? 'data/tolvane.db'));
   const ctx = makeContext(db, { ...readSettings(), ...options.settings }, options.now);
-  if (isEmpty(db)) await seed(ctx);
+  const seeded = isEmpty(db);
+  if (seeded) await seed(ctx);
 
   const app = Fastify({
     bodyLimit: 1024 * 1024,
@@ -129,5 +131,5 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (appRoute) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ error: { message: 'Not found.', code: 'not_found' } });
   });
-  return { app, ctx };
+  return { app, ctx, seeded };
 }

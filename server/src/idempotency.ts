@@ -1,7 +1,7 @@
 // Idempotency-Key on writes: per user, the first successful answer to a key is stored with a
-// hash of the request; the same request again gets that answer back without doing the work
-// twice, a different request under the same key is refused, and a repeat that arrives while
-// the first is still running waits for it.
+// hash of the request, in the transaction of the write itself; the same request again gets
+// that answer back without doing the work twice, a different request under the same key is
+// refused, and a repeat that arrives while the first is still running waits for it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './auth/secrets';
 import type { Context } from './context';
@@ -26,9 +26,6 @@ const reused = () =>
 export function idempotency(ctx: Context) {
   const running = new Map<string, { hash: string; done: Promise<void>; release: () => void }>();
   const find = ctx.db.prepare('SELECT request_hash, status_code, content_type, body FROM idempotency_keys WHERE user_id = ? AND key = ?');
-  const store = ctx.db.prepare(
-    'INSERT OR IGNORE INTO idempotency_keys (user_id, key, request_hash, status_code, content_type, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
   ctx.db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(ctx.now().getTime() - KEEP_MS);
 
   const release = (request: FastifyRequest) => {
@@ -71,19 +68,28 @@ export function idempotency(ctx: Context) {
     request.idempotency = { mapKey, userId, key, hash };
   }
 
-  /**
-   * Keeps successful answers only. A refusal wrote nothing, so the key stays free: the app
-   * keeps its key while the user corrects a refused form and sends it again.
-   */
-  async function onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
-    const claim = request.idempotency;
-    if (claim && reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string') {
-      const type = String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8');
-      store.run(claim.userId, claim.key, claim.hash, reply.statusCode, type, payload, ctx.now().getTime());
-    }
-    release(request);
-    return payload;
-  }
+  const done = async (request: FastifyRequest) => release(request);
+  return { preHandler, onSend: done, onResponse: done };
+}
 
-  return { preHandler, onSend, onResponse: async (request: FastifyRequest) => release(request) };
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * Does a write and keeps its answer under the request's key in one transaction: a process
+ * that dies at any point leaves both or neither, so a retry either replays the answer or
+ * does the work for the first time. A refusal rolls back and keeps nothing, so the key stays
+ * free for the corrected request.
+ */
+export function answerWrite(ctx: Context, request: FastifyRequest, reply: FastifyReply, status: number, write: () => unknown): FastifyReply {
+  const payload = ctx.db.transaction(() => {
+    const body = JSON.stringify(write());
+    const claim = request.idempotency;
+    if (claim) {
+      ctx.db
+        .prepare('INSERT INTO idempotency_keys (user_id, key, request_hash, status_code, content_type, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(claim.userId, claim.key, claim.hash, status, JSON_TYPE, body, ctx.now().getTime());
+    }
+    return body;
+  })();
+  return reply.code(status).header('content-type', JSON_TYPE).send(payload);
 }

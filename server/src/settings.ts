@@ -14,11 +14,14 @@ export type Settings = {
   linkSecret: Buffer;
 };
 
+/** The sample passwords used when their settings are not given (also printed in server/README.md). */
+export const DEFAULT_PASSWORDS = { sample: 'tolvane-demo-2025', staff: 'tolvane-staff-2025' };
+
 export function readSettings(): Settings {
   const linkSecret = process.env.TOLVANE_LINK_SECRET;
   return {
-    samplePassword: env(process.env.TOLVANE_SAMPLE_PASSWORD, 'tolvane-demo-2025'),
-    staffPassword: env(process.env.TOLVANE_STAFF_PASSWORD, 'tolvane-staff-2025'),
+    samplePassword: env(process.env.TOLVANE_SAMPLE_PASSWORD, DEFAULT_PASSWORDS.sample),
+    staffPassword: env(process.env.TOLVANE_STAFF_PASSWORD, DEFAULT_PASSWORDS.staff),
     totpSecret: env(process.env.TOLVANE_SAMPLE_TOTP_SECRET, 'KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD'),
     recoveryCodes: env(process.env.TOLVANE_SAMPLE_RECOVERY_CODES, '7KQ2-M9XD-P4TW,H3VN-8RJC-2LFQ,Z6TB-4WPK-9MXE')
       .split(',')

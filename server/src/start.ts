@@ -3,8 +3,7 @@
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
-import { SAMPLE_ACCOUNTS } from './db/seed';
-import { readSettings } from './settings';
+import { sampleSignIns } from './signInBanner';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
@@ -28,19 +27,15 @@ async function main() {
 
   // Listening on every interface, links follow the address each client used (an emulator's 10.0.2.2).
   const linkOrigin = process.env.TOLVANE_ORIGIN || (wildcard ? undefined : origin);
-  const { app } = await buildServer({ dbFile, memory: values.memory, testHooks: values['test-hooks'], staticDir, origin: linkOrigin, logger: true });
+  const { app, ctx, seeded } = await buildServer({ dbFile, memory: values.memory, testHooks: values['test-hooks'], staticDir, origin: linkOrigin, logger: true });
   await app.listen({ port, host: values.host });
-  const settings = readSettings();
   console.log(`
 Tolvane is running at ${origin}
   app:       ${origin}/
   API:       ${origin}/api/mobile/v2
   data:      ${values.memory ? 'in memory (gone when stopped)' : dbFile}${values['test-hooks'] ? '\n  test hooks: on (POST /__test/hooks, GET /__test/count)' : ''}
 
-Sample sign-ins (passwords and the authenticator secret are settings; see server/README.md):
-  ${SAMPLE_ACCOUNTS.owner.email}  owner, password only (TOLVANE_SAMPLE_PASSWORD)
-  ${SAMPLE_ACCOUNTS.totpOwner.email}  owner, password + authenticator code (secret in TOLVANE_SAMPLE_TOTP_SECRET, ${settings.recoveryCodes.length} recovery codes)
-  ${SAMPLE_ACCOUNTS.staff.email}  cashier (TOLVANE_STAFF_PASSWORD)
+${sampleSignIns(ctx.settings, seeded)}
 `);
 }
 

@@ -69,36 +69,55 @@ describe('checkout', () => {
     gst18 = (await call(service.app, token, '/taxes')).json.data.find((t: { rate: number }) => t.rate === 18).id;
   });
 
-  const modes: [GstType, { subtotal: number; cgst: number; tax: number; total: number }][] = [
-    ['inclusive', { subtotal: 200, cgst: 18, tax: 36, total: 236 }],
-    ['exclusive', { subtotal: 236, cgst: 21.24, tax: 42.48, total: 278 }],
-    ['none', { subtotal: 236, cgst: 0, tax: 0, total: 236 }],
+  // The shop's GST setting decides the mode; the sale must carry the mode the shop bills in.
+  const modes: [GstType, Record<string, unknown>, { subtotal: number; cgst: number; tax: number; total: number; paid: number; status: string }][] = [
+    ['inclusive', {}, { subtotal: 200, cgst: 18, tax: 36, total: 236, paid: 236, status: 'paid' }],
+    // Exclusive: the counter's total is before tax and the invoice adds it, so the tax stays due.
+    ['exclusive', { gst_type: 'exclusive' }, { subtotal: 236, cgst: 21.24, tax: 42.48, total: 278, paid: 236, status: 'partial' }],
+    ['none', { gst_enabled: false }, { subtotal: 236, cgst: 0, tax: 0, total: 236, paid: 236, status: 'paid' }],
   ];
-  for (const [gstType, expected] of modes) {
-    test(`${gstType} GST: two units of ₹118 at 18%`, async () => {
+  for (const [gstType, setting, expected] of modes) {
+    test(`${gstType} GST: two units of ₹118 at 18%, paid ₹236`, async () => {
       const item = await product({ name: `Charger ${gstType}`, selling_price: 118, opening_stock: 5 });
-      const { status, json } = await checkout([{ product_id: item.id, quantity: 2, price: 118 }], { gst_type: gstType });
-      assert.equal(status, 201);
-      const { invoice, checkout: result } = json.data;
-      assert.equal(result.bill_id, invoice.id);
-      assert.deepEqual(
-        { subtotal: invoice.subtotal, cgst: invoice.cgst_amount, tax: invoice.tax_amount, total: invoice.total_amount },
-        expected,
-      );
-      assert.equal(invoice.sgst_amount, invoice.cgst_amount);
-      assert.equal(Math.round((invoice.subtotal + invoice.tax_amount + invoice.round_off) * 100), invoice.total_amount * 100);
-      assert.deepEqual([invoice.paid_amount, invoice.pending_amount, invoice.payment_status], [expected.total, 0, 'paid']);
-      assert.equal(invoice.items[0].tax_rate, gstType === 'none' ? 0 : 18);
-      assert.equal(await stockOf(item.id), 3);
+      const customer = { customer_name: 'Ravi Iyer', customer_phone: '9876512345' };
+      const business = (body: Record<string, unknown>) => call(service.app, token, '/workspace/business', { method: 'PATCH', body });
+      assert.equal((await business(setting)).status, 200);
+      try {
+        const { status, json } = await checkout([{ product_id: item.id, quantity: 2, price: 118 }], { ...customer, amount_received: 236, gst_type: gstType });
+        assert.equal(status, 201, JSON.stringify(json));
+        const { invoice, checkout: result } = json.data;
+        assert.equal(result.bill_id, invoice.id);
+        assert.deepEqual(
+          { subtotal: invoice.subtotal, cgst: invoice.cgst_amount, tax: invoice.tax_amount, total: invoice.total_amount, paid: invoice.paid_amount, status: invoice.payment_status },
+          expected,
+        );
+        assert.equal(invoice.sgst_amount, invoice.cgst_amount);
+        assert.equal(Math.round((invoice.subtotal + invoice.tax_amount + invoice.round_off) * 100), invoice.total_amount * 100);
+        assert.equal(invoice.items[0].tax_rate, gstType === 'none' ? 0 : 18);
+        assert.equal(await stockOf(item.id), 3);
+      } finally {
+        await business({ gst_type: 'inclusive', gst_enabled: true });
+      }
     });
   }
 
-  test('the total is rounded to the rupee, and cash covering the exact sum settles it', async () => {
-    const item = await product({ name: 'Earphones', selling_price: 99.6, opening_stock: 3, tax_id: null });
-    const { json } = await checkout([{ product_id: item.id, quantity: 1, price: 99.6 }], { amount_received: 99.6 });
-    const invoice = json.data.invoice;
-    assert.deepEqual([invoice.total_amount, invoice.round_off, invoice.paid_amount, invoice.payment_status], [100, 0.4, 100, 'paid']);
-  });
+  const stale: [string, (id: number) => Record<string, unknown>, string, RegExp][] = [
+    ['a price of 0 for a ₹20,000 phone line', (id) => ({ items: [{ product_id: id, quantity: 1, price: 0 }] }), 'items.0.price', /^Stale Phone now sells at ₹20,000\. Reload the product list and try again\.$/],
+    ['an old price', (id) => ({ items: [{ product_id: id, quantity: 1, price: 19999.5 }] }), 'items.0.price', /Reload the product list/],
+    ['exclusive GST in an inclusive shop', (id) => ({ items: [{ product_id: id, quantity: 1, price: 20000 }], gst_type: 'exclusive' }), 'gst_type', /^This shop now bills GST inclusive\. Reload the product list/],
+    ['no GST in an inclusive shop', (id) => ({ items: [{ product_id: id, quantity: 1, price: 20000 }], gst_type: 'none' }), 'gst_type', /Reload the product list/],
+  ];
+  for (const [name, body, field, message] of stale) {
+    test(`${name} is refused with 422 and nothing is written`, async () => {
+      const item = (await call(service.app, token, '/products?q=Stale%20Phone')).json.data[0] ?? (await product({ name: 'Stale Phone', selling_price: 20000, opening_stock: 5 }));
+      const invoices = count(service.ctx, 'FROM invoices');
+      const { status, json } = await checkout([], body(item.id));
+      assert.equal(status, 422);
+      assert.match(json.error.fields[field][0], message);
+      assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+      assert.equal(await stockOf(item.id), 5);
+    });
+  }
 
   test('invoice numbers run on per shop and start again in April', async () => {
     const item = await product({ name: 'Cable', selling_price: 50, opening_stock: 10 });
@@ -159,39 +178,60 @@ describe('checkout', () => {
     assert.equal((await checkout([{ product_id: phone.id, quantity: 1 }])).status, 422, 'a device must be chosen');
   });
 
-  test('payments: split rows, credit, part payment and finance', async () => {
+  // One settlement rule for every method: rows hold what the shop kept, at most the amount
+  // due (the smaller of the unrounded sum and the rounded total); the sale is paid when the
+  // rows come within ₹0.01 of it, and the round-off stays on the invoice.
+  type Settled = { total: number; round_off: number; paid: number; pending: number; status: string; rows: [string, number][] };
+  const named = { customer_name: 'Ravi Iyer', customer_phone: '9876512345' };
+  const splits = (...rows: [string, number][]) => ({ payment_method: 'split', amount_received: rows.reduce((s, [, a]) => s + a, 0), payment_splits: rows.map(([method, amount]) => ({ method, amount, reference: null })) });
+  const finance = (down: number, financed: number) => ({ payment_method: 'finance', finance_company: 'Bajaj Finserv', down_payment: down, finance_amount: financed, finance_reference: 'LN42', emi_months: 6, monthly_emi: 10 });
+  const even = { total: 236, round_off: 0 };
+  const up = { total: 100, round_off: 0.5 };
+  const down = { total: 100, round_off: -0.4 };
+  const settlements: [string, 'even' | 'up' | 'down', Record<string, unknown>, Settled][] = [
+    ['cash, exact', 'even', { amount_received: 236 }, { ...even, paid: 236, pending: 0, status: 'paid', rows: [['cash', 236]] }],
+    ['cash with change: the change is not recorded', 'even', { amount_received: 500 }, { ...even, paid: 236, pending: 0, status: 'paid', rows: [['cash', 236]] }],
+    ['cash, part paid by a named customer', 'even', { ...named, amount_received: 100 }, { ...even, paid: 100, pending: 136, status: 'partial', rows: [['cash', 100]] }],
+    ['card with its reference', 'even', { payment_method: 'card', amount_received: 236, payment_splits: [{ method: 'card', amount: 236, reference: 'APP123' }] }, { ...even, paid: 236, pending: 0, status: 'paid', rows: [['card', 236]] }],
+    ['UPI with nothing received, to a named customer', 'even', { ...named, payment_method: 'upi', amount_received: 0, payment_splits: [{ method: 'upi', amount: 0, reference: 'UTR9' }] }, { ...even, paid: 0, pending: 236, status: 'unpaid', rows: [] }],
+    ['split, exact', 'even', splits(['upi', 100], ['cash', 136]), { ...even, paid: 236, pending: 0, status: 'paid', rows: [['upi', 100], ['cash', 136]] }],
+    ['split ₹0.01 short of the total', 'even', splits(['upi', 100], ['cash', 135.99]), { ...even, paid: 235.99, pending: 0, status: 'paid', rows: [['upi', 100], ['cash', 135.99]] }],
+    ['split ₹0.02 short, to a named customer', 'even', { ...named, ...splits(['upi', 100], ['cash', 135.98]) }, { ...even, paid: 235.98, pending: 0.02, status: 'partial', rows: [['upi', 100], ['cash', 135.98]] }],
+    ['finance', 'even', finance(36, 200), { ...even, paid: 236, pending: 0, status: 'paid', rows: [['down_payment', 36], ['finance', 200]] }],
+    ['credit', 'even', { ...named, payment_method: 'credit', amount_received: 0 }, { ...even, paid: 0, pending: 236, status: 'unpaid', rows: [] }],
+    ['UPI of the unrounded ₹99.50 on a total rounded up to ₹100', 'up', { payment_method: 'upi', amount_received: 99.5 }, { ...up, paid: 99.5, pending: 0, status: 'paid', rows: [['upi', 99.5]] }],
+    ['cash of ₹100 on ₹99.50: the change is not recorded', 'up', { amount_received: 100 }, { ...up, paid: 99.5, pending: 0, status: 'paid', rows: [['cash', 99.5]] }],
+    ['split ₹0.01 short of the unrounded ₹99.50', 'up', splits(['cash', 50], ['upi', 49.49]), { ...up, paid: 99.49, pending: 0, status: 'paid', rows: [['cash', 50], ['upi', 49.49]] }],
+    ['finance of the unrounded ₹99.50', 'up', finance(20, 79.5), { ...up, paid: 99.5, pending: 0, status: 'paid', rows: [['down_payment', 20], ['finance', 79.5]] }],
+    ['cash of the unrounded ₹100.40 on a total rounded down to ₹100', 'down', { amount_received: 100.4 }, { ...down, paid: 100, pending: 0, status: 'paid', rows: [['cash', 100]] }],
+    ['card of the rounded ₹100', 'down', { payment_method: 'card', amount_received: 100 }, { ...down, paid: 100, pending: 0, status: 'paid', rows: [['card', 100]] }],
+    ['finance of the unrounded ₹100.40', 'down', finance(20.4, 80), { ...down, paid: 100, pending: 0, status: 'paid', rows: [['down_payment', 20.4], ['finance', 79.6]] }],
+  ];
+  const lines: Record<string, [number, number]> = {};
+  for (const [name, kind, body, expected] of settlements) {
+    test(`settlement: ${name}`, async () => {
+      if (!lines[kind]) {
+        const [price, quantity, tax] = { even: [118, 2, gst18], up: [99.5, 1, null], down: [100.4, 1, null] }[kind];
+        lines[kind] = [(await product({ name: `Settled ${kind}`, selling_price: price, opening_stock: 100, tax_id: tax })).id, quantity as number];
+      }
+      const [id, quantity] = lines[kind];
+      const { status, json } = await checkout([{ product_id: id, quantity }], body);
+      assert.equal(status, 201, JSON.stringify(json));
+      const invoice = json.data.invoice;
+      assert.deepEqual(
+        { total: invoice.total_amount, round_off: invoice.round_off, paid: invoice.paid_amount, pending: invoice.pending_amount, status: invoice.payment_status, rows: invoice.payments.map((p: { payment_method: string; amount: number }) => [p.payment_method, p.amount]) },
+        expected,
+      );
+    });
+  }
+
+  test('a card payment keeps its reference; finance keeps its company, reference and months', async () => {
     const item = await product({ name: 'Speaker', selling_price: 118, opening_stock: 20 });
     const line = [{ product_id: item.id, quantity: 2 }];
-    const customer = (await call(service.app, token, '/customers', { body: { name: 'Ravi Iyer', phone: '9876512345' } })).json.data;
-
-    const split = (await checkout(line, { payment_method: 'split', amount_received: 236, payment_splits: [{ method: 'upi', amount: 100, reference: 'UTR1' }, { method: 'cash', amount: 136, reference: null }] })).json.data.invoice;
-    assert.deepEqual(split.payments.map((p: { payment_method: string; amount: number }) => [p.payment_method, p.amount]), [['upi', 100], ['cash', 136]]);
-    assert.equal(split.payment_status, 'paid');
-
-    const credit = (await checkout(line, { payment_method: 'credit', amount_received: 0, customer_id: customer.id, customer_name: 'Ravi Iyer', customer_phone: '9876512345' })).json.data.invoice;
-    assert.deepEqual([credit.paid_amount, credit.pending_amount, credit.payment_status, credit.payments.length, credit.customer.id], [0, 236, 'unpaid', 0, customer.id]);
-
-    const part = (await checkout(line, { amount_received: 100 })).json.data.invoice;
-    assert.deepEqual([part.paid_amount, part.pending_amount, part.payment_status], [100, 136, 'partial']);
-
     const card = (await checkout(line, { payment_method: 'card', amount_received: 236, payment_reference: 'APP123', payment_splits: [{ method: 'card', amount: 236, reference: 'APP123' }] })).json.data.invoice;
     assert.deepEqual(card.payments.map((p: { reference: string }) => p.reference), ['APP123']);
-
-    // The app reads a card amount that is not a number as 0: the sale stands, all of it due.
-    const unpaidUpi = await checkout(line, { payment_method: 'upi', amount_received: 0, payment_reference: 'UTR9', payment_splits: [{ method: 'upi', amount: 0, reference: 'UTR9' }] });
-    assert.equal(unpaidUpi.status, 201, JSON.stringify(unpaidUpi.json));
-    const upi = unpaidUpi.json.data.invoice;
-    assert.deepEqual([upi.paid_amount, upi.pending_amount, upi.payment_status, upi.payments.length], [0, 236, 'unpaid', 0]);
-
-    const finance = (
-      await checkout(line, { payment_method: 'finance', amount_received: 236, finance_company: 'Bajaj Finserv', finance_amount: 200, finance_reference: 'LN42', down_payment: 36, emi_months: 6, monthly_emi: 33.34 })
-    ).json.data.invoice;
-    assert.deepEqual(finance.payments.map((p: { payment_method: string; amount: number }) => [p.payment_method, p.amount]), [['down_payment', 36], ['finance', 200]]);
-    assert.deepEqual([finance.finance_company, finance.finance_reference, finance.emi_months, finance.payment_status], ['Bajaj Finserv', 'LN42', 6, 'paid']);
-
-    const tooMuchDown = await checkout(line, { payment_method: 'finance', finance_company: 'Bajaj Finserv', down_payment: 500 });
-    assert.equal(tooMuchDown.status, 422);
-    assert.equal(tooMuchDown.json.error.message, 'Down payment cannot exceed the invoice total.');
+    const financed = (await checkout(line, finance(36, 200))).json.data.invoice;
+    assert.deepEqual([financed.finance_company, financed.finance_reference, financed.emi_months, financed.down_payment, financed.finance_amount], ['Bajaj Finserv', 'LN42', 6, 36, 200]);
   });
 
   test('the invoice answer is the full record that the invoice screen reads', async () => {

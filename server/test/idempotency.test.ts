@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { accounts, API, count, settings, signIn, startService, type Service } from './helpers';
+import { accounts, API, call, count, settings, signIn, startService, type Service } from './helpers';
 
 describe('Idempotency-Key over real HTTP', () => {
   let service: Service;
@@ -77,4 +77,52 @@ describe('Idempotency-Key over real HTTP', () => {
     assert.equal(retry.headers.get('idempotent-replayed'), 'true');
     assert.equal(count(service.ctx, 'FROM invoices'), invoices + 1);
   });
+});
+
+describe('a keyed write and its stored answer commit together', () => {
+  let service: Service;
+  let token: string;
+  let ids: { product: number; role: number };
+
+  before(async () => {
+    service = await startService();
+    token = await signIn(service.app);
+    const one = (sql: string) => (service.ctx.db.prepare(sql).get() as { id: number }).id;
+    ids = {
+      product: one('SELECT id FROM products WHERE shop_id = 1 AND is_imei_enabled = 0 AND current_stock > 20 ORDER BY id LIMIT 1'),
+      role: one("SELECT id FROM roles WHERE shop_id = 1 AND name = 'Cashier'"),
+    };
+  });
+
+  // Each write with the table its work lands in.
+  const writes: [string, string, () => unknown, string][] = [
+    ['checkout', '/pos/checkout', () => ({ items: [{ product_id: ids.product, quantity: 1 }], payment_method: 'cash', amount_received: 1e6, gst_type: 'inclusive' }), 'invoices'],
+    ['product', '/products', () => ({ name: 'Crash-proof cable', selling_price: 199, cost_price: 90 }), 'products'],
+    ['receipt', '/inventory/receipts', () => ({ items: [{ product_id: ids.product, quantity: 5 }] }), 'stock_receipts'],
+    ['adjustment', '/inventory/adjustments', () => ({ items: [{ product_id: ids.product, new_quantity: 77, reason: 'Shelf count' }] }), 'stock_moves'],
+    ['customer', '/customers', () => ({ name: 'Kiran Shah', phone: '9876543210' }), 'parties'],
+    ['supplier', '/suppliers', () => ({ name: 'Shah Traders', phone: '9876543211' }), 'parties'],
+    ['team user', '/workspace/users', () => ({ name: 'Mala Rao', email: 'mala.crash@example.in', role_id: ids.role, password: 'first-day-pass', password_confirmation: 'first-day-pass' }), 'users'],
+  ];
+  for (const [name, url, body, table] of writes) {
+    test(`${name}: when the answer cannot be kept, the work is undone too, and the retry does it once`, async () => {
+      const key = `atomic-${name.replace(/ /g, '-')}`;
+      const rows = count(service.ctx, `FROM ${table}`);
+      // Stands for a process that dies after the work and before its answer is kept.
+      service.ctx.db.exec("CREATE TEMP TRIGGER lost_answer BEFORE INSERT ON idempotency_keys BEGIN SELECT RAISE(ABORT, 'lost'); END");
+      try {
+        const failed = await call(service.app, token, url, { body: body(), headers: { 'idempotency-key': key } });
+        assert.equal(failed.status, 500);
+      } finally {
+        service.ctx.db.exec('DROP TRIGGER lost_answer');
+      }
+      assert.equal(count(service.ctx, `FROM ${table}`), rows, 'nothing of the work stays');
+      const retry = await call(service.app, token, url, { body: body(), headers: { 'idempotency-key': key } });
+      assert.equal(retry.status, 201, JSON.stringify(retry.json));
+      const replay = await call(service.app, token, url, { body: body(), headers: { 'idempotency-key': key } });
+      assert.equal(replay.headers['idempotent-replayed'], 'true');
+      assert.deepEqual(replay.json, retry.json);
+      assert.equal(count(service.ctx, `FROM ${table}`), rows + 1);
+    });
+  }
 });

@@ -53,7 +53,7 @@ const cases: Case[] = [
   },
   { name: 'checkout with an unknown payment method', url: '/pos/checkout', body: { items: [{ product_id: 1, quantity: 1, price: 10 }], payment_method: 'barter', gst_type: 'inclusive' }, status: 422, field: 'payment_method' },
   { name: 'checkout with a quantity as text', url: '/pos/checkout', body: { items: [{ product_id: 1, quantity: 'two', price: 10 }], payment_method: 'cash', gst_type: 'inclusive' }, status: 422, field: 'items.0.quantity' },
-  { name: 'credit to a walk-in customer', url: '/pos/checkout', body: { items: [{ product_id: 1, quantity: 1 }], customer_name: 'Walk-in Customer', customer_phone: null, payment_method: 'credit', amount_received: 0, gst_type: 'inclusive' }, status: 422, field: 'customer_phone' },
+  { name: 'credit to a walk-in customer', url: '/pos/checkout', body: (ids: Ids) => ({ items: [{ product_id: ids.product, quantity: 1 }], customer_name: 'Walk-in Customer', customer_phone: null, payment_method: 'credit', amount_received: 0, gst_type: 'inclusive' }), status: 422, field: 'customer_phone' },
   { name: 'an adjustment with a short reason', url: '/inventory/adjustments', body: (ids: Ids) => ({ items: [{ product_id: ids.product, new_quantity: 3, reason: 'ok' }] }), status: 422, field: 'items.0.reason' },
   { name: 'a receipt batch with an impossible expiry date', url: '/inventory/receipts', body: (ids: Ids) => ({ items: [{ product_id: ids.product, quantity: 5, unit_cost: 10, batch: { batch_number: 'B1', expiry_date: '2026-13-45' } }] }), status: 422, field: 'items.0.batch.expiry_date' },
   { name: 'a web session for an invoice id of null', url: '/auth/web-session', body: { destination: 'invoice', invoice_id: null }, status: 422, field: 'invoice_id' },

@@ -85,7 +85,7 @@ export async function seed(ctx: Context): Promise<void> {
       address: '22 Central Market, Lajpat Nagar II, New Delhi 110024',
       gstin: '07AAKFS4822N1Z1',
       state: 'Delhi',
-      gst_type: 'exclusive',
+      gst_type: 'inclusive',
       payment_methods: methods(['cash', 'upi', 'card', 'split', 'credit']),
       finance_companies: '[]',
     });
@@ -343,7 +343,7 @@ function sell(ctx: Context, random: Random, shopId: number, sellers: number[], s
       splits: method === 'split' ? [{ method: 'upi', amount: Math.round(gross / 2), reference: null }, { method: 'cash', amount: full, reference: null }] : null,
       finance:
         method === 'finance'
-          ? { company: random.pick(JSON.parse(shop.finance_companies) as string[]), amount: full, reference: `LN${random.int(1000000, 9999999)}`, downPayment: Math.round(gross * 0.2), emiMonths: 9, monthlyEmi: Math.round((gross * 0.8) / 9) }
+          ? { company: random.pick(JSON.parse(shop.finance_companies) as string[]), amount: gross - Math.round(gross * 0.2), reference: `LN${random.int(1000000, 9999999)}`, downPayment: Math.round(gross * 0.2), emiMonths: 9, monthlyEmi: Math.round((gross * 0.8) / 9) }
           : null,
       notes: null,
     };

@@ -2,6 +2,7 @@
 // opening unit. (Batch stock arrives through receipts.)
 import type { Context } from '../context';
 import { toPaise } from '../money';
+import { quantityProblem } from './quantities';
 import { BodyReader, type Body } from '../validate';
 
 export const UNITS = ['pcs', 'kg', 'g', 'ltr', 'ml', 'box', 'pack', 'service'] as const;
@@ -62,6 +63,8 @@ export function createProduct(ctx: Context, shopId: number, userId: number, raw:
   const imeiEnabled = body.bool('is_imei_enabled', 'IMEI tracking', false);
   const type = body.oneOf('type', 'product type', ['standard', 'serialized'] as const, imeiEnabled ? 'serialized' : 'standard');
   const opening = body.number('opening_stock', 'opening stock', { min: 0, max: 1000000, fallback: 0 });
+  const notCounted = opening && quantityProblem(typeof columns.name === 'string' ? columns.name : 'This product', String(columns.unit ?? 'pcs'), opening);
+  if (notCounted) body.fail('opening_stock', notCounted);
   if (imeiEnabled && type !== 'serialized') body.fail('type', 'A product tracked by IMEI is of the serialized type.');
   const imeis: string[] = [];
   if (imeiEnabled) {

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from '../context';
 import { invalid } from '../envelope';
 import { toPaise } from '../money';
+import { exactQuantity, quantityProblem } from './quantities';
 import { BodyReader, type Body } from '../validate';
 
 type Batch = { batchNumber: string; manufacturingDate: string | null; expiryDate: string; mrp: number | null };
@@ -38,15 +39,18 @@ export function readReceipt(raw: Body): Receipt {
   return { reference: reference ?? '', notes: notes ?? '', supplierId: supplierId ?? null, items };
 }
 
-type StockProduct = { id: number; name: string; cost_price: number; is_imei_enabled: number; track_inventory: number };
+type StockProduct = { id: number; name: string; unit: string; cost_price: number; is_imei_enabled: number; track_inventory: number };
 
-function productsOf(ctx: Context, shopId: number, ids: number[], field: string, refuseImei: string) {
-  const find = ctx.db.prepare('SELECT id, name, cost_price, is_imei_enabled, track_inventory FROM products WHERE id = ? AND shop_id = ?');
+/** The lines' products, each checked to be of the shop, not IMEI-tracked, and given a quantity its unit counts. */
+function productsOf(ctx: Context, shopId: number, lines: { productId: number; quantity: number }[], quantityField: string, refuseImei: string) {
+  const find = ctx.db.prepare('SELECT id, name, unit, cost_price, is_imei_enabled, track_inventory FROM products WHERE id = ? AND shop_id = ?');
   const fields: Record<string, string[]> = {};
-  const found = ids.map((id, index) => {
-    const product = find.get(id, shopId) as StockProduct | undefined;
-    if (!product) fields[`items.${index}.${field}`] = ['This product is not available in this business.'];
-    else if (product.is_imei_enabled) fields[`items.${index}.${field}`] = [refuseImei.replace('{name}', product.name)];
+  const found = lines.map((line, index) => {
+    const product = find.get(line.productId, shopId) as StockProduct | undefined;
+    const notCounted = product && quantityProblem(product.name, product.unit, line.quantity);
+    if (!product) fields[`items.${index}.product_id`] = ['This product is not available in this business.'];
+    else if (product.is_imei_enabled) fields[`items.${index}.product_id`] = [refuseImei.replace('{name}', product.name)];
+    else if (notCounted) fields[`items.${index}.${quantityField}`] = [notCounted];
     return product;
   });
   if (Object.keys(fields).length) throw invalid(fields);
@@ -61,7 +65,7 @@ export function receiveStock(ctx: Context, shopId: number, userId: number | null
       const supplier = db.prepare("SELECT id FROM parties WHERE id = ? AND shop_id = ? AND kind = 'supplier'").get(receipt.supplierId, shopId);
       if (!supplier) throw invalid({ supplier_id: ['The supplier was not found in this business.'] });
     }
-    const products = productsOf(ctx, shopId, receipt.items.map((i) => i.productId), 'product_id', '{name} is stocked by IMEI: add its devices in the product editor.');
+    const products = productsOf(ctx, shopId, receipt.items, 'quantity', '{name} is stocked by IMEI: add its devices in the product editor.');
     const receiptId = Number(
       db
         .prepare('INSERT INTO stock_receipts (shop_id, supplier_id, reference, notes, received_on, created_by) VALUES (?, ?, ?, ?, ?, ?)')
@@ -72,7 +76,7 @@ export function receiveStock(ctx: Context, shopId: number, userId: number | null
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const addLine = db.prepare('INSERT INTO stock_receipt_items (receipt_id, product_id, batch_id, quantity, unit_cost) VALUES (?, ?, ?, ?, ?)');
-    const addStock = db.prepare("UPDATE products SET current_stock = current_stock + ?, type = CASE WHEN ? THEN 'batch' ELSE type END, updated_at = ? WHERE id = ?");
+    const addStock = db.prepare("UPDATE products SET current_stock = ROUND(current_stock + ?, 3), type = CASE WHEN ? THEN 'batch' ELSE type END, updated_at = ? WHERE id = ?");
     const addMove = db.prepare(
       "INSERT INTO stock_moves (shop_id, product_id, quantity, kind, reason, ref_id, batch_id, created_by, created_at) VALUES (?, ?, ?, 'receipt', ?, ?, ?, ?, ?)",
     );
@@ -113,23 +117,29 @@ export function readAdjustments(raw: Body): Adjustment[] {
 export function adjustStock(ctx: Context, shopId: number, userId: number, items: Adjustment[], at: Date) {
   const { db } = ctx;
   return db.transaction(() => {
-    const products = productsOf(ctx, shopId, items.map((i) => i.productId), 'product_id', '{name} tracks individual IMEI devices; its stock follows the devices.');
+    const products = productsOf(
+      ctx,
+      shopId,
+      items.map((i) => ({ productId: i.productId, quantity: i.newQuantity })),
+      'new_quantity',
+      '{name} tracks individual IMEI devices; its stock follows the devices.',
+    );
     const stockOf = db.prepare('SELECT current_stock FROM products WHERE id = ?');
     const setStock = db.prepare('UPDATE products SET current_stock = ?, updated_at = ? WHERE id = ?');
     const batches = db.prepare('SELECT id, quantity_available FROM batches WHERE product_id = ? AND quantity_available > 0 ORDER BY expiry_date, id');
-    const takeBatch = db.prepare('UPDATE batches SET quantity_available = quantity_available - ? WHERE id = ?');
+    const takeBatch = db.prepare('UPDATE batches SET quantity_available = ROUND(quantity_available - ?, 3) WHERE id = ?');
     const addMove = db.prepare(
       "INSERT INTO stock_moves (shop_id, product_id, quantity, kind, reason, created_by, created_at) VALUES (?, ?, ?, 'adjustment', ?, ?, ?)",
     );
     return items.map((item, index) => {
       const before = (stockOf.get(products[index].id) as { current_stock: number }).current_stock;
-      const change = item.newQuantity - before;
+      const change = exactQuantity(item.newQuantity - before);
       let left = -change;
       for (const batch of batches.all(item.productId) as { id: number; quantity_available: number }[]) {
         if (left <= 0) break;
         const take = Math.min(left, batch.quantity_available);
         takeBatch.run(take, batch.id);
-        left -= take;
+        left = exactQuantity(left - take);
       }
       setStock.run(item.newQuantity, at.toISOString(), item.productId);
       addMove.run(shopId, item.productId, change, item.reason, userId, at.toISOString());

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authOf } from '../auth/guard';
 import { addDays, type Context } from '../context';
 import { invalidField, ok } from '../envelope';
+import { answerWrite } from '../idempotency';
 import { adjustStock, readAdjustments, readReceipt, receiveStock } from '../inventory/stock';
 import { bodyOf } from '../validate';
 
@@ -37,13 +38,15 @@ export function registerInventoryRoutes(app: FastifyInstance, ctx: Context): voi
   app.post('/inventory/receipts', async (request, reply) => {
     const { shop, user } = authOf(request);
     const receipt = readReceipt(bodyOf(request));
-    const id = receiveStock(ctx, shop.id, user.id, receipt, ctx.today(), ctx.now());
-    return reply.code(201).send(ok({ id, reference: receipt.reference, received_on: ctx.today(), items: receipt.items.length }));
+    return answerWrite(ctx, request, reply, 201, () => {
+      const id = receiveStock(ctx, shop.id, user.id, receipt, ctx.today(), ctx.now());
+      return ok({ id, reference: receipt.reference, received_on: ctx.today(), items: receipt.items.length });
+    });
   });
 
   app.post('/inventory/adjustments', async (request, reply) => {
     const { shop, user } = authOf(request);
-    const items = adjustStock(ctx, shop.id, user.id, readAdjustments(bodyOf(request)), ctx.now());
-    return reply.code(201).send(ok({ items }));
+    const adjustments = readAdjustments(bodyOf(request));
+    return answerWrite(ctx, request, reply, 201, () => ok({ items: adjustStock(ctx, shop.id, user.id, adjustments, ctx.now()) }));
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authOf } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
+import { answerWrite } from '../idempotency';
 import { likePattern, pageOf, readPaging } from '../paging';
 import { findParty, partyRecord, readParty, type PartyKind, type PartyRow } from '../parties/party';
 import { bodyOf } from '../validate';
@@ -36,18 +37,22 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
       const { shop } = authOf(request);
       const columns = { ...readParty(bodyOf(request), kind, true), shop_id: shop.id, kind, created_at: ctx.now().toISOString() };
       const keys = Object.keys(columns);
-      const id = Number(ctx.db.prepare(`INSERT INTO parties (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(columns).lastInsertRowid);
-      return reply.code(201).send(ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!)));
+      return answerWrite(ctx, request, reply, 201, () => {
+        const id = Number(ctx.db.prepare(`INSERT INTO parties (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(columns).lastInsertRowid);
+        return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
+      });
     });
 
-    app.patch(`${path}/:id`, async (request) => {
+    app.patch(`${path}/:id`, async (request, reply) => {
       const { shop } = authOf(request);
       const id = idParam(request);
       if (!findParty(ctx.db, kind, shop.id, id)) throw notFound(label);
       const columns = readParty(bodyOf(request), kind, false);
       const keys = Object.keys(columns);
-      if (keys.length) ctx.db.prepare(`UPDATE parties SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id });
-      return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
+      return answerWrite(ctx, request, reply, 200, () => {
+        if (keys.length) ctx.db.prepare(`UPDATE parties SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id });
+        return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
+      });
     });
   }
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authOf } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
+import { answerWrite } from '../idempotency';
 import { findProduct } from '../inventory/productRecord';
 import { createSale, readSale } from '../sales/checkout';
 import { findInvoice, invoiceRecord } from '../sales/invoiceRecord';
@@ -34,8 +35,9 @@ export function registerPosRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/pos/checkout', async (request, reply) => {
     const { shop, user } = authOf(request);
     const sale = readSale(bodyOf(request), shop);
-    const invoiceId = createSale(ctx, shop, user.id, sale, ctx.today(), ctx.now());
-    const invoice = invoiceRecord(ctx.db, findInvoice(ctx.db, shop.id, invoiceId)!);
-    return reply.code(201).send(ok({ invoice, checkout: { bill_id: invoiceId } }));
+    return answerWrite(ctx, request, reply, 201, () => {
+      const invoiceId = createSale(ctx, shop, user.id, sale, ctx.today(), ctx.now());
+      return ok({ invoice: invoiceRecord(ctx.db, findInvoice(ctx.db, shop.id, invoiceId)!), checkout: { bill_id: invoiceId } });
+    });
   });
 }

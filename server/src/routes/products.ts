@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authOf } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
+import { answerWrite } from '../idempotency';
 import { findProduct, PRODUCT_COLUMNS, PRODUCT_FROM, productRecord, type ProductRow } from '../inventory/productRecord';
 import { createProduct, updateProduct } from '../inventory/products';
 import { toRupees } from '../money';
@@ -33,16 +34,17 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.post('/products', async (request, reply) => {
     const { shop, user } = authOf(request);
-    const id = createProduct(ctx, shop.id, user.id, bodyOf(request));
-    return reply.code(201).send(ok(productRecord(findProduct(ctx.db, shop.id, id)!)));
+    return answerWrite(ctx, request, reply, 201, () => ok(productRecord(findProduct(ctx.db, shop.id, createProduct(ctx, shop.id, user.id, bodyOf(request)))!)));
   });
 
-  app.patch('/products/:id', async (request) => {
+  app.patch('/products/:id', async (request, reply) => {
     const { shop } = authOf(request);
     const id = idParam(request);
-    if (!findProduct(ctx.db, shop.id, id)) throw notFound('Product');
-    updateProduct(ctx, shop.id, id, bodyOf(request));
-    return ok(productRecord(findProduct(ctx.db, shop.id, id)!));
+    return answerWrite(ctx, request, reply, 200, () => {
+      if (!findProduct(ctx.db, shop.id, id)) throw notFound('Product');
+      updateProduct(ctx, shop.id, id, bodyOf(request));
+      return ok(productRecord(findProduct(ctx.db, shop.id, id)!));
+    });
   });
 
   for (const [path, table, columns] of [

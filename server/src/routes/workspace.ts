@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { revokeOtherTokens } from '../auth/tokens';
 import type { Context } from '../context';
 import { forbidden, invalidField, notFound, ok } from '../envelope';
+import { answerWrite } from '../idempotency';
 import { BodyReader, bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -58,31 +59,31 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     if (email && findUserByEmail(ctx.db, email)) body.fail('email', 'This email address is already registered.');
     body.check();
     const hash = await hashPassword(password!);
-    const id = ctx.db.transaction(() => {
+    return answerWrite(ctx, request, reply, 201, () => {
       const userId = Number(
         ctx.db.prepare('INSERT INTO users (name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(name, email, phone, hash, ctx.now().toISOString()).lastInsertRowid,
       );
       ctx.db.prepare('INSERT INTO shop_members (shop_id, user_id, role_id, is_owner, is_default) VALUES (?, ?, ?, 0, 1)').run(shop.id, userId, roleId);
-      return userId;
-    })();
-    const created = (team.all(shop.id) as TeamRow[]).find((row) => row.id === id)!;
-    return reply.code(201).send(ok(teamRecord(created)));
+      return ok(teamRecord((team.all(shop.id) as TeamRow[]).find((row) => row.id === userId)!));
+    });
   });
 
-  app.delete('/workspace/users/:id', async (request) => {
+  app.delete('/workspace/users/:id', async (request, reply) => {
     const { shop, user } = requirePermission(request, 'users.manage', 'Only the owner or a manager can remove team users.');
     const id = idParam(request);
     const target = (team.all(shop.id) as TeamRow[]).find((row) => row.id === id);
     if (!target) throw notFound('Team user');
     if (target.is_owner) throw forbidden('The business owner cannot be removed.');
     if (target.id === user.id) throw forbidden('You cannot remove yourself from the business.');
-    ctx.db.prepare('DELETE FROM shop_members WHERE shop_id = ? AND user_id = ?').run(shop.id, target.id);
-    return ok({ removed: true, id: target.id });
+    return answerWrite(ctx, request, reply, 200, () => {
+      ctx.db.prepare('DELETE FROM shop_members WHERE shop_id = ? AND user_id = ?').run(shop.id, target.id);
+      return ok({ removed: true, id: target.id });
+    });
   });
 
   app.get('/workspace/business', async (request) => ok(shopRecord(authOf(request).shop)));
 
-  app.patch('/workspace/business', async (request) => {
+  app.patch('/workspace/business', async (request, reply) => {
     const { shop } = requirePermission(request, 'business.manage', 'Only the owner or a manager can change the business profile.');
     const body = new BodyReader(bodyOf(request));
     const columns: Record<string, string | number> = {};
@@ -100,8 +101,10 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     if (body.has('gst_enabled')) columns.gst_enabled = body.bool('gst_enabled', 'GST', true) ? 1 : 0;
     body.check();
     const keys = Object.keys(columns);
-    if (keys.length) ctx.db.prepare(`UPDATE shops SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id: shop.id });
-    return ok(shopRecord(findShop(ctx.db, shop.id)!));
+    return answerWrite(ctx, request, reply, 200, () => {
+      if (keys.length) ctx.db.prepare(`UPDATE shops SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id: shop.id });
+      return ok(shopRecord(findShop(ctx.db, shop.id)!));
+    });
   });
 
   app.get('/workspace/account', async (request) => {
@@ -109,17 +112,19 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     return ok({ id: user.id, name: user.name, email: user.email, phone: user.phone, role: roleLabel(member), two_factor_enabled: user.totp_secret !== null });
   });
 
-  app.patch('/workspace/account', async (request) => {
+  app.patch('/workspace/account', async (request, reply) => {
     const { user, member } = authOf(request);
     const body = new BodyReader(bodyOf(request));
     const name = body.has('name') ? body.text('name', 'name', { required: true, max: 150 }) : user.name;
     const phone = body.has('phone') ? body.text('phone', 'phone', { max: 20, format: 'phone' }) : user.phone;
     body.check();
-    ctx.db.prepare('UPDATE users SET name = ?, phone = ? WHERE id = ?').run(name, phone, user.id);
-    return ok({ id: user.id, name, email: user.email, phone, role: roleLabel(member), two_factor_enabled: user.totp_secret !== null });
+    return answerWrite(ctx, request, reply, 200, () => {
+      ctx.db.prepare('UPDATE users SET name = ?, phone = ? WHERE id = ?').run(name, phone, user.id);
+      return ok({ id: user.id, name, email: user.email, phone, role: roleLabel(member), two_factor_enabled: user.totp_secret !== null });
+    });
   });
 
-  app.post('/workspace/password', async (request) => {
+  app.post('/workspace/password', async (request, reply) => {
     const { user, tokenId } = authOf(request);
     const body = new BodyReader(bodyOf(request));
     const current = body.body.current_password;
@@ -127,8 +132,11 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     const password = readNewPassword(body);
     body.check();
     if (!(await verifyPassword(current as string, user.password_hash))) throw invalidField('current_password', 'The current password is incorrect.');
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password!), user.id);
-    revokeOtherTokens(ctx.db, user.id, tokenId, ctx.now());
-    return ok({ changed: true });
+    const hash = await hashPassword(password!);
+    return answerWrite(ctx, request, reply, 200, () => {
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      revokeOtherTokens(ctx.db, user.id, tokenId, ctx.now());
+      return ok({ changed: true });
+    });
   });
 }

@@ -1,18 +1,22 @@
 // A counter sale becomes an invoice in one transaction: prices and GST per line, the invoice
 // number, stock moves (batches first-expiring-first, IMEI devices marked sold) and payments.
+// Prices and the GST mode are the catalogue's and the shop's: a sale rung up on stale ones
+// is refused, never stored at the figures sent.
 import type { ShopRow } from '../auth/accounts';
 import type { Context } from '../context';
 import { invalid, invalidField } from '../envelope';
+import { exactQuantity, quantityProblem } from '../inventory/quantities';
 import { toPaise } from '../money';
 import { BodyReader, type Body } from '../validate';
 import { GST_TYPES, invoiceAmounts, lineAmounts, type GstType, type LineAmounts } from './gst';
 import { nextInvoiceNumber } from './numbering';
+import { settle, type Payment } from './settlement';
 
 export const WALK_IN = 'Walk-in Customer';
 
 type Item = { productId: number; quantity: number; price: number | null; imeiId: number | null };
 type Split = { method: string; amount: number; reference: string | null };
-type Finance = { company: string; amount: number; reference: string | null; downPayment: number; emiMonths: number; monthlyEmi: number };
+type Finance = { company: string; amount: number; reference: string | null; downPayment: number; emiMonths: number | null; monthlyEmi: number };
 
 export type Sale = {
   items: Item[];
@@ -30,6 +34,14 @@ export type Sale = {
 
 type MethodList = { key: string; label: string }[];
 const methodKeys = (json: string) => (JSON.parse(json) as MethodList).map((m) => m.key);
+
+const RELOAD = 'Reload the product list and try again.';
+const NEEDS_CUSTOMER = 'A named customer and phone number are required for credit.';
+
+const rupees = (paise: number) => `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
+
+/** The GST mode the shop bills in now. */
+const shopGstType = (shop: ShopRow): GstType => (shop.gst_enabled ? (shop.gst_type as GstType) : 'none');
 
 /** Reads and checks the checkout body against the shop's payment settings. */
 export function readSale(raw: Body, shop: ShopRow): Sale {
@@ -50,7 +62,10 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
   const paymentMethod = body.oneOf('payment_method', 'payment method', methodKeys(shop.payment_methods));
   const amountReceived = body.number('amount_received', 'amount received', { min: 0, max: 100000000, fallback: 0 });
   const paymentReference = body.text('payment_reference', 'payment reference', { max: 100 });
-  const gstType = body.oneOf('gst_type', 'GST type', GST_TYPES, shop.gst_enabled ? (shop.gst_type as GstType) : 'none');
+  const gstType = body.oneOf('gst_type', 'GST type', GST_TYPES, shopGstType(shop));
+  if (gstType && gstType !== shopGstType(shop)) {
+    body.fail('gst_type', shop.gst_enabled ? `This shop now bills GST ${shop.gst_type}. ${RELOAD}` : `GST is now off for this shop. ${RELOAD}`);
+  }
   const notes = body.text('notes', 'notes', { max: 1000 });
 
   const splits: Split[] = [];
@@ -67,17 +82,20 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
     }
   }
 
-  const financeCompany = paymentMethod === 'finance' ? body.text('finance_company', 'finance company', { required: true, max: 100 }) : null;
-  const money = (key: string, label: string) => (paymentMethod === 'finance' ? body.number(key, label, { min: 0, max: 100000000, fallback: 0 }) : 0);
+  const financed = paymentMethod === 'finance';
+  const financeCompany = financed ? body.text('finance_company', 'finance company', { required: true, max: 100 }) : null;
+  const companies = JSON.parse(shop.finance_companies) as string[];
+  if (financeCompany && !companies.includes(financeCompany)) {
+    body.fail('finance_company', companies.length ? `Choose one of this shop's finance companies: ${companies.join(', ')}.` : 'This shop has no finance companies.');
+  }
+  const money = (key: string, label: string) => (financed ? body.number(key, label, { min: 0, max: 100000000, fallback: 0 }) : 0);
   const financeAmount = money('finance_amount', 'financed amount');
   const downPayment = money('down_payment', 'down payment');
   const monthlyEmi = money('monthly_emi', 'monthly EMI');
-  const emiMonths = paymentMethod === 'finance' ? body.number('emi_months', 'EMI months', { min: 0, max: 120, fallback: 0 }) : 0;
-  const financeReference = paymentMethod === 'finance' ? body.text('finance_reference', 'finance reference', { max: 100 }) : null;
-
-  if (paymentMethod === 'credit' && !customerId && (!customerName || customerName === WALK_IN || !customerPhone)) {
-    body.fail('customer_phone', 'A named customer and phone number are required for credit.');
-  }
+  // The app sends 0 for EMI months left empty: that is no figure, not a loan of 0 months.
+  const emiMonths = financed ? body.number('emi_months', 'EMI months', { min: 0, max: 120, fallback: 0 }) : 0;
+  if (emiMonths && !Number.isInteger(emiMonths)) body.fail('emi_months', 'The EMI months must be a whole number from 1 to 120.');
+  const financeReference = financed ? body.text('finance_reference', 'finance reference', { max: 100 }) : null;
   body.check();
   return {
     items,
@@ -89,17 +107,16 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
     paymentReference: paymentReference ?? null,
     gstType: gstType!,
     splits: body.has('payment_splits') ? splits : null,
-    finance:
-      paymentMethod === 'finance'
-        ? {
-            company: financeCompany!,
-            amount: toPaise(financeAmount!),
-            reference: financeReference ?? null,
-            downPayment: toPaise(downPayment!),
-            emiMonths: Math.round(emiMonths!),
-            monthlyEmi: toPaise(monthlyEmi!),
-          }
-        : null,
+    finance: financed
+      ? {
+          company: financeCompany!,
+          amount: toPaise(financeAmount!),
+          reference: financeReference ?? null,
+          downPayment: toPaise(downPayment!),
+          emiMonths: emiMonths || null,
+          monthlyEmi: toPaise(monthlyEmi!),
+        }
+      : null,
     notes: notes ?? null,
   };
 }
@@ -118,51 +135,30 @@ type ProductRow = {
   rate: number | null;
 };
 
-type Payment = { method: string; amount: number; reference: string | null };
-
-/**
- * Payment rows in the order given, each cut to what is still due; change is not recorded.
- * Money that covers the exact sum settles the total it was rounded up to.
- */
-function allocate(rows: Payment[], total: number, exact: number): Payment[] {
-  const given = rows.reduce((sum, row) => sum + row.amount, 0);
-  if (rows.length && given >= exact && given < total) rows = [...rows.slice(0, -1), { ...rows[rows.length - 1], amount: rows[rows.length - 1].amount + total - given }];
-  let due = total;
-  const out: Payment[] = [];
-  for (const row of rows) {
-    const amount = Math.min(row.amount, due);
-    if (amount > 0) out.push({ ...row, amount });
-    due -= amount;
-  }
-  return out;
-}
-
-function payments(sale: Sale, total: number, exact: number): Payment[] {
+/** The payment rows as sent, before the settlement cuts them to the invoice. */
+function paymentRows(sale: Sale, total: number, exact: number): Payment[] {
   switch (sale.paymentMethod) {
     case 'credit':
       return [];
     case 'split':
-      return allocate(sale.splits ?? [], total, exact);
+      return sale.splits ?? [];
     case 'finance': {
       const finance = sale.finance!;
-      if (finance.downPayment > total) throw invalidField('down_payment', 'Down payment cannot exceed the invoice total.');
-      return allocate(
-        [
-          { method: 'down_payment', amount: finance.downPayment, reference: null },
-          { method: 'finance', amount: finance.amount, reference: finance.reference },
-        ],
-        total,
-        exact,
-      );
+      // The larger total: the phone sends amounts against the unrounded sum it shows.
+      const limit = Math.max(total, exact);
+      if (finance.downPayment > limit) throw invalidField('down_payment', 'Down payment cannot exceed the invoice total.');
+      if (finance.amount > limit - finance.downPayment) throw invalidField('finance_amount', 'The financed amount cannot exceed the invoice total less the down payment.');
+      return [
+        { method: 'down_payment', amount: finance.downPayment, reference: null },
+        { method: 'finance', amount: finance.amount, reference: finance.reference },
+      ];
     }
     default: {
       const given = sale.splits?.[0];
-      return allocate([{ method: sale.paymentMethod, amount: given?.amount ?? sale.amountReceived, reference: given?.reference ?? sale.paymentReference }], total, exact);
+      return [{ method: sale.paymentMethod, amount: given?.amount ?? sale.amountReceived, reference: given?.reference ?? sale.paymentReference }];
     }
   }
 }
-
-export const paymentStatus = (paid: number, pending: number) => (pending <= 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid');
 
 /** Writes the sale; returns the new invoice id. Refusals roll everything back. */
 export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sale, day: string, at: Date): number {
@@ -189,6 +185,11 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
         fields[`items.${index}.product_id`] = ['This product is not available in this business.'];
         return undefined;
       }
+      if (item.price !== null && item.price !== product.selling_price) {
+        fields[`items.${index}.price`] = [`${product.name} now sells at ${rupees(product.selling_price)}. ${RELOAD}`];
+      }
+      const notCounted = quantityProblem(product.name, product.unit, item.quantity);
+      if (notCounted) fields[`items.${index}.quantity`] = [notCounted];
       let device: { id: number; imei1: string; status: string } | undefined;
       if (product.is_imei_enabled) {
         if (!item.imeiId) fields[`items.${index}.imei_inventory_id`] = [`Choose the IMEI of the ${product.name} being sold.`];
@@ -202,21 +203,21 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
       } else if (item.imeiId) {
         fields[`items.${index}.imei_inventory_id`] = [`${product.name} is not sold by IMEI.`];
       }
-      const total = (wanted.get(product.id) ?? 0) + item.quantity;
+      const total = exactQuantity((wanted.get(product.id) ?? 0) + item.quantity);
       wanted.set(product.id, total);
-      if (product.track_inventory && !product.allow_backorder && total > product.current_stock + 1e-9) {
+      if (product.track_inventory && !product.allow_backorder && total > product.current_stock) {
         fields[`items.${index}.quantity`] ??= [`Not enough stock available for ${product.name}.`];
       }
-      const unitPrice = item.price ?? product.selling_price;
+      const unitPrice = product.selling_price;
       return { item, product, device, unitPrice, amounts: lineAmounts(unitPrice, item.quantity, product.rate ?? 0, sale.gstType) };
     });
     if (Object.keys(fields).length) throw invalid(fields);
 
     const sold = lines as NonNullable<(typeof lines)[number]>[];
     const totals = invoiceAmounts(sold.map((line) => line.amounts as LineAmounts));
-    const paid = payments(sale, totals.total, totals.total - totals.roundOff);
-    const paidAmount = paid.reduce((sum, p) => sum + p.amount, 0);
-    const pending = totals.total - paidAmount;
+    const settled = settle(paymentRows(sale, totals.total, totals.total - totals.roundOff), totals.total, totals.total - totals.roundOff);
+    const named = customer ?? (sale.customerName && sale.customerName !== WALK_IN && sale.customerPhone);
+    if (settled.pending > 0 && !named) throw invalidField('customer_phone', NEEDS_CUSTOMER);
     const number = nextInvoiceNumber(db, shop.id, day);
     const finance = sale.finance;
     const invoiceId = Number(
@@ -244,9 +245,9 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
           tax: totals.tax,
           roundOff: totals.roundOff,
           total: totals.total,
-          paid: paidAmount,
-          pending,
-          status: paymentStatus(paidAmount, pending),
+          paid: settled.paid,
+          pending: settled.pending,
+          status: settled.status,
           method: sale.paymentMethod,
           reference: sale.paymentReference,
           financeCompany: finance?.company ?? null,
@@ -271,7 +272,7 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
       `INSERT INTO stock_moves (shop_id, product_id, quantity, kind, reason, ref_id, batch_id, created_by, created_at)
        VALUES (?, ?, ?, 'sale', ?, ?, ?, ?, ?)`,
     );
-    const takeStock = db.prepare('UPDATE products SET current_stock = current_stock - ?, updated_at = ? WHERE id = ?');
+    const takeStock = db.prepare('UPDATE products SET current_stock = ROUND(current_stock - ?, 3), updated_at = ? WHERE id = ?');
     const sell = db.prepare("UPDATE imei_devices SET status = 'sold', invoice_id = ? WHERE id = ? AND status = 'in_stock'");
     for (const { item, product, device, unitPrice, amounts } of sold) {
       const batchId = product.track_inventory ? takeFromBatches(ctx, product.id, item.quantity, day) : null;
@@ -301,7 +302,7 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
       }
     }
     const addPayment = db.prepare('INSERT INTO payments (invoice_id, payment_method, amount, reference, payment_date) VALUES (?, ?, ?, ?, ?)');
-    for (const payment of paid) addPayment.run(invoiceId, payment.method, payment.amount, payment.reference, day);
+    for (const payment of settled.payments) addPayment.run(invoiceId, payment.method, payment.amount, payment.reference, day);
     return invoiceId;
   });
   return run();
@@ -315,7 +316,7 @@ function takeFromBatches(ctx: Context, productId: number, quantity: number, day:
        ORDER BY expiry_date < ? , expiry_date, id`,
     )
     .all(productId, day) as { id: number; quantity_available: number }[];
-  const update = ctx.db.prepare('UPDATE batches SET quantity_available = quantity_available - ? WHERE id = ?');
+  const update = ctx.db.prepare('UPDATE batches SET quantity_available = ROUND(quantity_available - ?, 3) WHERE id = ?');
   let left = quantity;
   let first: number | null = null;
   for (const batch of batches) {
@@ -323,7 +324,7 @@ function takeFromBatches(ctx: Context, productId: number, quantity: number, day:
     const take = Math.min(left, batch.quantity_available);
     update.run(take, batch.id);
     first ??= batch.id;
-    left -= take;
+    left = exactQuantity(left - take);
   }
   return first;
 }

@@ -5,6 +5,7 @@ import { findShop, membership } from '../auth/accounts';
 import { authOf } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
+import { answerWrite } from '../idempotency';
 import { invoicePage } from './invoicePageData';
 import { findInvoice } from '../sales/invoiceRecord';
 import { BodyReader, bodyOf } from '../validate';
@@ -28,14 +29,14 @@ function messagePage(reply: FastifyReply, status: number, title: string, message
 
 /** POST /auth/web-session, behind the API guard. */
 export function registerWebSessionRoute(app: FastifyInstance, ctx: Context, originOf: OriginOf): void {
-  app.post('/auth/web-session', async (request) => {
+  app.post('/auth/web-session', async (request, reply) => {
     const { user, shop } = authOf(request);
     const body = new BodyReader(bodyOf(request));
     body.oneOf('destination', 'destination', ['invoice'] as const);
     const invoiceId = body.id('invoice_id', 'invoice');
     body.check();
     if (!findInvoice(ctx.db, shop.id, invoiceId!)) throw notFound('Invoice');
-    return ok({ url: issueLink(ctx, originOf(request.headers.host), user.id, shop.id, invoiceId!), expires_in: 120 });
+    return answerWrite(ctx, request, reply, 200, () => ok({ url: issueLink(ctx, originOf(request.headers.host), user.id, shop.id, invoiceId!), expires_in: 120 }));
   });
 }
 
