@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { authenticator } from 'otplib';
-import { accounts, call, count, device, manualClock, settings, signIn, startService, type Service } from './helpers';
+import { accounts, API, call, count, device, manualClock, settings, signIn, startService, type Service } from './helpers';
 
 const codeAt = (ms: number) => authenticator.clone({ epoch: ms }).generate(settings.totpSecret);
 
@@ -132,6 +132,34 @@ describe('lockout', () => {
     assert.equal((await attempt(settings.staffPassword, '10.1.2.3')).statusCode, 200, 'another address is not locked');
     clock.advance(15 * 60 * 1000 + 1000);
     assert.equal((await attempt(settings.staffPassword)).statusCode, 200, 'the window passes');
+  });
+
+  // Guesses sent all at once over HTTP: each takes its attempt before the slow hash, so no more
+  // than ten are ever checked, and the right password afterwards is refused too.
+  for (const burst of [40, 200]) {
+    test(`${burst} wrong passwords at once: ten are checked, the rest get 429, and so does the right password then`, async () => {
+      const service = await startService();
+      const base = await service.app.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        const attempt = (password: string) =>
+          fetch(`${base}${API}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: accounts.staff.email, password, device }) }).then((r) => r.status);
+        const statuses = await Promise.all(Array.from({ length: burst }, () => attempt('wrong guess')));
+        const tally = (status: number) => statuses.filter((s) => s === status).length;
+        assert.deepEqual([tally(401), tally(429), tally(200)], [10, burst - 10, 0]);
+        assert.equal(await attempt(settings.staffPassword), 429);
+      } finally {
+        await service.app.close();
+      }
+    });
+  }
+
+  test('the right password with a code to come does not count as a failure', async () => {
+    const service = await startService();
+    for (let n = 0; n < 9; n += 1) await call(service.app, null, '/auth/login', { body: { email: accounts.totpOwner.email, password: 'wrong', device } });
+    for (let n = 0; n < 3; n += 1) await challenge(service);
+    const wrong = await call(service.app, null, '/auth/login', { body: { email: accounts.totpOwner.email, password: 'wrong', device } });
+    assert.equal(wrong.status, 401, 'the tenth failure is still checked');
+    assert.equal((await call(service.app, null, '/auth/login', { body: { email: accounts.totpOwner.email, password: settings.samplePassword, device } })).status, 429);
   });
 
   test('wrong authenticator codes count towards the same limit', async () => {

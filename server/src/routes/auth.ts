@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUser, findUserByEmail, membership, shopRecord, shopsOf, userRecord, type UserRow } from '../auth/accounts';
 import { authOf } from '../auth/guard';
-import { assertNotLocked, clearFailures, recordFailure } from '../auth/lockout';
+import { clearFailures, releaseAttempt, takeAttempt } from '../auth/lockout';
 import { verifyDecoy, verifyPassword } from '../auth/passwords';
 import { newSecret, sha256 } from '../auth/secrets';
 import { issueToken, revokeToken, type Device } from '../auth/tokens';
@@ -45,14 +45,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
     const account = email!.toLowerCase();
     const nowMs = ctx.now().getTime();
-    assertNotLocked(ctx.db, account, request.ip, nowMs);
+    const attempt = takeAttempt(ctx.db, account, request.ip, nowMs);
     const user = findUserByEmail(ctx.db, email!);
     const matches = user ? await verifyPassword(password!, user.password_hash) : await verifyDecoy(password!);
-    if (!user || !matches) {
-      recordFailure(ctx.db, account, request.ip, nowMs);
-      throw wrongCredentials();
-    }
+    if (!user || !matches) throw wrongCredentials();
     if (!user.totp_secret) return signedIn(ctx, user, device!, request);
+    releaseAttempt(ctx.db, attempt);
 
     const challenge = newSecret('mfa_');
     ctx.db
@@ -78,10 +76,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const user = findUser(ctx.db, challenge.user_id)!;
     const account = user.email.toLowerCase();
-    assertNotLocked(ctx.db, account, request.ip, nowMs);
+    takeAttempt(ctx.db, account, request.ip, nowMs);
 
     const refuse = (message: string, field: string): never => {
-      recordFailure(ctx.db, account, request.ip, nowMs);
       throw new ApiFailure(422, message, 'invalid_code', { [field]: [message] });
     };
     const verified = ctx.db.transaction(() => {
