@@ -80,3 +80,52 @@ export const shadow = {
   shadowRadius: 12,
   elevation: 3,
 } as const;
+
+/** Each report's own colour in the report centre (its icon, tile tint and download mark). */
+export const reportColors = {
+  sales: '#1769E8',
+  profit: '#0D9488',
+  stock: '#7C3AED',
+  tax: '#F0892D',
+  receivables: '#E11D48',
+  purchases: '#0D9488',
+} as const;
+
+/** Team tiles: the owner in blue, every other member in violet. */
+export const teamColors = { owner: '#1769E8', member: '#7C3AED' } as const;
+
+/** Text and lines on the dark banners and the account card. */
+export const onDark = { text: '#FFFFFF', soft: 'rgba(255, 255, 255, 0.72)', line: 'rgba(255, 255, 255, 0.18)' } as const;
+
+/** The alpha suffix of an icon tile's tint: the icon's colour at about 9 %. */
+export const tintAlpha = '18';
+
+// The product editor's three kinds, each with its mark colour and the light tint behind a chosen one.
+export const kindColors = {
+  standard: '#0B6BFF',
+  standardSoft: '#EEF4FF',
+  expiry: '#D97706',
+  expirySoft: '#FEF5E7',
+  imei: '#7C3AED',
+  imeiSoft: '#F4EEFE',
+} as const;
+
+/** Home's hero card: soft text and the chip and divider on the hero colour. */
+export const heroTones = { soft: 'rgba(255, 255, 255, 0.72)', chip: 'rgba(255, 255, 255, 0.16)' } as const;
+
+/** Each tool's own colour in the tools hub; its tile tint is the colour at alpha 0x16. */
+export const toolColors = { blue: '#1769E8', teal: '#0D9488', violet: '#7C3AED', slate: '#64748B' } as const;
+export const toolTintAlpha = '16';
+
+/** The invoice summary: header bands by invoice theme, the status pills and the balance figure. */
+export const invoiceTones = {
+  emerald: '#064E3B',
+  midnight: '#111827',
+  classicBlue: '#123C78',
+  paidText: '#087B4D',
+  paidFill: '#E8F7EF',
+  dueText: '#A66B00',
+  dueFill: '#FFF5E4',
+  balanceDue: '#C46A00',
+  balanceSettled: '#087B4D',
+} as const;

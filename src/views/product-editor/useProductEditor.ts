@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+
+import { failureText } from '../../lib/failure';
+import { useApi } from '../../service/ApiProvider';
+import type { Token } from '../../service/client';
+import {
+  adjustmentsPath,
+  categoriesPath,
+  decodeChoice,
+  decodeStockWrite,
+  receiptsPath,
+  taxesPath,
+  type Choice,
+} from '../../service/records/inventory';
+import { decodeProduct, productPath, productsPath } from '../../service/records/product';
+import {
+  adjustmentBody,
+  adjustmentProblem,
+  editorFrom,
+  kindProblem,
+  messages,
+  newEditor,
+  productBody,
+  profileProblem,
+  receiptBody,
+  withProfileText,
+  type Editor,
+  type ProfileText,
+} from './productForm';
+
+export type Picker = 'category' | 'unit' | 'tax';
+
+const loadFallback = 'Unable to load.';
+const saveFallback = 'Could not save the product.';
+const adjustFallback = 'Could not update the stock.';
+
+type Keys = { request: string; receipt: string };
+
+/**
+ * The editor's state and commands. The product save and the adjustment share one key that
+ * outlives a failed press; the opening batch's receipt has a key of its own, kept and renewed
+ * with it, so a retried create does not bring the same batch in twice.
+ */
+export function useProductEditor(id: string | undefined, token: Token) {
+  const api = useApi();
+  const router = useRouter();
+  const create = !id;
+
+  const [editor, setEditor] = useState<Editor>(newEditor);
+  const [newQuantity, setNewQuantity] = useState('0');
+  const [adjustReason, setAdjustReason] = useState('');
+  const [imeiTracked, setImeiTracked] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [noteText, setNoteText] = useState('');
+  const [categories, setCategories] = useState<Choice[]>([]);
+  const [taxes, setTaxes] = useState<Choice[]>([]);
+  const [openPicker, setOpenPicker] = useState<Picker | null>(null);
+  const freshKeys = useCallback((): Keys => ({ request: api.newKey(), receipt: api.newKey() }), [api]);
+  const [keys, setKeys] = useState<Keys>(freshKeys);
+  // Presses are refused at once, before the busy state has been drawn.
+  const running = useRef(false);
+
+  const start = () => {
+    running.current = true;
+    setBusy(true);
+  };
+  const stop = () => {
+    running.current = false;
+    setBusy(false);
+  };
+
+  useEffect(() => {
+    if (!token) return;
+    api.list(token, categoriesPath, decodeChoice).then((answer) => setCategories(answer.items), () => {});
+    api.list(token, taxesPath, decodeChoice).then((answer) => setTaxes(answer.items), () => {});
+    if (!id) return;
+    start();
+    api.get(token, productPath(id), decodeProduct).then(
+      (product) => {
+        setEditor(editorFrom(product));
+        setNewQuantity(String(product.current_stock));
+        setImeiTracked(product.is_imei_enabled === true);
+        stop();
+      },
+      (failure: unknown) => {
+        setErrorText(failureText(failure, loadFallback));
+        stop();
+      },
+    );
+  }, [api, id, token]);
+
+  const typeProfile = useCallback(
+    (field: ProfileText, text: string) => {
+      setEditor((shown) => withProfileText(shown, field, text));
+      setKeys(freshKeys());
+    },
+    [freshKeys],
+  );
+
+  const change = useCallback((next: Partial<Editor>) => setEditor((shown) => ({ ...shown, ...next })), []);
+
+  const chooseTax = useCallback((taxId: number | null) => {
+    setEditor((shown) => ({ ...shown, taxId, setHere: { ...shown.setHere, tax_id: true } }));
+  }, []);
+
+  function begin(): boolean {
+    if (running.current) return false;
+    setErrorText('');
+    setNoteText('');
+    if (!token) {
+      setNoteText(messages.demo);
+      return false;
+    }
+    return true;
+  }
+
+  async function save() {
+    if (!begin()) return;
+    const problem = profileProblem(editor.form);
+    if (problem) return setErrorText(problem);
+    start();
+    try {
+      const kindRefusal = create ? kindProblem(editor) : null;
+      if (kindRefusal) return setErrorText(kindRefusal);
+      const saved = await api.write(
+        token,
+        create ? productsPath : productPath(id),
+        productBody(editor, create ? 'create' : 'edit'),
+        decodeProduct,
+        create ? 'POST' : 'PATCH',
+        keys.request,
+      );
+      if (create && editor.kind === 'expiry') {
+        await api.write(token, receiptsPath, receiptBody(editor, saved.id), decodeStockWrite, 'POST', keys.receipt);
+      }
+      if (create) router.replace({ pathname: '/product', params: { id: String(saved.id) } });
+      setKeys(freshKeys());
+      setNoteText(messages.saved);
+    } catch (failure) {
+      setErrorText(failureText(failure, saveFallback));
+    } finally {
+      stop();
+    }
+  }
+
+  async function adjust() {
+    if (!begin()) return;
+    const problem = adjustmentProblem(newQuantity, adjustReason);
+    if (problem) return setErrorText(problem);
+    start();
+    try {
+      await api.write(token, adjustmentsPath, adjustmentBody(id ?? '', newQuantity, adjustReason), decodeStockWrite, 'POST', keys.request);
+      setKeys(freshKeys());
+      setNoteText(messages.stockUpdated);
+    } catch (failure) {
+      setErrorText(failureText(failure, adjustFallback));
+    } finally {
+      stop();
+    }
+  }
+
+  return {
+    create,
+    editor,
+    newQuantity,
+    adjustReason,
+    imeiTracked,
+    busy,
+    errorText,
+    noteText,
+    categories,
+    taxes,
+    openPicker,
+    typeProfile,
+    change,
+    chooseTax,
+    setNewQuantity,
+    setAdjustReason,
+    setOpenPicker,
+    save,
+    adjust,
+  };
+}
+
+export type ProductEditor = ReturnType<typeof useProductEditor>;
