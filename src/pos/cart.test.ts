@@ -1,6 +1,5 @@
 import { addUnit, removeOne } from './cart';
-import { devicesPath } from './paths';
-import { devicesRequest, newSale, saleReducer } from './sale';
+import { needsDevices, newSale, saleReducer } from './sale';
 import { total } from './total';
 import type { CartLine, Product, Sale } from './types';
 import { phone, product } from './__fixtures__/sale';
@@ -105,29 +104,29 @@ describe('IMEI-tracked products', () => {
 
   function chooseDevice(sale: Sale, index: number, key: string): Sale {
     const asked = saleReducer(sale, { type: 'addProduct', product: phone, online: true, newKey: `${key}a` });
-    const listed = saleReducer(asked, { type: 'devicesLoaded', product: phone, answer: { devices } });
+    const listed = saleReducer(asked, { type: 'devicesLoaded', product: phone, devices });
     return saleReducer(listed, { type: 'deviceChosen', device: devices[index], newKey: `${key}b` });
   }
 
   test('adding asks for the device list and waits busy, without touching the cart', () => {
     const sale = newSale('k0');
-    expect(devicesRequest(sale, phone, true)).toBe('/pos/products/7/devices');
+    expect(needsDevices(sale, phone, true)).toBe(true);
     const asked = saleReducer(sale, { type: 'addProduct', product: phone, online: true, newKey: 'k1' });
-    expect(asked).toMatchObject({ busy: true, cart: [], idempotencyKey: 'k1' });
-    const listed = saleReducer(asked, { type: 'devicesLoaded', product: phone, answer: { devices } });
-    expect(listed).toMatchObject({ busy: false, imeiProduct: phone, imeiDevices: devices });
+    expect(asked).toMatchObject({ busy: { devices: true }, cart: [], idempotencyKey: 'k1' });
+    const listed = saleReducer(asked, { type: 'devicesLoaded', product: phone, devices });
+    expect(listed).toMatchObject({ busy: { devices: false }, imeiProduct: phone, imeiDevices: devices });
   });
 
   test.each<[string, Sale, boolean]>([
     ['without a token', newSale('k'), false],
     ['while a checkout is in doubt', { ...newSale('k'), submitted: true }, true],
   ])('no device list is asked %s', (_, sale, online) => {
-    expect(devicesRequest(sale, phone, online)).toBeNull();
-    expect(saleReducer(sale, { type: 'addProduct', product: phone, online, newKey: 'k1' }).busy).toBe(false);
+    expect(needsDevices(sale, phone, online)).toBe(false);
+    expect(saleReducer(sale, { type: 'addProduct', product: phone, online, newKey: 'k1' }).busy.devices).toBe(false);
   });
 
   test('a product sold by count needs no device list', () => {
-    expect(devicesRequest(newSale('k'), product(), true)).toBeNull();
+    expect(needsDevices(newSale('k'), product(), true)).toBe(false);
   });
 
   test('two devices make two lines of one unit; remove one takes away that line only', () => {
@@ -142,7 +141,7 @@ describe('IMEI-tracked products', () => {
   });
 
   test('an answer without a device list offers none', () => {
-    const sale = saleReducer(newSale('k'), { type: 'devicesLoaded', product: phone, answer: {} });
+    const sale = saleReducer(newSale('k'), { type: 'devicesLoaded', product: phone, devices: [] });
     expect(sale.imeiDevices).toEqual([]);
     expect(sale.imeiProduct).toBe(phone);
   });
@@ -150,16 +149,12 @@ describe('IMEI-tracked products', () => {
   test('a failed device list shows its message and opens no chooser', () => {
     const asked = saleReducer(newSale('k0'), { type: 'addProduct', product: phone, online: true, newKey: 'k1' });
     const failed = saleReducer(asked, { type: 'devicesFailed', error: new Error('Product not found.') });
-    expect(failed).toMatchObject({ busy: false, message: 'Product not found.', imeiProduct: null, cart: [] });
+    expect(failed).toMatchObject({ busy: { devices: false }, message: 'Product not found.', imeiProduct: null, cart: [] });
   });
 
   test('cancel selection closes the chooser only', () => {
-    const listed = saleReducer(newSale('k0'), { type: 'devicesLoaded', product: phone, answer: { devices } });
+    const listed = saleReducer(newSale('k0'), { type: 'devicesLoaded', product: phone, devices });
     const cancelled = saleReducer(listed, { type: 'selectionCancelled' });
     expect(cancelled).toEqual({ ...listed, imeiProduct: null });
-  });
-
-  test('the device path is encoded', () => {
-    expect(devicesPath('1/../../auth')).toBe('/pos/products/1%2F..%2F..%2Fauth/devices');
   });
 });

@@ -1,4 +1,5 @@
-import { checkoutAnswer, checkoutBody, checkoutFailure, checkoutRequest, invoiceIdOf } from './checkout';
+import { ApiError } from '../service/ApiError';
+import { checkoutBody, checkoutFailure, checkoutRequest } from './checkout';
 import type { Sale, SplitRow } from './types';
 import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
 
@@ -154,37 +155,21 @@ describe('checkout body: lines, customer and GST', () => {
 describe('checkoutRequest', () => {
   test('sends the body under the sale key', () => {
     const sale = saleOf(100, { idempotencyKey: 'same-key' });
-    expect(checkoutRequest(sale, true)).toEqual({ body: checkoutBody(sale), key: 'same-key' });
+    expect(checkoutRequest(sale, true)).toEqual({ bodyText: JSON.stringify(checkoutBody(sale)), key: 'same-key' });
   });
 
   test.each<[string, Sale, boolean]>([
     ['without a token', saleOf(100), false],
     ['with an empty cart', saleOf(100, { cart: [] }), true],
-    ['while a checkout runs', saleOf(100, { busy: true }), true],
+    ['while a checkout runs', saleOf(100, { busy: { devices: false, customer: false, checkout: true } }), true],
     ['when a rule fails', saleOf(100, { paymentMethod: 'credit' }), true],
   ])('sends nothing %s', (_, sale, online) => {
     expect(checkoutRequest(sale, online)).toBeNull();
   });
 });
 
-describe('invoice id of an answer', () => {
-  test.each<[unknown, string | null]>([
-    [{ invoice: { id: 42 } }, '42'],
-    [{ invoice: { id: 0 }, checkout: { bill_id: 'B-7' } }, 'B-7'],
-    [{ invoice: null, bill_id: 9 }, '9'],
-    [{ invoice: { id: '' }, checkout: { bill_id: 0 }, bill_id: 15 }, '15'],
-    [{ checkout: { bill_id: '0' }, bill_id: '  ' }, null],
-    [{ invoice: { number: 'INV-1' } }, null],
-    [{}, null],
-    [null, null],
-    ['created', null],
-  ])('%j gives %p', (answer, id) => {
-    expect(invoiceIdOf(answer)).toBe(id);
-  });
-});
-
 describe('checkout outcome', () => {
-  const refusal = (status: number, message: string) => Object.assign(new Error(message), { status });
+  const refusal = (status: number, message: string, code?: string) => ApiError.refusal(message, status, code);
   const lost = 'Confirmation could not be received. Retry safely uses the same sale. ';
 
   test.each<[string, unknown, { kind: string; message: string }]>([
@@ -193,17 +178,13 @@ describe('checkout outcome', () => {
     ['a 499', refusal(499, 'Closed.'), { kind: 'refused', message: 'Closed.' }],
     ['a 500', refusal(500, 'Server error.'), { kind: 'inDoubt', message: `${lost}Server error.` }],
     ['a 503', refusal(503, 'Unavailable.'), { kind: 'inDoubt', message: `${lost}Unavailable.` }],
-    ['a network failure', new TypeError('Network request failed'), { kind: 'inDoubt', message: `${lost}Network request failed` }],
-    ['a status that is not a number', Object.assign(new Error('odd'), { status: '400' }), { kind: 'inDoubt', message: `${lost}odd` }],
+    ['a 401', refusal(401, 'Unauthenticated.'), { kind: 'refused', message: 'Unauthenticated.' }],
+    ['a network failure', new ApiError('Network request failed', 'network'), { kind: 'inDoubt', message: `${lost}Network request failed` }],
+    ['an unreadable answer', new ApiError('Unreadable.', 'bad_answer', 200), { kind: 'inDoubt', message: `${lost}Unreadable.` }],
+    // The key already made a sale: that sale is in doubt, never a refusal that frees a new key.
+    ['a reused key', refusal(422, 'Key used.', 'idempotency_key_reused'), { kind: 'inDoubt', message: `${lost}Key used.` }],
+    ['a failure of no known kind', Object.assign(new Error('odd'), { status: 400 }), { kind: 'inDoubt', message: `${lost}odd` }],
   ])('%s', (_, error, outcome) => {
     expect(checkoutFailure(error)).toEqual(outcome);
-  });
-
-  test('an answer without an id is in doubt', () => {
-    expect(checkoutAnswer({ ok: true })).toEqual({
-      kind: 'inDoubt',
-      message: `${lost}Invoice was created but its number was not returned. Open Sales & invoices and refresh once.`,
-    });
-    expect(checkoutAnswer({ bill_id: 5 })).toEqual({ kind: 'created', invoiceId: '5' });
   });
 });

@@ -1,4 +1,5 @@
-import { acceptPosConfig, defaultPosConfig, methodLabel } from './config';
+import { decodePosConfig } from '../service/records/pos';
+import { defaultPosConfig, methodLabel } from './config';
 import { gstCartNote, gstReviewNote, gstTypeSent } from './gst';
 import { newSale, saleReducer } from './sale';
 import { shopConfig } from './__fixtures__/sale';
@@ -19,9 +20,9 @@ describe('settings answer', () => {
     ['an empty payment_methods list', { ...upiFirst, payment_methods: [] }],
     ['no payment_methods', { gst_enabled: false, gst_type: 'exclusive' }],
     ['payment_methods that is not a list', { ...upiFirst, payment_methods: { key: 'upi' } }],
-    ['an empty body', null],
+    ['an empty body', {}],
   ])('%s gives the default, silently', (_, answer) => {
-    const sale = saleReducer({ ...newSale('k'), paymentMethod: 'upi' }, { type: 'configLoaded', answer });
+    const sale = saleReducer({ ...newSale('k'), paymentMethod: 'upi' }, { type: 'configLoaded', config: decodePosConfig(answer) });
     expect(sale.posConfig).toEqual(defaultPosConfig);
     expect(sale.paymentMethod).toBe('cash');
     expect(sale.message).toBe('');
@@ -29,7 +30,7 @@ describe('settings answer', () => {
 
   test('a first method of "upi" is preselected, also over a method chosen before the answer came', () => {
     const chosen = { ...newSale('k'), paymentMethod: 'credit', reviewing: true };
-    const sale = saleReducer(chosen, { type: 'configLoaded', answer: upiFirst });
+    const sale = saleReducer(chosen, { type: 'configLoaded', config: decodePosConfig(upiFirst) });
     expect(sale.posConfig).toEqual(upiFirst);
     expect(sale.paymentMethod).toBe('upi');
     // not an edit of the sale
@@ -39,14 +40,14 @@ describe('settings answer', () => {
 
   test('a first method with an empty key preselects cash', () => {
     const answer = { ...upiFirst, payment_methods: [{ key: '', label: 'Other' }] };
-    expect(saleReducer(newSale('k'), { type: 'configLoaded', answer }).paymentMethod).toBe('cash');
+    expect(saleReducer(newSale('k'), { type: 'configLoaded', config: decodePosConfig(answer) }).paymentMethod).toBe('cash');
   });
 
   test('missing finance and split lists are read as empty lists', () => {
-    const config = acceptPosConfig({ gst_enabled: true, gst_type: 'inclusive', payment_methods: upiFirst.payment_methods, split_payment_methods: null });
-    expect(config.finance_companies).toEqual([]);
-    expect(config.split_payment_methods).toEqual([]);
-    expect(config.payment_methods).toEqual(upiFirst.payment_methods);
+    const config = decodePosConfig({ gst_enabled: true, gst_type: 'inclusive', payment_methods: upiFirst.payment_methods, split_payment_methods: null });
+    expect(config?.finance_companies).toEqual([]);
+    expect(config?.split_payment_methods).toEqual([]);
+    expect(config?.payment_methods).toEqual(upiFirst.payment_methods);
   });
 
   test('a failed request falls back to cash with the fallback message', () => {

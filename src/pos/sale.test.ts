@@ -1,13 +1,13 @@
 import { checkoutRequest } from './checkout';
 import { customerSaveRequest, newSale, saleEdited, saleReducer } from './sale';
 import type { SaleAction } from './sale';
-import { scannedProductId } from './scan';
+import { ApiError } from '../service/ApiError';
 import type { Sale } from './types';
 import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
 
 const run = (sale: Sale, ...actions: SaleAction[]) => actions.reduce(saleReducer, sale);
 const lost = 'Confirmation could not be received. Retry safely uses the same sale. ';
-const refusal = (status: number, message: string) => Object.assign(new Error(message), { status });
+const refusal = (status: number, message: string) => ApiError.refusal(message, status);
 
 test('a new sale starts empty, walk-in, cash, under its own key', () => {
   expect(newSale('k0')).toMatchObject({
@@ -176,12 +176,12 @@ describe('checkout', () => {
 
   test('pressing confirm sends, clears the message and marks the sale submitted', () => {
     expect(checkoutRequest(ready, true)?.key).toBe('k1');
-    expect(saleReducer(ready, press)).toMatchObject({ busy: true, submitted: true, message: '', idempotencyKey: 'k1' });
+    expect(saleReducer(ready, press)).toMatchObject({ busy: { checkout: true }, submitted: true, message: '', idempotencyKey: 'k1' });
   });
 
   test.each<[string, Sale, boolean]>([
     ['without a token', ready, false],
-    ['while it runs', { ...ready, busy: true }, true],
+    ['while it runs', { ...ready, busy: { ...ready.busy, checkout: true } }, true],
     ['with an empty cart', { ...ready, cart: [] }, true],
   ])('nothing happens %s', (_, sale, online) => {
     expect(saleReducer(sale, { type: 'checkoutPressed', online })).toBe(sale);
@@ -190,7 +190,7 @@ describe('checkout', () => {
   test('a failing rule shows its message and sends nothing', () => {
     const credit = { ...ready, paymentMethod: 'credit' };
     expect(saleReducer(credit, press)).toMatchObject({
-      busy: false,
+      busy: { devices: false, customer: false, checkout: false },
       submitted: false,
       message: 'A named customer and phone number are required for credit.',
     });
@@ -198,15 +198,15 @@ describe('checkout', () => {
 
   test('a refusal below 500 makes the sale editable again under a new key', () => {
     const sale = run(ready, press, { type: 'checkoutFailed', error: refusal(422, 'Quantity exceeds stock.'), newKey: 'k2' });
-    expect(sale).toMatchObject({ busy: false, submitted: false, reviewing: true, message: 'Quantity exceeds stock.', idempotencyKey: 'k2' });
+    expect(sale).toMatchObject({ busy: { checkout: false }, submitted: false, reviewing: true, message: 'Quantity exceeds stock.', idempotencyKey: 'k2' });
     expect(saleReducer(sale, { type: 'reviewLeft' }).reviewing).toBe(false);
   });
 
   test('a lost answer freezes the sale under the same key; the retry sends the same body', () => {
     const first = checkoutRequest(ready, true);
-    const inDoubt = run(ready, press, { type: 'checkoutFailed', error: new TypeError('Network request failed'), newKey: 'k2' });
+    const inDoubt = run(ready, press, { type: 'checkoutFailed', error: new ApiError('Network request failed', 'network'), newKey: 'k2' });
     expect(inDoubt).toMatchObject({
-      busy: false,
+      busy: { devices: false, customer: false, checkout: false },
       submitted: true,
       reviewing: true,
       idempotencyKey: 'k1',
@@ -216,7 +216,7 @@ describe('checkout', () => {
     expect(saleReducer(inDoubt, { type: 'reviewLeft' })).toBe(inDoubt);
     expect(saleReducer(inDoubt, { type: 'addProduct', product: product({ id: 2 }), online: true, newKey: 'k3' })).toBe(inDoubt);
     expect(checkoutRequest(inDoubt, true)).toEqual(first);
-    expect(saleReducer(inDoubt, press)).toMatchObject({ busy: true, submitted: true, idempotencyKey: 'k1', message: '' });
+    expect(saleReducer(inDoubt, press)).toMatchObject({ busy: { checkout: true }, submitted: true, idempotencyKey: 'k1', message: '' });
   });
 
   test('a 500 is in doubt too', () => {
@@ -225,9 +225,9 @@ describe('checkout', () => {
   });
 
   test('an answer without an invoice id is in doubt', () => {
-    const sale = run(ready, press, { type: 'checkoutAnswered', answer: { status: 'ok' } });
+    const sale = run(ready, press, { type: 'checkoutAnswered', invoiceId: null });
     expect(sale).toMatchObject({
-      busy: false,
+      busy: { devices: false, customer: false, checkout: false },
       submitted: true,
       idempotencyKey: 'k1',
       message: `${lost}Invoice was created but its number was not returned. Open Sales & invoices and refresh once.`,
@@ -235,8 +235,8 @@ describe('checkout', () => {
   });
 
   test('an answer with an invoice id ends the wait', () => {
-    const sale = run(ready, press, { type: 'checkoutAnswered', answer: { bill_id: 77 } });
-    expect(sale).toMatchObject({ busy: false, submitted: true, message: '' });
+    const sale = run(ready, press, { type: 'checkoutAnswered', invoiceId: '77' });
+    expect(sale).toMatchObject({ busy: { checkout: false }, submitted: true, message: '' });
   });
 });
 
@@ -303,7 +303,7 @@ describe('customer', () => {
     );
     expect(customerSaveRequest(sale, online)).toBeNull();
     expect(saleReducer(sale, { type: 'customerSavePressed', online })).toMatchObject({
-      busy: false,
+      busy: { devices: false, customer: false, checkout: false },
       message: 'Customer name and phone are required.',
     });
   });
@@ -316,10 +316,10 @@ describe('customer', () => {
     );
     expect(customerSaveRequest(typing, true)).toMatchObject({ name: 'Ravi', phone: '9900' });
     const saving = saleReducer(typing, { type: 'customerSavePressed', online: true });
-    expect(saving.busy).toBe(true);
-    const saved = saleReducer(saving, { type: 'customerSaved', answer: { id: 9, name: 'Ravi', phone: '9900' } });
+    expect(saving.busy.customer).toBe(true);
+    const saved = saleReducer(saving, { type: 'customerSaved', customer: { id: 9, name: 'Ravi', phone: '9900' } });
     expect(saved).toMatchObject({
-      busy: false,
+      busy: { devices: false, customer: false, checkout: false },
       customer: { id: 9, name: 'Ravi', phone: '9900' },
       customerName: 'Ravi',
       customerPhone: '9900',
@@ -338,22 +338,11 @@ describe('customer', () => {
       { type: 'customerSavePressed', online: true },
     );
     const failed = saleReducer(saving, { type: 'customerSaveFailed', error: refusal(422, 'The phone has already been taken.') });
-    expect(failed).toEqual({ ...saving, busy: false, message: 'The phone has already been taken.' });
+    expect(failed).toEqual({ ...saving, busy: { ...saving.busy, customer: false }, message: 'The phone has already been taken.' });
   });
 });
 
 describe('scan hand-over', () => {
-  test.each<[unknown, number | string | null]>([
-    [{ product: { id: 5, name: 'Charger' } }, 5],
-    [{ product: { id: 'p-5' } }, 'p-5'],
-    [{ product: null }, null],
-    [{ product: { name: 'Unknown' } }, null],
-    [{ matches: [] }, null],
-    [null, null],
-  ])('%j finds %p', (answer, id) => {
-    expect(scannedProductId(answer)).toBe(id);
-  });
-
   test('a code without product, and a failure, show their message', () => {
     expect(saleReducer(saleOf(100), { type: 'scanUnmatched' }).message).toBe('No sellable product was found for this scan.');
     expect(saleReducer(saleOf(100), { type: 'scanFailed', error: new Error('Code was not found') }).message).toBe('Code was not found');

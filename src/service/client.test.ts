@@ -1,23 +1,44 @@
 import { ApiError } from './ApiError';
 import { apiErrorMessage, createApi, percentEncode, type Api } from './client';
+import { memoryCredentials } from '../platform/testing/memoryCredentials';
 import { scriptedFetch, TEST_BASE, type Script } from './testing/scriptedFetch';
+
+/** Takes any answer as it is: for tests of the request and envelope rules. */
+const raw = (answer: unknown) => answer;
 
 const FALLBACK = 'Request failed. Please try again.';
 
-function setup(script?: Script, storedDeviceId: string | null = null) {
+const shop = { id: 1, name: 'Main' };
+const user = { name: 'Asha', email: 'a@b.in', role: 'Owner' };
+
+/** An answer every call can read, for tests about what goes out. */
+const readable: Script = (request) => {
+  const path = request.path.split('?')[0];
+  if (path === '/auth/login' || path === '/auth/totp/verify') return { json: { data: { access_token: 't', user, shop } } };
+  if (path === '/bootstrap') return { json: { data: { user, current_shop: shop, shops: [shop] } } };
+  if (path === '/appearance') return { json: { data: { primary: '#111111', accent: '#222222', background: '#333333', hero: '#444444' } } };
+  if (path === '/workspace/users' || path === '/workspace/roles') return { json: { data: [] } };
+  return { json: {} };
+};
+
+function setup(script: Script = readable, storedDeviceId: string | null = null) {
   const net = scriptedFetch(script);
   const device = { id: storedDeviceId, reads: 0, saves: [] as string[] };
   let uuids = 0;
+  const credentials = memoryCredentials();
   const api = createApi({
     baseUrl: TEST_BASE,
     fetch: net.fetch,
-    readDeviceId: async () => {
-      device.reads += 1;
-      return device.id;
-    },
-    saveDeviceId: async (id) => {
-      device.saves.push(id);
-      device.id = id;
+    credentials: {
+      ...credentials,
+      readDeviceId: async () => {
+        device.reads += 1;
+        return device.id;
+      },
+      saveDeviceId: async (id) => {
+        device.saves.push(id);
+        device.id = id;
+      },
     },
     newUuid: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
   });
@@ -33,7 +54,7 @@ describe('request headers', () => {
   test('a token with an active shop sends the JSON headers, then Authorization, then X-Shop-Id', async () => {
     const { api, net } = setup();
     api.setActiveShop(7);
-    await api.get('tok-1', '/pos/config');
+    await api.get('tok-1', '/pos/config', raw);
     expect(only(net.requests).headers).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
@@ -45,7 +66,7 @@ describe('request headers', () => {
   test('a write puts its Idempotency-Key after the shop header', async () => {
     const { api, net } = setup();
     api.setActiveShop(3);
-    await api.write('tok-1', '/customers', { name: 'Asha' }, 'POST', 'key-1');
+    await api.write('tok-1', '/customers', { name: 'Asha' }, raw, 'POST', 'key-1');
     expect(only(net.requests).headers).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
@@ -66,7 +87,7 @@ describe('request headers', () => {
     ['login', (api) => api.login('a@b.in', 'pw')],
     ['verifyTotp', (api) => api.verifyTotp('ch-1', '123456')],
     ['a call with an empty token', (api) => api.dashboard('')],
-    ['a call with no token', (api) => api.get(null, '/dashboard')],
+    ['a call with no token', (api) => api.get(null, '/dashboard', raw)],
   ])('%s sends neither Authorization nor X-Shop-Id while a shop is active', async (_name, call) => {
     const { api, net } = setup();
     api.setActiveShop(9);
@@ -88,7 +109,7 @@ describe('request headers', () => {
 
 describe('catalogue', () => {
   test.each<[string, (api: Api) => Promise<unknown>, string, string, string | undefined]>([
-    ['get', (api) => api.get('t', '/invoices/12'), 'GET', '/invoices/12', undefined],
+    ['get', (api) => api.get('t', '/invoices/12', raw), 'GET', '/invoices/12', undefined],
     ['me', (api) => api.me('t'), 'GET', '/me', undefined],
     ['bootstrap', (api) => api.bootstrap('t'), 'GET', '/bootstrap', undefined],
     ['dashboard', (api) => api.dashboard('t'), 'GET', '/dashboard', undefined],
@@ -107,8 +128,8 @@ describe('catalogue', () => {
     ['updateBusiness', (api) => api.updateBusiness('t', { invoice_theme: 'classic' }), 'PATCH', '/workspace/business', '{"invoice_theme":"classic"}'],
     ['createUser', (api) => api.createUser('t', { name: 'Ravi', role_id: 2 }), 'POST', '/workspace/users', '{"name":"Ravi","role_id":2}'],
     ['deleteUser', (api) => api.deleteUser('t', 5), 'DELETE', '/workspace/users/5', '{}'],
-    ['checkout', (api) => api.checkout('t', { items: [] }, 'sale-key'), 'POST', '/pos/checkout', '{"items":[]}'],
-    ['write with another method', (api) => api.write('t', '/products/4', { price: 10 }, 'PATCH'), 'PATCH', '/products/4', '{"price":10}'],
+    ['checkout', (api) => api.checkout('t', '{"items":[]}', 'sale-key'), 'POST', '/pos/checkout', '{"items":[]}'],
+    ['write with another method', (api) => api.write('t', '/products/4', { price: 10 }, raw, 'PATCH'), 'PATCH', '/products/4', '{"price":10}'],
   ])('%s', async (_name, call, method, path, body) => {
     const { api, net } = setup();
     await call(api);
@@ -119,10 +140,10 @@ describe('catalogue', () => {
   });
 
   test.each<[string, (api: Api) => Promise<unknown>, boolean]>([
-    ['write', (api) => api.write('t', '/customers', {}), true],
+    ['write', (api) => api.write('t', '/customers', {}, raw), true],
     ['createUser', (api) => api.createUser('t', {}), true],
     ['deleteUser', (api) => api.deleteUser('t', 1), true],
-    ['checkout', (api) => api.checkout('t', {}, 'k'), true],
+    ['checkout', (api) => api.checkout('t', '{}', 'k'), true],
     ['changePassword', (api) => api.changePassword('t', {}), false],
     ['updateBusiness', (api) => api.updateBusiness('t', {}), false],
     ['updateAccount', (api) => api.updateAccount('t', {}), false],
@@ -137,23 +158,41 @@ describe('catalogue', () => {
 
   test('writes without a key carry a fresh key each; a given key is sent as given', async () => {
     const { api, net } = setup();
-    await api.write('t', '/customers', { name: 'A' });
-    await api.write('t', '/customers', { name: 'A' });
-    await api.checkout('t', {}, 'sale-1');
-    await api.checkout('t', {}, 'sale-1');
+    await api.write('t', '/customers', { name: 'A' }, raw);
+    await api.write('t', '/customers', { name: 'A' }, raw);
+    await api.checkout('t', '{"items":[1]}', 'sale-1');
+    await api.checkout('t', '{"items":[1]}', 'sale-1');
     const keys = net.requests.map((request) => net.header(request, 'Idempotency-Key'));
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).not.toBe(keys[0]);
     expect(keys.slice(2)).toEqual(['sale-1', 'sale-1']);
+    // The checkout's body goes as the very bytes it was given.
+    expect(net.requests.slice(2).map((request) => request.body)).toEqual(['{"items":[1]}', '{"items":[1]}']);
+  });
+
+  test.each<[string | number, number | null]>([
+    ['92', 92],
+    [' 92 ', 92],
+    [92, 92],
+    ['0x10', null],
+    ['1e3', null],
+    ['-4', null],
+    ['9.5', null],
+    ['', null],
+    ['INV-9', null],
+  ])('invoiceWebView sends the id %j as %j', async (id, sent) => {
+    const { api, net } = setup();
+    await api.invoiceWebView('t', id);
+    expect(JSON.parse(only(net.requests).body!).invoice_id).toBe(sent);
   });
 });
 
 describe('paging and encoding', () => {
   test.each<[string, (api: Api) => Promise<unknown>, string]>([
-    ['first page, no search', (api) => api.list('t', '/customers'), '/customers?per_page=100&page=1&q='],
-    ['a path with a query', (api) => api.list('t', '/products?category_id=3', 2), '/products?category_id=3&per_page=100&page=2&q='],
-    ['spaces and non-ASCII letters', (api) => api.list('t', '/customers', 1, 'Rāhul Kumār'), '/customers?per_page=100&page=1&q=R%C4%81hul%20Kum%C4%81r'],
-    ['reserved characters', (api) => api.list('t', '/products', 3, "a&b=c?d/e#f+g 'x'"), "/products?per_page=100&page=3&q=a%26b%3Dc%3Fd%2Fe%23f%2Bg%20'x'"],
+    ['first page, no search', (api) => api.list('t', '/customers', raw), '/customers?per_page=100&page=1&q='],
+    ['a path with a query', (api) => api.list('t', '/products?category_id=3', raw, 2), '/products?category_id=3&per_page=100&page=2&q='],
+    ['spaces and non-ASCII letters', (api) => api.list('t', '/customers', raw, 1, 'Rāhul Kumār'), '/customers?per_page=100&page=1&q=R%C4%81hul%20Kum%C4%81r'],
+    ['reserved characters', (api) => api.list('t', '/products', raw, 3, "a&b=c?d/e#f+g 'x'"), "/products?per_page=100&page=3&q=a%26b%3Dc%3Fd%2Fe%23f%2Bg%20'x'"],
     ['products', (api) => api.products('t', 'iPhone 15'), '/products?per_page=100&q=iPhone%2015'],
     ['invoices', (api) => api.invoices('t'), '/invoices?per_page=50&q='],
     ['report without dates', (api) => api.report('t', 'sales', '', ''), '/workspace/reports/sales'],
@@ -189,20 +228,19 @@ describe('answers', () => {
     ['JSON null reads as an empty record', { text: 'null' }, {}],
   ])('%s', async (_name, answer, expected) => {
     const { api } = setup(() => answer);
-    await expect(api.get('t', '/x')).resolves.toEqual(expected);
+    await expect(api.get('t', '/x', raw)).resolves.toEqual(expected);
   });
 
   test.each<[string, { json?: unknown; text?: string }, { items: unknown[]; pagination?: unknown }]>([
     ['records and pagination', { json: { data: [{ id: 1 }], meta: { pagination: { last_page: 3, total: 250 } } } }, { items: [{ id: 1 }], pagination: { last_page: 3, total: 250 } }],
     ['no data and no meta', { json: {} }, { items: [] }],
     ['data null', { json: { data: null, meta: { pagination: { last_page: 1 } } } }, { items: [], pagination: { last_page: 1 } }],
-    ['data that is no list', { json: { data: { id: 1 } } }, { items: [] }],
     ['meta as a text', { json: { data: [], meta: 'page 1' } }, { items: [] }],
     ['pagination as a text', { json: { data: [], meta: { pagination: 'last' } } }, { items: [] }],
     ['an HTML body', { text: '<!doctype html><p>hi</p>' }, { items: [] }],
   ])('list page: %s', async (_name, answer, expected) => {
     const { api } = setup(() => answer);
-    const page = await api.list('t', '/customers');
+    const page = await api.list('t', '/customers', raw);
     expect(page).toEqual(expected);
     expect('pagination' in page).toBe('pagination' in expected);
   });
@@ -240,23 +278,47 @@ describe('failures', () => {
     ['a code that is no text', { status: 409, json: { error: { code: 17, message: 'Busy.' } } }, 'Busy.', undefined],
   ])('%s becomes an ApiError', async (_name, answer, message, code) => {
     const { api } = setup(() => answer);
-    const failure = await api.get('t', '/x').catch((error: unknown) => error);
+    const failure = await api.get('t', '/x', raw).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).kind).not.toBe('bad_answer');
     const { message: shown, status, code: sent } = failure as ApiError;
     expect({ shown, status, sent }).toEqual({ shown: message, status: answer.status, sent: code });
   });
 
   test('a status just outside 2xx fails and 299 succeeds', async () => {
     const { api } = setup((request) => ({ status: Number(request.path.slice(1)), json: { data: 'fine' } }));
-    await expect(api.get('t', '/299')).resolves.toBe('fine');
-    await expect(api.get('t', '/300')).rejects.toMatchObject({ status: 300 });
-    await expect(api.get('t', '/199')).rejects.toMatchObject({ status: 199 });
+    await expect(api.get('t', '/299', raw)).resolves.toBe('fine');
+    await expect(api.get('t', '/300', raw)).rejects.toMatchObject({ status: 300 });
+    await expect(api.get('t', '/199', raw)).rejects.toMatchObject({ status: 199 });
   });
 
-  test('a transport failure passes through unchanged', async () => {
-    const lost = new TypeError('Network request failed');
-    const { api } = setup(() => lost);
-    await expect(api.list('t', '/products')).rejects.toBe(lost);
+  test('a transport failure becomes a network failure with the transport\'s words and no status', async () => {
+    const { api } = setup(() => new TypeError('Network request failed'));
+    await expect(api.list('t', '/products', raw)).rejects.toMatchObject({
+      name: 'ApiError',
+      kind: 'network',
+      status: null,
+      message: 'Network request failed',
+    });
+  });
+
+  test.each<[number, string]>([
+    [400, 'refused'],
+    [409, 'refused'],
+    [422, 'refused'],
+    [401, 'unauthenticated'],
+    [403, 'forbidden'],
+    [404, 'not_found'],
+    [500, 'server'],
+    [503, 'server'],
+  ])('status %i is a %s failure', async (status, kind) => {
+    const { api } = setup(() => ({ status, json: { message: 'No.' } }));
+    await expect(api.get('t', '/x', raw)).rejects.toMatchObject({ kind, status, message: 'No.' });
+  });
+
+  test('an answer of the wrong shape is a bad_answer failure with a message, not a crash', async () => {
+    const { api } = setup(() => ({ json: { data: { id: 1 } } }));
+    await expect(api.list('t', '/customers', raw)).rejects.toMatchObject({ kind: 'bad_answer', message: expect.stringMatching(/cannot read/) });
   });
 });
 
@@ -313,12 +375,15 @@ describe('login and the device identifier', () => {
     const api = createApi({
       baseUrl: TEST_BASE,
       fetch: net.fetch,
-      readDeviceId: async () => {
-        if (failing === 'read') throw storeFailure;
-        return null;
-      },
-      saveDeviceId: async () => {
-        if (failing === 'save') throw storeFailure;
+      credentials: {
+        ...memoryCredentials(),
+        readDeviceId: async () => {
+          if (failing === 'read') throw storeFailure;
+          return null;
+        },
+        saveDeviceId: async () => {
+          if (failing === 'save') throw storeFailure;
+        },
       },
       newUuid: () => 'fresh',
     });

@@ -11,17 +11,19 @@ export type DashboardMetrics = {
   low_stock_products?: number;
 };
 
-export type Dashboard = { metrics: DashboardMetrics; recent_invoices: InvoiceRow[] };
+/** `metrics` is absent when the service sent none: Home then shows no figures rather than zeros. */
+export type Dashboard = { metrics?: DashboardMetrics; recent_invoices: InvoiceRow[] };
 
 const metricNames = ['sales_today', 'sales_this_month', 'invoices_today', 'pending_receivables', 'products', 'low_stock_products'] as const;
 
 export function decodeDashboard(answer: unknown): Dashboard {
   const record = asRecord(answer);
-  const sent = isRecord(record.metrics) ? record.metrics : {};
+  const recent_invoices = listOf(record.recent_invoices, decodeInvoiceRow);
+  if (!isRecord(record.metrics)) return { recent_invoices };
   const metrics: DashboardMetrics = {};
   for (const name of metricNames) {
-    const value = optionalNumber(field(sent, name));
+    const value = optionalNumber(field(record.metrics, name));
     if (value !== undefined) metrics[name] = value;
   }
-  return { metrics, recent_invoices: listOf(record.recent_invoices, decodeInvoiceRow) };
+  return { metrics, recent_invoices };
 }

@@ -1,24 +1,147 @@
 // Invoice records: the rows of the sales list and Home, and the whole invoice of the summary.
-import { asRecord, field, id, optionalNumber, optionalText } from '../decode';
+import { AnswerProblem, asRecord, id, isRecord, listOf, optionalId, optionalNumber, optionalText, segment } from '../decode';
+
+/**
+ * An amount as the service sent it: a number, or a numeric text kept as written, since a
+ * text reading zero ("0.00") still counts as given where a number 0 does not. `money` reads both.
+ */
+export type Amount = number | string;
+
+const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+export function optionalAmount(value: unknown): Amount | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && decimal.test(value)) return value;
+  throw new AnswerProblem();
+}
+
+export type InvoiceCustomer = { name?: string; phone?: string; address?: string; gstin?: string };
 
 export type InvoiceRow = {
   id: number;
   invoice_number?: string;
-  total_amount?: number;
+  invoice_date?: string;
+  total_amount?: Amount;
+  pending_amount?: Amount;
   payment_status?: string;
-  customer?: { name?: string } | null;
+  customer?: InvoiceCustomer | null;
   [field: string]: unknown;
 };
 
+export type InvoiceItem = {
+  id?: number;
+  name?: string;
+  quantity?: number;
+  unit?: string;
+  unit_price?: Amount;
+  hsn_code?: string;
+  imei1?: string;
+  serial_number?: string;
+  total_amount?: Amount;
+};
+
+export type InvoicePayment = { id?: number; payment_method?: string; payment_date?: string; amount?: Amount };
+
+export type Invoice = InvoiceRow & {
+  subtotal?: Amount;
+  discount_amount?: Amount;
+  shipping_charges?: Amount;
+  cgst_amount?: Amount;
+  sgst_amount?: Amount;
+  igst_amount?: Amount;
+  tax_amount?: Amount;
+  round_off?: Amount;
+  paid_amount?: Amount;
+  payment_method?: string;
+  payment_reference?: string;
+  notes?: string;
+  items: InvoiceItem[];
+  payments: InvoicePayment[];
+};
+
+export const invoicesPath = '/invoices';
+
+export const invoicePath = (invoiceId: unknown) => `/invoices/${segment(invoiceId)}`;
+
+function decodeCustomer(value: unknown): InvoiceCustomer | null {
+  if (!isRecord(value)) return null;
+  const record = value;
+  return {
+    name: optionalText(record.name),
+    phone: optionalText(record.phone),
+    address: optionalText(record.address),
+    gstin: optionalText(record.gstin),
+  };
+}
+
+/** A row keeps every field as sent (the demo searches them all); the named ones are read. */
 export function decodeInvoiceRow(value: unknown): InvoiceRow {
   const record = asRecord(value);
-  const customerName = optionalText(field(record.customer, 'name'));
   return {
     ...record,
     id: id(record.id),
     invoice_number: optionalText(record.invoice_number),
-    total_amount: optionalNumber(record.total_amount),
+    invoice_date: optionalText(record.invoice_date),
+    total_amount: optionalAmount(record.total_amount),
+    pending_amount: optionalAmount(record.pending_amount),
     payment_status: optionalText(record.payment_status),
-    customer: customerName === undefined ? null : { name: customerName },
+    customer: decodeCustomer(record.customer),
+  };
+}
+
+function decodeItem(value: unknown): InvoiceItem {
+  const record = asRecord(value);
+  return {
+    id: optionalId(record.id),
+    name: optionalText(record.name),
+    quantity: optionalNumber(record.quantity),
+    unit: optionalText(record.unit),
+    unit_price: optionalAmount(record.unit_price),
+    hsn_code: optionalText(record.hsn_code),
+    imei1: optionalText(record.imei1),
+    serial_number: optionalText(record.serial_number),
+    total_amount: optionalAmount(record.total_amount),
+  };
+}
+
+function decodePayment(value: unknown): InvoicePayment {
+  const record = asRecord(value);
+  return {
+    id: optionalId(record.id),
+    payment_method: optionalText(record.payment_method),
+    payment_date: optionalText(record.payment_date),
+    amount: optionalAmount(record.amount),
+  };
+}
+
+const amountNames = [
+  'subtotal',
+  'discount_amount',
+  'shipping_charges',
+  'cgst_amount',
+  'sgst_amount',
+  'igst_amount',
+  'tax_amount',
+  'round_off',
+  'paid_amount',
+] as const;
+
+/** The whole invoice of GET /invoices/{id}; also what a preview handed over in the address holds. */
+export function decodeInvoice(value: unknown): Invoice {
+  const row = decodeInvoiceRow(value);
+  const amounts: Partial<Record<(typeof amountNames)[number], Amount>> = {};
+  for (const name of amountNames) {
+    const amount = optionalAmount(row[name]);
+    if (amount !== undefined) amounts[name] = amount;
+  }
+  return {
+    ...row,
+    ...amounts,
+    payment_method: optionalText(row.payment_method),
+    payment_reference: optionalText(row.payment_reference),
+    notes: optionalText(row.notes),
+    items: listOf(row.items, decodeItem),
+    payments: listOf(row.payments, decodePayment),
   };
 }

@@ -22,15 +22,19 @@ export type PosConfig = {
 export type Device = { id: number; imei1: string; [field: string]: unknown };
 
 /** What a scanned code sells: a product id, or null when it sells nothing. */
-export type ScanResolution = { productId: number | null };
+export type ScanResolution = { productId: number | string | null };
 
 /** A checkout's answer: the new invoice's id as route text, or null when none came back. */
 export type CheckoutAnswer = { invoiceId: string | null };
 
-function decodeMethod(value: unknown): MethodOption {
-  const record = asRecord(value);
-  const key = optionalText(record.key) ?? '';
-  return { key, label: optionalText(record.label) ?? key };
+// Lenient: the sale falls back to cash only rather than fail over odd settings.
+function methodsOf(value: unknown): MethodOption[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).flatMap((method) => {
+    const key = typeof method.key === 'string' ? method.key : '';
+    const label = typeof method.label === 'string' && method.label !== '' ? method.label : key;
+    return key === '' ? [] : [{ key, label }];
+  });
 }
 
 /**
@@ -39,15 +43,15 @@ function decodeMethod(value: unknown): MethodOption {
  */
 export function decodePosConfig(answer: unknown): PosConfig | null {
   const record = asRecord(answer);
-  const methods = listOf(record.payment_methods, decodeMethod).filter((method) => method.key !== '');
+  const methods = methodsOf(record.payment_methods);
   if (methods.length === 0) return null;
   return {
     ...record,
     gst_enabled: record.gst_enabled !== false,
     gst_type: optionalText(record.gst_type) ?? 'inclusive',
     payment_methods: methods,
-    finance_companies: textList(record.finance_companies),
-    split_payment_methods: listOf(record.split_payment_methods, decodeMethod),
+    finance_companies: Array.isArray(record.finance_companies) ? textList(record.finance_companies) : [],
+    split_payment_methods: methodsOf(record.split_payment_methods),
   };
 }
 
@@ -61,9 +65,8 @@ export function decodeDevices(answer: unknown): Device[] {
 }
 
 export function decodeScanResolution(answer: unknown): ScanResolution {
-  const product = field(asRecord(answer), 'product');
-  const raw = field(product, 'id');
-  return { productId: raw === undefined || raw === null || raw === '' ? null : id(raw) };
+  const raw = field(field(answer, 'product'), 'id');
+  return { productId: typeof raw === 'number' || (typeof raw === 'string' && raw !== '') ? raw : null };
 }
 
 // Present, and neither empty nor zero.
