@@ -1,9 +1,66 @@
-import { AppShell, PageHeader } from '../../kit';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
 
+import { AppShell, Button, ui, useAppearance } from '../../kit';
+import { spacing } from '../../lib/tokens';
+import { useAuth } from '../../session/AuthProvider';
+import { FigureTiles } from '../../views/home/FigureTiles';
+import { greetingLine } from '../../views/home/greeting';
+import { HeroCard } from '../../views/home/HeroCard';
+import { HomeHeader } from '../../views/home/HomeHeader';
+import { QuickActions } from '../../views/home/QuickActions';
+import { RecentInvoices } from '../../views/home/RecentInvoices';
+import { ShopSwitcher } from '../../views/home/ShopSwitcher';
+import { useDashboard } from '../../views/home/useDashboard';
+import { useShopSwitch } from '../../views/home/useShopSwitch';
+
+// The day of the active business at a glance, and the door to the other businesses.
 export default function Home() {
+  const router = useRouter();
+  const { primary } = useAppearance();
+  const { session, shops } = useAuth();
+  const { dashboard, loadError, refreshing, loadDashboard } = useDashboard();
+  const switcher = useShopSwitch(loadDashboard);
+
   return (
-    <AppShell>
-      <PageHeader title="Home" />
+    <AppShell refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadDashboard} tintColor={primary} />}>
+      <HomeHeader userName={session?.user.name} onLongPressAvatar={switcher.openSwitcher} />
+      <Text style={[ui.value, styles.greeting]}>{greetingLine(session?.user.name, new Date())}</Text>
+      <Text style={ui.muted}>Here’s how your business is doing today.</Text>
+      {loadError !== '' && (
+        <View>
+          <Text accessibilityRole="alert" style={ui.error}>
+            {loadError}
+          </Text>
+          <Button label="Try again" secondary onPress={loadDashboard} />
+        </View>
+      )}
+      {!dashboard && !loadError && <ActivityIndicator color={primary} style={styles.busy} />}
+      {dashboard && (
+        <>
+          {dashboard.metrics && <HeroCard metrics={dashboard.metrics} />}
+          {dashboard.metrics && <FigureTiles metrics={dashboard.metrics} />}
+          <QuickActions />
+          <RecentInvoices invoices={dashboard.recent_invoices} />
+        </>
+      )}
+      <ShopSwitcher
+        open={switcher.switcherOpen}
+        shops={shops}
+        currentShopId={session?.shop.id}
+        switchingShopId={switcher.switchingShopId}
+        onChoose={switcher.chooseShop}
+        onClose={switcher.closeSwitcher}
+        onManage={() => {
+          switcher.closeSwitcher();
+          router.push('/business-settings');
+        }}
+      />
     </AppShell>
   );
 }
+
+const styles = StyleSheet.create({
+  greeting: { marginTop: spacing.lg },
+  busy: { marginTop: spacing.xxl },
+});
