@@ -129,23 +129,3 @@ export const invoiceTones = {
   balanceDue: '#C46A00',
   balanceSettled: '#087B4D',
 } as const;
-
-/** Home's hero card: soft text and the chip and divider on the hero colour. */
-export const heroTones = { soft: 'rgba(255, 255, 255, 0.72)', chip: 'rgba(255, 255, 255, 0.16)' } as const;
-
-/** Each tool's own colour in the tools hub; its tile tint is the colour at alpha 0x16. */
-export const toolColors = { blue: '#1769E8', teal: '#0D9488', violet: '#7C3AED', slate: '#64748B' } as const;
-export const toolTintAlpha = '16';
-
-/** The invoice summary: header bands by invoice theme, the status pills and the balance figure. */
-export const invoiceTones = {
-  emerald: '#064E3B',
-  midnight: '#111827',
-  classicBlue: '#123C78',
-  paidText: '#087B4D',
-  paidFill: '#E8F7EF',
-  dueText: '#A66B00',
-  dueFill: '#FFF5E4',
-  balanceDue: '#C46A00',
-  balanceSettled: '#087B4D',
-} as const;
