@@ -14,3 +14,5 @@ export { Search } from './Search';
 export { Sheet } from './Sheet';
 export { ui } from './ui';
 export { IdentityContext, useIdentity, type Identity } from './identity';
+export { Banner } from './Banner';
+export { ErrorText } from './ErrorText';

@@ -129,3 +129,23 @@ export const invoiceTones = {
   balanceDue: '#C46A00',
   balanceSettled: '#087B4D',
 } as const;
+
+// The camera view's veil and framing marks, drawn over the live image.
+export const cameraOverlay = {
+  veil: 'rgba(3, 10, 28, 0.55)',
+  mark: '#FFFFFF',
+  scanLine: '#2DD4BF',
+} as const;
+
+// The web invoice page's theme colours, as the viewer's theme sheet shows them.
+export const invoiceThemeColors = {
+  classicBlue: '#2F6FB6',
+  emerald: '#159C7C',
+  royalPurple: '#7257D6',
+  amber: '#A56610',
+  rose: '#B94670',
+  tealDark: '#087B68',
+} as const;
+
+/** A colour at alpha 0x12 (about 7 %): the faint tint behind a selected swatch row. */
+export const faintTint = (hex: string) => `${hex}12`;
