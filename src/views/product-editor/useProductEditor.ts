@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 
 import { failureText } from '../../lib/failure';
+import { numberText } from '../../lib/numbers';
 import { useApi } from '../../service/ApiProvider';
 import type { Token } from '../../service/client';
 import {
@@ -51,7 +52,8 @@ export function useProductEditor(id: string | undefined, token: Token) {
   const [newQuantity, setNewQuantity] = useState('0');
   const [adjustReason, setAdjustReason] = useState('');
   const [imeiTracked, setImeiTracked] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Busy from the start while the product to edit is on its way.
+  const [busy, setBusy] = useState(Boolean(id && token));
   const [errorText, setErrorText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [categories, setCategories] = useState<Choice[]>([]);
@@ -60,7 +62,7 @@ export function useProductEditor(id: string | undefined, token: Token) {
   const freshKeys = useCallback((): Keys => ({ request: api.newKey(), receipt: api.newKey() }), [api]);
   const [keys, setKeys] = useState<Keys>(freshKeys);
   // Presses are refused at once, before the busy state has been drawn.
-  const running = useRef(false);
+  const running = useRef(Boolean(id && token));
 
   const start = () => {
     running.current = true;
@@ -76,11 +78,11 @@ export function useProductEditor(id: string | undefined, token: Token) {
     api.list(token, categoriesPath, decodeChoice).then((answer) => setCategories(answer.items), () => {});
     api.list(token, taxesPath, decodeChoice).then((answer) => setTaxes(answer.items), () => {});
     if (!id) return;
-    start();
+    running.current = true;
     api.get(token, productPath(id), decodeProduct).then(
       (product) => {
         setEditor(editorFrom(product));
-        setNewQuantity(String(product.current_stock));
+        setNewQuantity(numberText(product.current_stock));
         setImeiTracked(product.is_imei_enabled === true);
         stop();
       },
