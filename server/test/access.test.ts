@@ -102,3 +102,66 @@ function tokenFor(service: Service, email: string): string {
   const user = service.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
   return issueToken(service.ctx.db, user.id, { uuid: 'test-device', name: null, platform: null, app_version: null }, new Date());
 }
+
+describe('what each role may do', () => {
+  type Role = 'owner' | 'manager' | 'cashier' | 'stock keeper' | 'accountant';
+  const tokens = {} as Record<Role, string>;
+  let service: Service;
+  let ids: { product: number; customer: number };
+  let mobile: number;
+
+  before(async () => {
+    service = await startService();
+    mobile = shopIds(service.ctx).mobile;
+    const one = (sql: string, ...params: unknown[]) => (service.ctx.db.prepare(sql).get(...params) as { id: number }).id;
+    ids = {
+      product: one('SELECT id FROM products WHERE shop_id = ? AND is_imei_enabled = 0 AND current_stock > 10 ORDER BY id LIMIT 1', mobile),
+      customer: one("SELECT id FROM parties WHERE shop_id = ? AND kind = 'customer' ORDER BY id LIMIT 1", mobile),
+    };
+    // Everyone works in the phone shop; the stock keeper and the accountant are added to it.
+    const addMember = (email: string, role: string) => {
+      const userId = Number(service.ctx.db.prepare("INSERT INTO users (name, email, password_hash, created_at) VALUES ('Team member', ?, 'none', '2025-01-01')").run(email).lastInsertRowid);
+      service.ctx.db.prepare('INSERT INTO shop_members (shop_id, user_id, role_id, is_owner, is_default) VALUES (?, ?, ?, 0, 1)').run(mobile, userId, one('SELECT id FROM roles WHERE shop_id = ? AND name = ?', mobile, role));
+      return email;
+    };
+    tokens.owner = tokenFor(service, accounts.owner.email);
+    tokens.manager = tokenFor(service, accounts.totpOwner.email);
+    tokens.cashier = tokenFor(service, accounts.staff.email);
+    tokens['stock keeper'] = tokenFor(service, addMember('store@example.in', 'Stock keeper'));
+    tokens.accountant = tokenFor(service, addMember('books@example.in', 'Accountant'));
+  });
+
+  const everyone: Role[] = ['owner', 'manager', 'cashier', 'stock keeper', 'accountant'];
+  const calls: { name: string; method: 'GET' | 'POST' | 'PATCH'; url: () => string; body?: () => unknown; table?: string; allowed: Role[] }[] = [
+    { name: 'check out a sale', method: 'POST', url: () => '/pos/checkout', body: () => ({ items: [{ product_id: ids.product, quantity: 1 }], payment_method: 'cash', amount_received: 1e6, gst_type: 'inclusive' }), table: 'invoices', allowed: ['owner', 'manager', 'cashier'] },
+    { name: 'add a customer', method: 'POST', url: () => '/customers', body: () => ({ name: 'Role Test', phone: '9876500123' }), table: "parties WHERE kind = 'customer'", allowed: ['owner', 'manager', 'cashier'] },
+    { name: 'edit a customer', method: 'PATCH', url: () => `/customers/${ids.customer}`, body: () => ({ city: 'Noida' }), allowed: ['owner', 'manager', 'cashier'] },
+    { name: 'add a product', method: 'POST', url: () => '/products', body: () => ({ name: 'Role cable', selling_price: 199, cost_price: 90 }), table: 'products', allowed: ['owner', 'manager', 'stock keeper'] },
+    { name: "change a product's price", method: 'PATCH', url: () => `/products/${ids.product}`, body: () => ({ selling_price: 1 }), allowed: ['owner', 'manager', 'stock keeper'] },
+    { name: 'receive stock', method: 'POST', url: () => '/inventory/receipts', body: () => ({ items: [{ product_id: ids.product, quantity: 5 }] }), table: 'stock_receipts', allowed: ['owner', 'manager', 'stock keeper'] },
+    { name: 'adjust stock', method: 'POST', url: () => '/inventory/adjustments', body: () => ({ items: [{ product_id: ids.product, new_quantity: 999, reason: 'Recount' }] }), table: 'stock_moves', allowed: ['owner', 'manager', 'stock keeper'] },
+    { name: 'add a supplier', method: 'POST', url: () => '/suppliers', body: () => ({ name: 'Role Traders', phone: '9876500124' }), table: "parties WHERE kind = 'supplier'", allowed: ['owner', 'manager', 'stock keeper'] },
+    { name: 'read the profit report', method: 'GET', url: () => '/workspace/reports/profit', allowed: ['owner', 'manager', 'accountant'] },
+    { name: 'read the sales report', method: 'GET', url: () => '/workspace/reports/sales', allowed: ['owner', 'manager', 'accountant'] },
+    { name: 'list products', method: 'GET', url: () => '/products', allowed: everyone },
+    { name: 'list customers', method: 'GET', url: () => '/customers', allowed: everyone },
+  ];
+  for (const c of calls) {
+    for (const role of everyone) {
+      const allowed = c.allowed.includes(role);
+      test(`${role}: ${c.name} → ${allowed ? 'allowed' : '403'}`, async () => {
+        const product = () => service.ctx.db.prepare('SELECT selling_price, current_stock FROM products WHERE id = ?').get(ids.product);
+        const before = [c.table ? count(service.ctx, `FROM ${c.table}`) : 0, product()];
+        const { status, json } = await call(service.app, tokens[role], c.url(), { method: c.method, body: c.body?.(), shop: mobile });
+        if (allowed) {
+          assert.ok(status === 200 || status === 201, `${status} ${JSON.stringify(json)}`);
+          return;
+        }
+        assert.equal(status, 403);
+        assert.equal(json.error.code, 'forbidden');
+        assert.match(json.error.message, /^Your role does not allow /);
+        assert.deepEqual([c.table ? count(service.ctx, `FROM ${c.table}`) : 0, product()], before, 'nothing was written');
+      });
+    }
+  }
+});

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { ApiFailure, forbidden } from '../envelope';
-import { defaultShop, findShop, findUser, membership, type Membership, type ShopRow, type UserRow } from './accounts';
+import { can, defaultShop, findShop, findUser, membership, type Membership, type ShopRow, type UserRow } from './accounts';
 import { findToken } from './tokens';
 
 export type Auth = { user: UserRow; shop: ShopRow; member: Membership; tokenId: number };
@@ -64,4 +64,14 @@ export function authenticator(ctx: Context) {
 export function authOf(request: FastifyRequest): Auth {
   if (!request.auth) throw unauthenticated();
   return request.auth;
+}
+
+/** The workspace permissions a call may need; the owner holds them all. */
+export type Permission = 'sales' | 'inventory' | 'reports' | 'users.manage' | 'business.manage';
+
+/** The caller, when their role in the shop carries the permission; 403 with the message otherwise. */
+export function requirePermission(request: FastifyRequest, permission: Permission, message: string): Auth {
+  const auth = authOf(request);
+  if (!can(auth.member, permission)) throw forbidden(message);
+  return auth;
 }

@@ -1,11 +1,12 @@
 // Stock: batches near or past expiry, receipts and adjustments.
 import type { FastifyInstance } from 'fastify';
-import { authOf } from '../auth/guard';
+import { authOf, requirePermission } from '../auth/guard';
 import { addDays, type Context } from '../context';
 import { invalidField, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
 import { adjustStock, readAdjustments, readReceipt, receiveStock } from '../inventory/stock';
 import { bodyOf } from '../validate';
+import { CHANGE_STOCK } from './products';
 
 export function registerInventoryRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/inventory/expiry-alerts', async (request) => {
@@ -36,7 +37,7 @@ export function registerInventoryRoutes(app: FastifyInstance, ctx: Context): voi
   });
 
   app.post('/inventory/receipts', async (request, reply) => {
-    const { shop, user } = authOf(request);
+    const { shop, user } = requirePermission(request, 'inventory', CHANGE_STOCK);
     const receipt = readReceipt(bodyOf(request));
     return answerWrite(ctx, request, reply, 201, () => {
       const id = receiveStock(ctx, shop.id, user.id, receipt, ctx.today(), ctx.now());
@@ -45,7 +46,7 @@ export function registerInventoryRoutes(app: FastifyInstance, ctx: Context): voi
   });
 
   app.post('/inventory/adjustments', async (request, reply) => {
-    const { shop, user } = authOf(request);
+    const { shop, user } = requirePermission(request, 'inventory', CHANGE_STOCK);
     const adjustments = readAdjustments(bodyOf(request));
     return answerWrite(ctx, request, reply, 201, () => ok({ items: adjustStock(ctx, shop.id, user.id, adjustments, ctx.now()) }));
   });

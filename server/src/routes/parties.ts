@@ -1,6 +1,6 @@
 // The customer and supplier directories of the active shop.
-import type { FastifyInstance } from 'fastify';
-import { authOf } from '../auth/guard';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { authOf, requirePermission, type Permission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
@@ -10,10 +10,12 @@ import { bodyOf } from '../validate';
 import { idParam } from './params';
 
 export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
-  for (const [path, kind, label] of [
-    ['/customers', 'customer', 'Customer'],
-    ['/suppliers', 'supplier', 'Supplier'],
-  ] as [string, PartyKind, string][]) {
+  // Customers are kept by the counter, suppliers by whoever books the stock they deliver.
+  for (const [path, kind, label, permission] of [
+    ['/customers', 'customer', 'Customer', 'sales'],
+    ['/suppliers', 'supplier', 'Supplier', 'inventory'],
+  ] as [string, PartyKind, string, Permission][]) {
+    const allowed = (request: FastifyRequest) => requirePermission(request, permission, `Your role does not allow adding or editing ${kind}s.`);
     app.get(path, async (request) => {
       const { shop } = authOf(request);
       const paging = readPaging(request.query);
@@ -34,7 +36,7 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
     });
 
     app.post(path, async (request, reply) => {
-      const { shop } = authOf(request);
+      const { shop } = allowed(request);
       const columns = { ...readParty(bodyOf(request), kind, true), shop_id: shop.id, kind, created_at: ctx.now().toISOString() };
       const keys = Object.keys(columns);
       return answerWrite(ctx, request, reply, 201, () => {
@@ -44,7 +46,7 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
     });
 
     app.patch(`${path}/:id`, async (request, reply) => {
-      const { shop } = authOf(request);
+      const { shop } = allowed(request);
       const id = idParam(request);
       if (!findParty(ctx.db, kind, shop.id, id)) throw notFound(label);
       const columns = readParty(bodyOf(request), kind, false);

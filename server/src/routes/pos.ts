@@ -1,6 +1,6 @@
 // The counter: payment settings, the devices on offer for an IMEI product, and checkout.
 import type { FastifyInstance } from 'fastify';
-import { authOf } from '../auth/guard';
+import { authOf, requirePermission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
@@ -33,7 +33,7 @@ export function registerPosRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/pos/checkout', async (request, reply) => {
-    const { shop, user } = authOf(request);
+    const { shop, user } = requirePermission(request, 'sales', 'Your role does not allow making sales.');
     const sale = readSale(bodyOf(request), shop);
     return answerWrite(ctx, request, reply, 201, () => {
       const invoiceId = createSale(ctx, shop, user.id, sale, ctx.today(), ctx.now());

@@ -1,6 +1,6 @@
 // The catalogue: products, their categories and tax slabs, and finding a product by a code.
 import type { FastifyInstance } from 'fastify';
-import { authOf } from '../auth/guard';
+import { authOf, requirePermission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
@@ -10,6 +10,8 @@ import { toRupees } from '../money';
 import { likePattern, pageOf, readPaging } from '../paging';
 import { BodyReader, bodyOf } from '../validate';
 import { idParam } from './params';
+
+export const CHANGE_STOCK = 'Your role does not allow changing products or stock.';
 
 export function registerProductRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/products', async (request) => {
@@ -33,12 +35,12 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   app.post('/products', async (request, reply) => {
-    const { shop, user } = authOf(request);
+    const { shop, user } = requirePermission(request, 'inventory', CHANGE_STOCK);
     return answerWrite(ctx, request, reply, 201, () => ok(productRecord(findProduct(ctx.db, shop.id, createProduct(ctx, shop.id, user.id, bodyOf(request)))!)));
   });
 
   app.patch('/products/:id', async (request, reply) => {
-    const { shop } = authOf(request);
+    const { shop } = requirePermission(request, 'inventory', CHANGE_STOCK);
     const id = idParam(request);
     return answerWrite(ctx, request, reply, 200, () => {
       if (!findProduct(ctx.db, shop.id, id)) throw notFound('Product');

@@ -1,6 +1,6 @@
 // GET /workspace/reports/{type}: one report's rows, ranged by `from`/`to` where it takes a range.
 import type { FastifyInstance } from 'fastify';
-import { authOf } from '../auth/guard';
+import { requirePermission } from '../auth/guard';
 import { addDays, type Context } from '../context';
 import { invalid, notFound, ok } from '../envelope';
 import { REPORTS } from '../reports/reports';
@@ -8,7 +8,7 @@ import { isCalendarDate } from '../validate';
 
 export function registerReportRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/workspace/reports/:type', async (request) => {
-    const { shop } = authOf(request);
+    const { shop } = requirePermission(request, 'reports', 'Your role does not allow viewing reports.');
     const type = (request.params as { type: string }).type;
     const report = Object.prototype.hasOwnProperty.call(REPORTS, type) ? REPORTS[type] : undefined;
     if (!report) throw notFound('Report');

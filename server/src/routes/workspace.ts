@@ -1,8 +1,8 @@
 // Workspace administration: team users and roles, the business profile, the signed-in
 // account and its password.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { can, findShop, findUserByEmail, roleLabel, shopRecord, type Membership } from '../auth/accounts';
-import { authOf } from '../auth/guard';
+import type { FastifyInstance } from 'fastify';
+import { findShop, findUserByEmail, roleLabel, shopRecord, type Membership } from '../auth/accounts';
+import { authOf, requirePermission } from '../auth/guard';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { revokeOtherTokens } from '../auth/tokens';
 import type { Context } from '../context';
@@ -16,12 +16,6 @@ export const INVOICE_THEMES = ['classic-blue', 'emerald', 'royal-purple', 'amber
 type TeamRow = { id: number; name: string; email: string; phone: string | null } & Membership;
 
 const teamRecord = (row: TeamRow) => ({ id: row.id, name: row.name, email: row.email, phone: row.phone, is_owner: row.is_owner === 1, role: roleLabel(row), role_id: row.role_id });
-
-function requirePermission(request: FastifyRequest, permission: string, message: string) {
-  const auth = authOf(request);
-  if (!can(auth.member, permission)) throw forbidden(message);
-  return auth;
-}
 
 function readNewPassword(body: BodyReader): string | undefined {
   const password = body.body.password;
