@@ -225,6 +225,32 @@ describe('checkout', () => {
     });
   }
 
+  // Whatever the method, money left owing needs someone to owe it.
+  const owing: [string, Record<string, unknown>, number][] = [
+    ['cash with nothing received, to the walk-in customer', { amount_received: 0 }, 422],
+    ['UPI with nothing received, to the walk-in customer', { payment_method: 'upi', amount_received: 0 }, 422],
+    ['card short of the total, to the walk-in customer', { payment_method: 'card', amount_received: 100 }, 422],
+    ['credit to the walk-in customer', { payment_method: 'credit', amount_received: 0 }, 422],
+    ['credit to "Walk-in Customer" with a phone', { payment_method: 'credit', amount_received: 0, customer_phone: '9876512345' }, 422],
+    ['credit to a name without a phone', { payment_method: 'credit', amount_received: 0, customer_name: 'Ravi Iyer' }, 422],
+    ['cash with nothing received, to a named customer', { amount_received: 0, ...named }, 201],
+    ['credit to a named customer', { payment_method: 'credit', amount_received: 0, ...named }, 201],
+  ];
+  for (const [name, body, status] of owing) {
+    test(`an amount left due: ${name} → ${status}`, async () => {
+      const item = (await call(service.app, token, '/products?q=Owed%20Cable')).json.data[0] ?? (await product({ name: 'Owed Cable', selling_price: 236, opening_stock: 50 }));
+      const invoices = count(service.ctx, 'FROM invoices');
+      const answer = await checkout([{ product_id: item.id, quantity: 1 }], body);
+      assert.equal(answer.status, status, JSON.stringify(answer.json));
+      if (status === 422) {
+        assert.deepEqual(answer.json.error.fields, { customer_phone: ['A named customer and phone number are required for credit.'] });
+        assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+      } else {
+        assert.equal(answer.json.data.invoice.pending_amount, 236);
+      }
+    });
+  }
+
   test('a card payment keeps its reference; finance keeps its company, reference and months', async () => {
     const item = await product({ name: 'Speaker', selling_price: 118, opening_stock: 20 });
     const line = [{ product_id: item.id, quantity: 2 }];
