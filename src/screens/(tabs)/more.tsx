@@ -1,9 +1,23 @@
-import { AppShell, PageHeader } from '../../kit';
+import { Text } from 'react-native';
 
+import { AppShell, PageHeader, ui, useAppearance } from '../../kit';
+import { useAuth } from '../../session/AuthProvider';
+import { AccountCard } from '../../views/tools/AccountCard';
+import { visibleTools } from '../../views/tools/toolCatalogue';
+import { ToolGrid } from '../../views/tools/ToolGrid';
+
+// Every tool of the app that the business's appearance offers.
 export default function More() {
+  const { modules } = useAppearance();
+  const { session } = useAuth();
   return (
     <AppShell>
       <PageHeader title="More" />
+      <AccountCard shopName={session?.shop.name ?? ''} userName={session?.user.name ?? ''} />
+      <Text style={ui.heading} accessibilityRole="header">
+        All tools
+      </Text>
+      <ToolGrid tools={visibleTools(modules)} />
     </AppShell>
   );
 }
