@@ -2,13 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '../service/api';
-import { byRoute, scriptedFetch, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
-import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
-import { entries, failing, resetStore } from './testing/memorySecureStore';
+import { randomUUID } from 'crypto';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('./testing/memorySecureStore'));
-jest.mock('../platform/uuid', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
+import { memoryCredentials, type MemoryCredentials } from '../platform/testing/memoryCredentials';
+import { ApiProvider } from '../service/ApiProvider';
+import { createApi, type Api } from '../service/client';
+import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
+import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 
 const TOKEN_KEY = 'tolvane.access_token';
 const DEVICE_KEY = 'tolvane.device_uuid';
@@ -38,6 +38,23 @@ const service: Routes = {
 };
 
 let net: ReturnType<typeof scriptedFetch>;
+let store: MemoryCredentials;
+let api: Api;
+// Requests whose path starts with a held prefix wait until the test lets them go: a late answer.
+let held: { prefix: string; release: Promise<void> }[] = [];
+
+function holdAnswers(prefix: string): () => Promise<void> {
+  let open = () => {};
+  const entry = { prefix, release: new Promise<void>((resolve) => (open = resolve)) };
+  held.push(entry);
+  return async () => {
+    held = held.filter((each) => each !== entry);
+    await act(async () => {
+      open();
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    });
+  };
+}
 const seen: { current: AuthValue | null } = { current: null };
 
 function Probe() {
@@ -63,11 +80,18 @@ function auth(): AuthValue {
 
 async function start(routes: Routes = service) {
   net = scriptedFetch(byRoute(routes));
-  global.fetch = net.fetch;
+  const fetch = (async (input: string, init: RequestInit = {}) => {
+    const path = input.slice(TEST_BASE.length);
+    await Promise.all(held.filter((entry) => path.startsWith(entry.prefix)).map((entry) => entry.release));
+    return net.fetch(input, init);
+  }) as unknown as typeof globalThis.fetch;
+  api = createApi({ baseUrl: TEST_BASE, credentials: store, newUuid: randomUUID, fetch });
   render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
+    <ApiProvider api={api}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </ApiProvider>,
   );
   await waitFor(() => expect(screen.queryByText('Restoring')).toBeNull());
 }
@@ -113,14 +137,14 @@ async function signedIn(routes: Routes = service) {
 }
 
 beforeEach(() => {
-  resetStore();
-  api.setActiveShop(null);
+  store = memoryCredentials();
+  held = [];
   seen.current = null;
 });
 
 describe('restore at start', () => {
   test('a stored token that passes the bootstrap opens the current business', async () => {
-    entries.set(TOKEN_KEY, 'tok-9');
+    store.entries.set(TOKEN_KEY, 'tok-9');
     await start();
     expect(screen.getByText('Signed in as Kavita Rao at Rao Electronics')).toBeTruthy();
     expect(screen.getByText('Businesses: Rao Electronics, Rao Medicals')).toBeTruthy();
@@ -129,7 +153,7 @@ describe('restore at start', () => {
     expect(net.header(boot, 'X-Shop-Id')).toBeUndefined();
     expect(auth().session?.accessToken).toBe('tok-9');
     expect(await nextShopHeader()).toBe('11');
-    expect(entries.get(TOKEN_KEY)).toBe('tok-9');
+    expect(store.entries.get(TOKEN_KEY)).toBe('tok-9');
   });
 
   test.each<[string, ScriptedAnswer]>([
@@ -138,18 +162,18 @@ describe('restore at start', () => {
     ['the service answers with an HTML error page', { status: 500, text: '<html>Server Error</html>' }],
     ['the answer has no current business', { json: { data: { user, shops: [electronics] } } }],
   ])('when %s the stored token is deleted and the app is signed out', async (_name, answer) => {
-    entries.set(TOKEN_KEY, 'tok-old');
-    entries.set(DEVICE_KEY, 'device-1');
+    store.entries.set(TOKEN_KEY, 'tok-old');
+    store.entries.set(DEVICE_KEY, 'device-1');
     await start({ ...service, 'GET /bootstrap': answer });
     expect(screen.getByText('Signed out')).toBeTruthy();
-    expect(entries.has(TOKEN_KEY)).toBe(false);
-    expect(entries.get(DEVICE_KEY)).toBe('device-1');
+    expect(store.entries.has(TOKEN_KEY)).toBe(false);
+    expect(store.entries.get(DEVICE_KEY)).toBe('device-1');
   });
 
   test.each<[string, () => void]>([
     ['no stored token', () => undefined],
-    ['an empty stored token', () => entries.set(TOKEN_KEY, '')],
-    ['a store that cannot be read', () => (failing.read = true)],
+    ['an empty stored token', () => store.entries.set(TOKEN_KEY, '')],
+    ['a store that cannot be read', () => (store.failing.read = true)],
   ])('with %s the restore ends signed out without a request', async (_name, arrange) => {
     arrange();
     await start();
@@ -158,8 +182,8 @@ describe('restore at start', () => {
   });
 
   test('a store that cannot delete the rejected token still ends the restore', async () => {
-    entries.set(TOKEN_KEY, 'tok-old');
-    failing.remove = true;
+    store.entries.set(TOKEN_KEY, 'tok-old');
+    store.failing.remove = true;
     await start({ ...service, 'GET /bootstrap': { status: 401, json: {} } });
     expect(screen.getByText('Signed out')).toBeTruthy();
   });
@@ -177,7 +201,7 @@ describe('sign-in', () => {
     }
     const login = JSON.parse(requestsTo('/auth/login')[0].body!);
     expect([login.email, login.password]).toEqual(['kavita@raoelectronics.in', ' pw ']);
-    expect(entries.get(TOKEN_KEY)).toBe('tok-1');
+    expect(store.entries.get(TOKEN_KEY)).toBe('tok-1');
     expect(screen.getByText('Signed in as Kavita Rao at Rao Electronics')).toBeTruthy();
     expect(screen.getByText('Businesses: Rao Electronics, Rao Medicals')).toBeTruthy();
     expect(net.header(requestsTo('/bootstrap')[0], 'X-Shop-Id')).toBe('11');
@@ -201,7 +225,7 @@ describe('sign-in', () => {
     const failure = await failureOf(() => auth().signIn('k@r.in', 'pw'));
     expect(failure.message).toBe('Incomplete sign-in response.');
     expect(screen.getByText('Signed out')).toBeTruthy();
-    expect(entries.has(TOKEN_KEY)).toBe(false);
+    expect(store.entries.has(TOKEN_KEY)).toBe(false);
     expect(requestsTo('/bootstrap')).toEqual([]);
   });
 
@@ -230,7 +254,7 @@ describe('sign-in', () => {
 
   test('a token the store cannot keep fails the sign-in and opens no session', async () => {
     await start();
-    failing.write = true;
+    store.failing.write = true;
     const failure = await failureOf(() => auth().signIn('k@r.in', 'pw'));
     expect(failure.message).toBe('Secure store write failed');
     expect(screen.getByText('Signed out')).toBeTruthy();
@@ -253,7 +277,7 @@ describe('two-step verification', () => {
     expect(await run(() => auth().signIn('k@r.in', 'pw'))).toBe('mfa');
     expect(screen.getByText('Challenge: ch-7')).toBeTruthy();
     expect(screen.getByText('Signed out')).toBeTruthy();
-    expect(entries.has(TOKEN_KEY)).toBe(false);
+    expect(store.entries.has(TOKEN_KEY)).toBe(false);
 
     const wrong = await failureOf(() => auth().verifyMfa('000000'));
     expect(wrong.message).toBe('The code is not valid.');
@@ -268,7 +292,7 @@ describe('two-step verification', () => {
     expect(screen.getByText('Signed in as Kavita Rao at Rao Electronics')).toBeTruthy();
     expect(screen.getByText('Businesses: Rao Electronics, Rao Medicals')).toBeTruthy();
     expect(screen.getByText('Challenge: none')).toBeTruthy();
-    expect(entries.get(TOKEN_KEY)).toBe('tok-2');
+    expect(store.entries.get(TOKEN_KEY)).toBe('tok-2');
   });
 
   test('an incomplete verification answer fails and keeps the challenge', async () => {
@@ -331,15 +355,15 @@ describe('switching business', () => {
 
 describe('demo', () => {
   test('the demo opens without a request, cannot switch business and signs out silently', async () => {
-    entries.set(TOKEN_KEY, 'kept');
+    store.entries.set(TOKEN_KEY, 'kept');
     await start({ ...service, 'GET /bootstrap': { status: 401, json: {} } });
-    entries.set(TOKEN_KEY, 'kept');
+    store.entries.set(TOKEN_KEY, 'kept');
     const before = net.requests.length;
     act(() => auth().enterDemo());
     expect(screen.getByText('Demo')).toBeTruthy();
     expect(screen.getByText('Signed in as Arjun Mehta at Mehta Mobiles')).toBeTruthy();
     expect(screen.getByText('Businesses: Mehta Mobiles')).toBeTruthy();
-    expect(entries.get(TOKEN_KEY)).toBe('kept');
+    expect(store.entries.get(TOKEN_KEY)).toBe('kept');
 
     const failure = await failureOf(() => auth().switchShop(medicals));
     expect(failure.message).toBe('Please sign in again to switch business.');
@@ -354,12 +378,12 @@ describe('sign-out', () => {
   test('deletes the token, tells the service without a business and keeps the device identifier', async () => {
     await signedIn();
     const firstDevice = JSON.parse(requestsTo('/auth/login')[0].body!).device.uuid;
-    expect(entries.get(DEVICE_KEY)).toBe(firstDevice);
+    expect(store.entries.get(DEVICE_KEY)).toBe(firstDevice);
 
     await run(() => auth().signOut());
     expect(screen.getByText('Signed out')).toBeTruthy();
     expect(screen.getByText('Businesses: ')).toBeTruthy();
-    expect(entries.has(TOKEN_KEY)).toBe(false);
+    expect(store.entries.has(TOKEN_KEY)).toBe(false);
     const logout = lastRequest();
     expect(logout.path).toBe('/auth/logout');
     expect(net.header(logout, 'Authorization')).toBe('Bearer tok-1');
@@ -381,7 +405,7 @@ describe('sign-out', () => {
 
   test('fails when the store cannot delete the token, with the session already gone', async () => {
     await signedIn();
-    failing.remove = true;
+    store.failing.remove = true;
     const failure = await failureOf(() => auth().signOut());
     expect(failure.message).toBe('Secure store delete failed');
     expect(screen.getByText('Signed out')).toBeTruthy();
@@ -391,4 +415,63 @@ describe('sign-out', () => {
 test('useAuth outside AuthProvider is a programming error', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Probe />)).toThrow('useAuth must be used inside AuthProvider');
+});
+
+describe('answers that arrive after the session changed are dropped', () => {
+  test('a bootstrap after sign-in that arrives after sign-out does not bring the session back', async () => {
+    await start();
+    const release = holdAnswers('/bootstrap');
+    let signing: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      signing = auth().signIn('kavita@raoelectronics.in', 'pw');
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    });
+    expect(screen.getByText('Signed in as Kavita Rao at Rao Electronics')).toBeTruthy();
+    await run(() => auth().signOut());
+    await release();
+    await act(async () => {
+      await signing;
+    });
+    expect(screen.getByText('Signed out')).toBeTruthy();
+    expect(screen.getByText('Businesses: ')).toBeTruthy();
+  });
+
+  test('a restore whose bootstrap arrives after the demo was entered leaves the demo', async () => {
+    store.entries.set(TOKEN_KEY, 'tok-9');
+    const release = holdAnswers('/bootstrap');
+    net = scriptedFetch(byRoute(service));
+    void start();
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    });
+    act(() => auth().enterDemo());
+    await release();
+    await waitFor(() => expect(screen.queryByText('Restoring')).toBeNull());
+    expect(screen.getByText('Demo')).toBeTruthy();
+  });
+
+  test('a switch answer that arrives after sign-out, or after a second switch, is dropped', async () => {
+    await signedIn();
+    const release = holdAnswers('/bootstrap');
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = auth().switchShop(medicals).catch(() => undefined);
+    });
+    act(() => {
+      void auth().switchShop(electronics).catch(() => undefined);
+    });
+    await release();
+    await act(async () => {
+      await first;
+    });
+    expect(screen.getByText('Signed in as Kavita Rao at Rao Electronics')).toBeTruthy();
+
+    const late = holdAnswers('/bootstrap');
+    act(() => {
+      void auth().switchShop(medicals).catch(() => undefined);
+    });
+    await run(() => auth().signOut());
+    await late();
+    expect(screen.getByText('Signed out')).toBeTruthy();
+  });
 });

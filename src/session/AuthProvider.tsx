@@ -7,7 +7,8 @@ import { initialSessionState, sessionReducer, type SessionState } from './sessio
 
 export type AuthValue = SessionState & Omit<SessionOperations, 'restore'>;
 
-const AuthContext = createContext<AuthValue | null>(null);
+/** Exported so that tests and previews can hand a screen a session directly. */
+export const AuthContext = createContext<AuthValue | null>(null);
 
 // Holds the state outside React so that the operations read the latest state
 // between their awaits, not the state of the render that created them.

@@ -5,6 +5,7 @@
 // sign-out) takes a new generation; an answer is applied only while its generation is still
 // the current one, so a late bootstrap or switch answer cannot bring back a session that
 // was left in the meantime.
+import { isFailure } from '../lib/failure';
 import type { CredentialStore } from '../platform/credentials';
 import type { Api } from '../service/client';
 import type { SignedIn } from '../service/records/session';
@@ -104,9 +105,13 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
       const previous = session.shop.id;
       api.setActiveShop(target.id);
       try {
-        const boot = await api.bootstrap(token);
+        // An answer without a current business is the service not offering this one.
+        const boot = await api.bootstrap(token).catch((failure: unknown) => {
+          if (isFailure(failure) && failure.kind === 'bad_answer') return null;
+          throw failure;
+        });
         if (!current(taken)) return;
-        if (boot.shop.id !== target.id) throw new Error('This business is not available for your mobile account.');
+        if (!boot || boot.shop.id !== target.id) throw new Error('This business is not available for your mobile account.');
         dispatch({ type: 'shopsLoaded', session: liveSession(token, boot.user, boot.shop), shops: boot.shops });
       } catch (failure) {
         if (!current(taken)) return;

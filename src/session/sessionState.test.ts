@@ -1,4 +1,4 @@
-import { readBootstrap, readChallenge, readSignIn } from './answers';
+import { decodeBootstrap, decodeLogin, decodeVerification } from '../service/records/session';
 import { demoSession } from './demo';
 import { initialSessionState, liveSession, sessionReducer, type SessionAction, type SessionState } from './sessionState';
 
@@ -49,7 +49,14 @@ describe('answers', () => {
     ['<html>', null],
     [null, null],
   ])('readChallenge(%j) is %j', (answer, challenge) => {
-    expect(readChallenge(answer)).toBe(challenge);
+    const read = (() => {
+      try {
+        return decodeLogin(answer);
+      } catch {
+        return null;
+      }
+    })();
+    expect(read?.kind === 'challenge' ? read.challenge : null).toBe(challenge);
   });
 
   test.each<[string, unknown, boolean]>([
@@ -59,7 +66,8 @@ describe('answers', () => {
     ['shop null', { access_token: 'tok', user, shop: null }, false],
     ['not a record', 'tok', false],
   ])('readSignIn: %s', (_name, answer, complete) => {
-    expect(readSignIn(answer)).toEqual(complete ? { token: 'tok', user, shop } : null);
+    if (complete) expect(decodeVerification(answer)).toEqual({ token: 'tok', user, shop });
+    else expect(() => decodeVerification(answer)).toThrow('Incomplete verification response.');
   });
 
   test.each<[string, unknown, { id: number; name: string }[] | null]>([
@@ -71,7 +79,7 @@ describe('answers', () => {
     ['no current business reads as no answer', { user, shops: [shop] }, null],
     ['no user reads as no answer', { current_shop: shop, shops: [shop] }, null],
   ])('readBootstrap: %s', (_name, answer, shops) => {
-    const boot = readBootstrap(answer);
-    expect(boot && boot.shops).toEqual(shops);
+    if (shops) expect(decodeBootstrap(answer).shops).toEqual(shops);
+    else expect(() => decodeBootstrap(answer)).toThrow();
   });
 });

@@ -1,29 +1,64 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { api } from '../service/api';
+import { hideScreen, showScreen } from '../testing/appHarness';
+import { memoryCredentials } from '../platform/testing/memoryCredentials';
+import { ApiProvider } from '../service/ApiProvider';
+import { createApi } from '../service/client';
+import { isRecord } from '../service/decode';
+import { TEST_BASE } from '../service/testing/scriptedFetch';
+import { AuthContext, type AuthValue } from './AuthProvider';
+import { initialSessionState } from './sessionState';
 import { useRecords } from './useRecords';
 
-jest.mock('../service/api', () => ({ api: { list: jest.fn() } }));
-
 let mockSession: unknown;
-jest.mock('../session/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
 
-// The screen's focus, driven by the test: the effect runs while in view and is cleaned up on leaving.
-const mockFocus: { show?: (inView: boolean) => void } = {};
-jest.mock('./useScreenFocus', () => {
-  const { useEffect, useState } = jest.requireActual('react');
-  return {
-    useScreenFocus(effect: () => void | (() => void)) {
-      const [inView, setInView] = useState(true);
-      mockFocus.show = setInView;
-      useEffect(() => (inView ? effect() : undefined), [inView, effect]);
-    },
-  };
+// Every list request waits for the test to answer it (or fail it); `list` counts them.
+const list = jest.fn();
+const api = createApi({
+  baseUrl: TEST_BASE,
+  credentials: memoryCredentials(),
+  newUuid: () => 'key',
+  fetch: (async (input: string, init: RequestInit = {}) => {
+    const url = new URL(input);
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const token = headers.Authorization?.replace('Bearer ', '');
+    const path = url.pathname.slice(new URL(TEST_BASE).pathname.length);
+    list(token, path);
+    return new Promise((resolve, reject) =>
+      calls.push({
+        token,
+        path,
+        page: Number(url.searchParams.get('page')),
+        q: url.searchParams.get('q') ?? '',
+        resolve: (page: unknown) => {
+          if (isRecord(page) && typeof page.status === 'number') {
+            resolve({ status: page.status, text: async () => JSON.stringify(page.body) });
+            return;
+          }
+          const { items, pagination } = page as { items: unknown[]; pagination?: unknown };
+          const body = { data: items, ...(pagination ? { meta: { pagination } } : {}) };
+          resolve({ status: 200, text: async () => JSON.stringify(body) });
+        },
+        reject,
+      }),
+    );
+  }) as unknown as typeof fetch,
 });
+
+const decodeRow = (row: unknown) => (isRecord(row) ? (row as { id: number }) : { id: 0 });
+
+function Services({ children }: { children: ReactNode }) {
+  const auth = { ...initialSessionState, loading: false, session: mockSession } as AuthValue;
+  return (
+    <ApiProvider api={api}>
+      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+    </ApiProvider>
+  );
+}
 
 type Call = { token: unknown; path: string; page: number; q: string; resolve(v: unknown): void; reject(e: unknown): void };
 let calls: Call[];
-const list = api.list as jest.Mock;
 
 const live = { accessToken: 'tok-1', demo: false, user: { name: 'Asha' }, shop: { id: 1, name: 'Main' } };
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
@@ -34,19 +69,21 @@ beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
   mockSession = live;
-  list.mockReset().mockImplementation(
-    (token, path, page, q) => new Promise((resolve, reject) => calls.push({ token, path, page, q, resolve, reject })),
-  );
+  list.mockReset();
 });
 
 afterEach(() => jest.useRealTimers());
 
 async function settle(call: Call, outcome: unknown, fails = false) {
-  await act(async () => (fails ? call.reject(outcome) : call.resolve(outcome)));
+  await act(async () => {
+    if (fails) call.reject(outcome);
+    else call.resolve(outcome);
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  });
 }
 
 function start(path = '/invoices', demoRows?: { id: number }[]) {
-  return renderHook(({ p }: { p: string }) => useRecords(p, demoRows), { initialProps: { p: path } });
+  return renderHook(({ p }: { p: string }) => useRecords(p, decodeRow, demoRows), { initialProps: { p: path }, wrapper: Services });
 }
 
 async function typeSlowly(result: { current: { query: string; setQuery(text: string): void } }, text: string, gap: number) {
@@ -108,11 +145,11 @@ test('an answer that arrives after the screen went out of view is dropped; comin
   const { result } = start();
   await settle(calls[0], answer(rows(1), 3));
   act(() => result.current.more());
-  act(() => mockFocus.show?.(false));
+  hideScreen();
   await settle(calls[1], answer(rows(2), 3));
   expect(result.current.items).toEqual(rows(1));
 
-  act(() => mockFocus.show?.(true));
+  showScreen();
   expect(calls[2]).toMatchObject({ page: 1 });
   expect(result.current.items).toEqual(rows(1));
   await settle(calls[2], answer(rows(5)));
@@ -173,13 +210,13 @@ test.each([
 
 test.each([
   ['the failure message', new Error('Session expired.'), 'Session expired.'],
-  ['the fallback for an empty message', new Error(''), 'Unable to load.'],
-  ['the fallback for a failure without message', { status: 500 }, 'Unable to load.'],
+  ['the client\'s words for a lost connection without any', new Error(''), 'No answer from the service. Check the connection and try again.'],
+  ['the fallback for a refusal with an empty message', { status: 422, body: { error: { message: '' } } }, 'Unable to load.'],
 ])('a failed next page keeps the rows and shows %s; the next success clears it', async (_case, failure, message) => {
   const { result } = start();
   await settle(calls[0], answer(rows(1, 2), 3));
   act(() => result.current.more());
-  await settle(calls[1], failure, true);
+  await settle(calls[1], failure, failure instanceof Error);
   expect(result.current).toMatchObject({ items: rows(1, 2), error: message, loading: false, hasMore: true });
 
   act(() => result.current.more());

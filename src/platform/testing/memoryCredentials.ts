@@ -8,8 +8,8 @@ export type MemoryCredentials = CredentialStore & {
 
 export function memoryCredentials(initial: { token?: string; deviceId?: string } = {}): MemoryCredentials {
   const entries = new Map<string, string>();
-  if (initial.token) entries.set('token', initial.token);
-  if (initial.deviceId) entries.set('device', initial.deviceId);
+  if (initial.token) entries.set('tolvane.access_token', initial.token);
+  if (initial.deviceId) entries.set('tolvane.device_uuid', initial.deviceId);
   const failing = { read: false, write: false, remove: false };
   const read = async (key: string) => {
     if (failing.read) throw new Error('Secure store read failed');
@@ -22,13 +22,13 @@ export function memoryCredentials(initial: { token?: string; deviceId?: string }
   return {
     entries,
     failing,
-    readToken: () => read('token'),
-    saveToken: (token) => write('token', token),
+    readToken: () => read('tolvane.access_token'),
+    saveToken: (token) => write('tolvane.access_token', token),
     async clearToken() {
       if (failing.remove) throw new Error('Secure store delete failed');
-      entries.delete('token');
+      entries.delete('tolvane.access_token');
     },
-    readDeviceId: () => read('device'),
-    saveDeviceId: (id) => write('device', id),
+    readDeviceId: () => read('tolvane.device_uuid'),
+    saveDeviceId: (id) => write('tolvane.device_uuid', id),
   };
 }
