@@ -1,0 +1,159 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { bodyOf, renderScreen, router, sentTo, type Opened } from '../../testing/appHarness';
+import Product from '../../screens/product';
+
+const categories = { json: { data: [{ id: 3, name: 'Chargers' }], meta: { pagination: { last_page: 1 } } } };
+const taxes = { json: { data: [{ id: 2, name: 'GST 18%' }] } };
+const stored = {
+  id: 42,
+  name: 'Fast Charger',
+  selling_price: '499.00',
+  cost_price: 300,
+  current_stock: 7,
+  min_stock: 5,
+  unit: 'pcs',
+  category: { id: 3, name: 'Chargers' },
+  is_imei_enabled: false,
+};
+const created = (id: number) => ({ status: 201, json: { data: { ...stored, id } } });
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const keyOf = (view: Opened, method: string, path: string) => sentTo(view.requests, method, path).map((request) => view.header(request, 'Idempotency-Key'));
+
+async function fillNew(kind?: string) {
+  if (kind) fireEvent.press(screen.getByRole('radio', { name: kind }));
+  type('Product name', 'Paracetamol 500');
+  type('Selling price (₹)', '28');
+  type('Cost price (₹)', '20');
+}
+
+test('demo: both buttons show the demo note before any check, and nothing is sent', async () => {
+  const view = await renderScreen(<Product />, { session: 'demo', params: { id: '42' } });
+  press('Save product');
+  expect(screen.getByText('Demo preview: sign in to save products.')).toBeTruthy();
+  press('Confirm stock adjustment');
+  expect(screen.getByText('Demo preview: sign in to save products.')).toBeTruthy();
+  expect(view.requests.filter((request) => request.path !== '/appearance')).toEqual([]);
+});
+
+test('edit: the loaded product fills the form; a price change leaves out HSN, maximum stock and tax slab', async () => {
+  const view = await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: { 'GET /products/42': { json: { data: stored } }, 'GET /categories': categories, 'GET /taxes': taxes, 'PATCH /products/42': { json: { data: stored } } },
+  });
+  expect(screen.getByText('Product details')).toBeTruthy();
+  expect(screen.getByLabelText('Selling price (₹)').props.value).toBe('499');
+  expect(screen.getByLabelText('New stock quantity').props.value).toBe('7');
+  expect(screen.getByRole('button', { name: 'Category: Chargers' })).toBeTruthy();
+  expect(screen.queryByRole('radio', { name: 'Normal product' })).toBeNull();
+  expect(screen.queryByLabelText('Opening stock')).toBeNull();
+
+  type('Selling price (₹)', '549');
+  press('Save product');
+  await view.findByText('Product saved.');
+  const body = bodyOf(sentTo(view.requests, 'PATCH', '/products/42')[0]);
+  expect(body).toMatchObject({ name: 'Fast Charger', selling_price: 549, cost_price: 300, min_stock: 5, category_id: 3, unit: 'pcs' });
+  expect(body).not.toHaveProperty('hsn_code');
+  expect(body).not.toHaveProperty('max_stock');
+  expect(body).not.toHaveProperty('tax_id');
+
+  press('GST / tax slab: No tax');
+  press('GST 18%');
+  press('Save product');
+  await view.findByText('Product saved.');
+  expect(bodyOf(sentTo(view.requests, 'PATCH', '/products/42')[1])).toMatchObject({ tax_id: 2 });
+});
+
+test('the key: kept across failed presses and the fields that do not renew it, renewed by a profile edit and by a success', async () => {
+  const view = await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: { 'GET /products/42': { json: { data: stored } }, 'POST /inventory/adjustments': { status: 500, json: { message: 'Stock is locked.' } } },
+  });
+  type('New stock quantity', '3');
+  type('Reason for adjustment', 'Damaged in transit');
+  press('Confirm stock adjustment');
+  await view.findByText('Stock is locked.');
+  type('Reason for adjustment', 'Damaged box');
+  press('Unit: PCS');
+  press('BOX');
+  press('Track stock');
+  press('Confirm stock adjustment');
+  await view.findByText('Stock is locked.');
+  const [first, second] = keyOf(view, 'POST', '/inventory/adjustments');
+  expect(second).toBe(first);
+
+  type('Description', 'Boxed');
+  view.answer({ 'POST /inventory/adjustments': { status: 201, json: { data: { items: [] } } } });
+  press('Confirm stock adjustment');
+  await view.findByText('Stock updated.');
+  press('Confirm stock adjustment');
+  await view.findByText('Stock updated.');
+  const [, , third, fourth] = keyOf(view, 'POST', '/inventory/adjustments');
+  expect(third).not.toBe(first);
+  expect(fourth).not.toBe(third);
+  expect(bodyOf(sentTo(view.requests, 'POST', '/inventory/adjustments')[3])).toEqual({
+    items: [{ product_id: 42, new_quantity: 3, reason: 'Damaged box' }],
+  });
+});
+
+test('an IMEI-tracked product shows the device note instead of the adjustment', async () => {
+  await renderScreen(<Product />, { params: { id: '42' }, routes: { 'GET /products/42': { json: { data: { ...stored, is_imei_enabled: true } } } } });
+  expect(screen.getByText('This product tracks individual IMEI devices. Manage device stock in your business workspace.')).toBeTruthy();
+  expect(screen.queryByText('Adjust stock')).toBeNull();
+});
+
+test('checks refuse before sending: the profile, then the IMEI count', async () => {
+  const view = await renderScreen(<Product />);
+  press('Save product');
+  expect(screen.getByText('Enter a product name and valid non-negative prices and quantities.')).toBeTruthy();
+  await fillNew('IMEI / serial tracked');
+  type('Opening stock', '2');
+  type('IMEI / serial numbers', '111\n222\n333');
+  press('Save product');
+  expect(screen.getByText('For IMEI tracked products, add one IMEI/serial number for every opening-stock unit.')).toBeTruthy();
+  expect(sentTo(view.requests, 'POST', '/products')).toEqual([]);
+});
+
+test('an expiry product whose receipt fails: the retry sends the create and the receipt under their same keys, then opens the product', async () => {
+  const view = await renderScreen(<Product />, {
+    routes: { 'POST /products': created(57), 'POST /inventory/receipts': new TypeError('Network request failed') },
+  });
+  await fillNew('Expiry / batch product');
+  type('Opening stock', '12');
+  type('Batch number', 'PCM-01');
+  type('Expiry date (YYYY-MM-DD)', '31-01-2027');
+  press('Save product');
+  await view.findByText('Network request failed');
+  expect(router.replace).not.toHaveBeenCalled();
+  expect(bodyOf(sentTo(view.requests, 'POST', '/products')[0])).toMatchObject({ opening_stock: 0, type: 'standard' });
+  expect(bodyOf(sentTo(view.requests, 'POST', '/inventory/receipts')[0])).toMatchObject({
+    reference: 'OPEN-57',
+    items: [{ product_id: 57, quantity: 12, batch: { batch_number: 'PCM-01', expiry_date: '31-01-2027', unit: 'pcs' } }],
+  });
+
+  view.answer({ 'POST /products': created(57), 'POST /inventory/receipts': { status: 201, json: { data: { id: 9 } } } });
+  press('Save product');
+  await view.findByText('Product saved.');
+  const products = keyOf(view, 'POST', '/products');
+  const receipts = keyOf(view, 'POST', '/inventory/receipts');
+  expect(products[1]).toBe(products[0]);
+  expect(receipts[1]).toBe(receipts[0]);
+  expect(receipts[0]).not.toBe(products[0]);
+  expect(router.replace).toHaveBeenCalledWith({ pathname: '/product', params: { id: '57' } });
+});
+
+test('a profile edit after a failed create makes the next press a new product', async () => {
+  const view = await renderScreen(<Product />, { routes: { 'POST /products': { status: 422, json: { message: 'The name is taken.' } } } });
+  await fillNew();
+  press('Save product');
+  await view.findByText('The name is taken.');
+  type('Product name', 'Paracetamol 650');
+  view.answer({ 'POST /products': created(58) });
+  press('Save product');
+  await view.findByText('Product saved.');
+  const [first, second] = keyOf(view, 'POST', '/products');
+  expect(second).not.toBe(first);
+  expect(router.replace).toHaveBeenCalledWith({ pathname: '/product', params: { id: '58' } });
+});
