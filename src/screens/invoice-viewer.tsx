@@ -1,9 +1,52 @@
-import { AppShell, PageHeader } from '../kit';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button, PageHeader, useAppearance, ui } from '../kit';
+import { colors, spacing } from '../lib/tokens';
+import { paramText } from '../navigation/params';
+import { useAuth } from '../session/AuthProvider';
+import { InvoicePage } from '../views/invoice-viewer/InvoicePage';
+import { useWebSession } from '../views/invoice-viewer/useWebSession';
+
+// One invoice as the service's own web page, fitted to the phone, themed and printable.
 export default function InvoiceViewer() {
+  const router = useRouter();
+  const { background } = useAppearance();
+  const id = paramText(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const { pageUrl, setPageUrl, openError } = useWebSession(id, useAuth().session?.accessToken);
+
+  let body;
+  if (openError) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[ui.label, styles.message]}>{openError}</Text>
+        <Button label="Back to Sales" onPress={() => router.replace('/(tabs)/sales')} />
+      </View>
+    );
+  } else if (pageUrl) {
+    body = <InvoicePage pageUrl={pageUrl} onPageUrl={setPageUrl} />;
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.blue} />
+        <Text style={ui.muted}>Loading selected invoice theme…</Text>
+      </View>
+    );
+  }
   return (
-    <AppShell>
-      <PageHeader title="Invoice preview" back />
-    </AppShell>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: background }]}>
+      <View style={styles.header}>
+        <PageHeader title="Invoice preview" back />
+      </View>
+      {body}
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: spacing.lg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl },
+  message: { textAlign: 'center' },
+});

@@ -21,8 +21,8 @@ export type PosConfig = {
 
 export type Device = { id: number; imei1: string; [field: string]: unknown };
 
-/** What a scanned code sells: a product id, or null when it sells nothing. */
-export type ScanResolution = { productId: number | string | null };
+/** What a scanned code sells: a product id, or null when it sells nothing, and its name. */
+export type ScanResolution = { productId: number | string | null; productName: string };
 
 /** A checkout's answer: the new invoice's id as route text, or null when none came back. */
 export type CheckoutAnswer = { invoiceId: string | null };
@@ -65,8 +65,12 @@ export function decodeDevices(answer: unknown): Device[] {
 }
 
 export function decodeScanResolution(answer: unknown): ScanResolution {
-  const raw = field(field(answer, 'product'), 'id');
-  return { productId: typeof raw === 'number' || (typeof raw === 'string' && raw !== '') ? raw : null };
+  const product = field(answer, 'product');
+  const raw = field(product, 'id');
+  return {
+    productId: typeof raw === 'number' || (typeof raw === 'string' && raw !== '') ? raw : null,
+    productName: optionalText(field(product, 'name')) ?? '',
+  };
 }
 
 // Present, and neither empty nor zero.

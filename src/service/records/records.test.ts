@@ -80,14 +80,14 @@ describe('checkout and scan answers', () => {
     expect(decodeCheckout(answer)).toEqual({ invoiceId: id });
   });
 
-  test.each<[unknown, number | string | null]>([
-    [{ product: { id: 5, name: 'Charger' } }, 5],
-    [{ product: { id: 'p-5' } }, 'p-5'],
-    [{ product: null }, null],
-    [{ product: { name: 'Unknown' } }, null],
-    [{ matches: [] }, null],
-  ])('the scan answer %j finds %p', (answer, id) => {
-    expect(decodeScanResolution(answer)).toEqual({ productId: id });
+  test.each<[unknown, number | string | null, string]>([
+    [{ product: { id: 5, name: 'Charger' } }, 5, 'Charger'],
+    [{ product: { id: 'p-5' } }, 'p-5', ''],
+    [{ product: null }, null, ''],
+    [{ product: { name: 'Unknown' } }, null, 'Unknown'],
+    [{ matches: [] }, null, ''],
+  ])('the scan answer %j finds %p', (answer, id, name) => {
+    expect(decodeScanResolution(answer)).toEqual({ productId: id, productName: name });
   });
 });
 
