@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import { sha256 } from '../src/auth/secrets';
-import { call, manualClock, shopIds, signIn, startService, type Service } from './helpers';
+import { accounts, call, manualClock, settings, shopIds, signIn, startService, type Service } from './helpers';
 
 describe('web invoice pages through a signed link', () => {
   const clock = manualClock();
@@ -74,17 +73,52 @@ describe('web invoice pages through a signed link', () => {
     assert.match(response.body, /expired/);
   });
 
-  test('the page needs the session cookie, and a session reaches only invoices of its shops', async () => {
+  const open = async (url: URL) => String((await get(pathOf(url))).headers['set-cookie']).split(';')[0];
+
+  test('the page needs the session cookie, and a session opens only the invoice of its link', async () => {
     assert.equal((await get(`/invoices/${invoice.id}/view`)).statusCode, 401);
-    const staff = service.ctx.db.prepare("SELECT id FROM users WHERE email LIKE 'arjun%'").get() as { id: number };
-    const opened = await get(pathOf(await link()));
-    const cookie = String(opened.headers['set-cookie']).split(';')[0];
-    const token = cookie.split('=')[1];
-    // The same browser session, but bound to the cashier, who has no pharmacy access.
-    service.ctx.db.prepare('UPDATE web_sessions SET user_id = ? WHERE token_hash = ?').run(staff.id, sha256(token));
-    const pharmacyInvoice = service.ctx.db.prepare('SELECT id FROM invoices WHERE shop_id = ? LIMIT 1').get(shopIds(service.ctx).pharmacy) as { id: number };
-    assert.equal((await get(`/invoices/${pharmacyInvoice.id}/view`, cookie)).statusCode, 404);
+    const cookie = await open(await link());
+    const { mobile, pharmacy } = shopIds(service.ctx);
+    const other = (shop: number) => (service.ctx.db.prepare('SELECT id FROM invoices WHERE shop_id = ? AND id != ? LIMIT 1').get(shop, invoice.id) as { id: number }).id;
+    assert.equal((await get(`/invoices/${invoice.id}/view?theme=rose`, cookie)).statusCode, 200);
+    for (const id of [other(mobile), other(pharmacy)]) {
+      const page = await get(`/invoices/${id}/view`, cookie);
+      assert.equal(page.statusCode, 403, `invoice ${id}`);
+      assert.match(page.body, /opens only the invoice it was made for/);
+    }
+  });
+
+  test('a session whose user has left the shop opens nothing', async () => {
+    const staff = await signIn(service.app, accounts.staff.email, settings.staffPassword);
+    const { json } = await call(service.app, staff, '/auth/web-session', { body: { destination: 'invoice', invoice_id: invoice.id } });
+    const cookie = await open(new URL(json.data.url));
     assert.equal((await get(`/invoices/${invoice.id}/view`, cookie)).statusCode, 200);
+    const staffId = (service.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(accounts.staff.email) as { id: number }).id;
+    const membership = service.ctx.db.prepare('SELECT * FROM shop_members WHERE user_id = ?').get(staffId) as Record<string, unknown>;
+    service.ctx.db.prepare('DELETE FROM shop_members WHERE user_id = ?').run(staffId);
+    try {
+      assert.equal((await get(`/invoices/${invoice.id}/view`, cookie)).statusCode, 404);
+    } finally {
+      service.ctx.db.prepare('INSERT INTO shop_members (shop_id, user_id, role_id, is_owner, is_default) VALUES (@shop_id, @user_id, @role_id, @is_owner, @is_default)').run(membership);
+    }
+  });
+
+  test("signing out ends the token's sessions and the links it has not opened yet", async () => {
+    const spare = await signIn(service.app);
+    const ask = async () => new URL((await call(service.app, spare, '/auth/web-session', { body: { destination: 'invoice', invoice_id: invoice.id } })).json.data.url);
+    const opened = await ask();
+    const cookie = await open(opened);
+    const unopened = await ask();
+    const kept = await open(await link());
+    assert.equal((await get(`/invoices/${invoice.id}/view`, cookie)).statusCode, 200);
+    assert.equal((await call(service.app, spare, '/auth/logout', { method: 'POST' })).status, 200);
+    assert.equal((await get(`/invoices/${invoice.id}/view`, cookie)).statusCode, 401);
+    const again = await get(pathOf(opened) + '&theme=amber', cookie);
+    assert.equal(again.statusCode, 403, 'the theme reload of its link is refused too');
+    const late = await get(pathOf(unopened));
+    assert.equal(late.statusCode, 403);
+    assert.match(late.body, /signed out/);
+    assert.equal((await get(`/invoices/${invoice.id}/view`, kept)).statusCode, 200, "another token's session goes on");
   });
 
   test("a link for another shop's invoice is not issued", async () => {

@@ -11,6 +11,9 @@ export function openDatabase(file: string | null): Database.Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  // Files made before links carried the token that asked for them.
+  const linkColumns = db.prepare("SELECT name FROM pragma_table_info('web_links')").all() as { name: string }[];
+  if (!linkColumns.some((column) => column.name === 'token_id')) db.exec('ALTER TABLE web_links ADD COLUMN token_id INTEGER');
   return db;
 }
 

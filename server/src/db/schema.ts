@@ -269,6 +269,7 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
 CREATE TABLE IF NOT EXISTS web_links (
   nonce_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL,
+  token_id INTEGER,
   shop_id INTEGER NOT NULL,
   invoice_id INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,

@@ -2,6 +2,8 @@
 // and invoice, signed, valid two minutes, usable once); opening it sets an HttpOnly cookie
 // scoped to /invoices and redirects to the page. The same browser may open its link again
 // (the app reloads it to change the theme): its cookie proves it redeemed that very link.
+// A session opens only the invoice of its link, and lives only while the bearer token that
+// asked for the link does: signing out ends the token's links and sessions.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { newSecret, sha256 } from '../auth/secrets';
@@ -15,12 +17,14 @@ type LinkClaims = { n: string; u: number; s: number; i: number; e: number };
 
 const sign = (ctx: Context, payload: string) => createHmac('sha256', ctx.settings.linkSecret).update(payload).digest('base64url');
 
-export function issueLink(ctx: Context, origin: string, userId: number, shopId: number, invoiceId: number): string {
+export type LinkOwner = { userId: number; tokenId: number; shopId: number };
+
+export function issueLink(ctx: Context, origin: string, owner: LinkOwner, invoiceId: number): string {
   const nonce = newSecret();
-  const claims: LinkClaims = { n: nonce, u: userId, s: shopId, i: invoiceId, e: ctx.now().getTime() + LINK_MS };
+  const claims: LinkClaims = { n: nonce, u: owner.userId, s: owner.shopId, i: invoiceId, e: ctx.now().getTime() + LINK_MS };
   ctx.db
-    .prepare('INSERT INTO web_links (nonce_hash, user_id, shop_id, invoice_id, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(sha256(nonce), userId, shopId, invoiceId, claims.e);
+    .prepare('INSERT INTO web_links (nonce_hash, user_id, token_id, shop_id, invoice_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(sha256(nonce), owner.userId, owner.tokenId, owner.shopId, invoiceId, claims.e);
   const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
   return `${origin}/invoices/open?link=${payload}.${sign(ctx, payload)}`;
 }
@@ -47,14 +51,21 @@ export function cookieValue(request: FastifyRequest, name: string): string | und
   return undefined;
 }
 
-type Session = { user_id: number; link_nonce_hash: string };
+type Session = { user_id: number; link_nonce_hash: string; shop_id: number; invoice_id: number };
+
+/** Whose link still stands: its bearer token has not signed out. */
+const LIVE_TOKEN = 'JOIN access_tokens t ON t.id = l.token_id AND t.revoked_at IS NULL';
 
 export function liveSession(ctx: Context, request: FastifyRequest): Session | undefined {
   const token = cookieValue(request, SESSION_COOKIE);
   if (!token) return undefined;
-  return ctx.db.prepare('SELECT user_id, link_nonce_hash FROM web_sessions WHERE token_hash = ? AND expires_at > ?').get(sha256(token), ctx.now().getTime()) as
-    | Session
-    | undefined;
+  return ctx.db
+    .prepare(
+      `SELECT s.user_id, s.link_nonce_hash, l.shop_id, l.invoice_id
+       FROM web_sessions s JOIN web_links l ON l.nonce_hash = s.link_nonce_hash ${LIVE_TOKEN}
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(sha256(token), ctx.now().getTime()) as Session | undefined;
 }
 
 export type Opened = { ok: true; invoiceId: number } | { ok: false; message: string };
@@ -68,6 +79,9 @@ export function openLink(ctx: Context, request: FastifyRequest, reply: FastifyRe
   const session = liveSession(ctx, request);
   if (session && session.link_nonce_hash === nonceHash && session.user_id === claims.u) return { ok: true, invoiceId: claims.i };
   if (claims.e <= nowMs) return { ok: false, message: 'This invoice link has expired. Open the invoice again from the app.' };
+  if (!ctx.db.prepare(`SELECT 1 FROM web_links l ${LIVE_TOKEN} WHERE l.nonce_hash = ?`).get(nonceHash)) {
+    return { ok: false, message: 'This invoice link ended when its app session signed out. Open the invoice again from the app.' };
+  }
   const redeemed = ctx.db.prepare('UPDATE web_links SET used_at = ? WHERE nonce_hash = ? AND used_at IS NULL AND expires_at > ?').run(nowMs, nonceHash, nowMs);
   if (redeemed.changes !== 1) return { ok: false, message: 'This invoice link has already been used. Open the invoice again from the app.' };
   const token = newSecret();

@@ -30,13 +30,13 @@ function messagePage(reply: FastifyReply, status: number, title: string, message
 /** POST /auth/web-session, behind the API guard. */
 export function registerWebSessionRoute(app: FastifyInstance, ctx: Context, originOf: OriginOf): void {
   app.post('/auth/web-session', async (request, reply) => {
-    const { user, shop } = authOf(request);
+    const { user, shop, tokenId } = authOf(request);
     const body = new BodyReader(bodyOf(request));
     body.oneOf('destination', 'destination', ['invoice'] as const);
     const invoiceId = body.id('invoice_id', 'invoice');
     body.check();
     if (!findInvoice(ctx.db, shop.id, invoiceId!)) throw notFound('Invoice');
-    return answerWrite(ctx, request, reply, 200, () => ok({ url: issueLink(ctx, originOf(request.headers.host), user.id, shop.id, invoiceId!), expires_in: 120 }));
+    return answerWrite(ctx, request, reply, 200, () => ok({ url: issueLink(ctx, originOf(request.headers.host), { userId: user.id, tokenId, shopId: shop.id }, invoiceId!), expires_in: 120 }));
   });
 }
 
@@ -54,8 +54,10 @@ export function registerInvoicePages(app: FastifyInstance, ctx: Context, originO
     const session = liveSession(ctx, request);
     if (!session) return messagePage(reply, 401, 'Session expired', 'Your invoice session has ended. Open the invoice again from the app.');
     const id = Number((request.params as { id: string }).id);
-    const shopId = Number.isInteger(id) ? (ctx.db.prepare('SELECT shop_id FROM invoices WHERE id = ?').get(id) as { shop_id: number } | undefined)?.shop_id : undefined;
-    const row = shopId !== undefined && membership(ctx.db, session.user_id, shopId) ? findInvoice(ctx.db, shopId, id) : undefined;
+    if (id !== session.invoice_id) {
+      return messagePage(reply, 403, 'Invoice not opened', 'This invoice session opens only the invoice it was made for. Open the invoice again from the app.');
+    }
+    const row = membership(ctx.db, session.user_id, session.shop_id) ? findInvoice(ctx.db, session.shop_id, id) : undefined;
     if (!row) return messagePage(reply, 404, 'Invoice not found', 'This invoice does not exist or belongs to a business you cannot open.');
     const shop = findShop(ctx.db, row.shop_id)!;
     const theme = (request.query as Record<string, unknown>).theme;
