@@ -1,6 +1,8 @@
 // Exported files on the phone: written to the app's documents directory, then offered
 // through the share sheet, from which the user saves or sends them.
-import { File, Paths } from 'expo-file-system';
+// The string-path API of expo-file-system: its types hold for every build, where the
+// object API's types are replaced by empty web stand-ins in the browser type check.
+import { documentDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
 import type { ExportedFile } from './exportedFile';
@@ -9,8 +11,8 @@ export type { ExportedFile };
 
 /** Writes the file in UTF-8 (replacing one of the same name) and shares it where sharing exists. */
 export async function exportFile({ name, text, mimeType, dialogTitle }: ExportedFile): Promise<void> {
-  const file = new File(Paths.document, name);
-  file.create({ overwrite: true });
-  file.write(text);
-  if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(file.uri, { mimeType, dialogTitle });
+  if (!documentDirectory) throw new Error('This phone has no documents folder for the app.');
+  const uri = `${documentDirectory}${name}`;
+  await writeAsStringAsync(uri, text);
+  if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(uri, { mimeType, dialogTitle });
 }

@@ -1,13 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppShell, Button, PageHeader } from '../kit';
-import { failureText } from '../navigation/failureText';
+import { AppShell, Button, PageHeader, ui } from '../kit';
+import { failureText } from '../lib/failure';
 import { showAlert } from '../platform/alert';
 import { useAuth } from '../session/AuthProvider';
+import { AccountCard } from '../views/account/AccountCard';
+import { EntryRow } from '../views/account/EntryRow';
 
 export default function Settings() {
-  const { signOut } = useAuth();
+  const { session, signOut } = useAuth();
   const [busy, setBusy] = useState(false);
 
   // Sign-in opens only once the session has really ended (token deleted, service told).
@@ -26,7 +29,19 @@ export default function Settings() {
   return (
     <AppShell>
       <PageHeader title="Your account" back />
+      <AccountCard
+        shopName={session?.shop.name ?? ''}
+        email={session?.user.email ?? ''}
+        userName={session?.user.name ?? ''}
+        role={session?.user.role ?? ''}
+      />
+      <EntryRow icon="settings" title="Business settings" onPress={() => router.push('/business-settings')} />
+      <EntryRow icon="key" title="Change password" onPress={() => router.push('/change-password')} />
+      <EntryRow icon="people" title="Team users" onPress={() => router.push('/users')} />
+      <Text style={[ui.muted, styles.note]}>Tolvane mobile · Connected securely to your business account.</Text>
       <Button label="Sign out" onPress={leave} busy={busy} secondary />
     </AppShell>
   );
 }
+
+const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: 16 } });
