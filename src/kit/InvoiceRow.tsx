@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -17,8 +18,9 @@ type InvoiceRecord = {
   [field: string]: unknown;
 };
 
-// One invoice of a list; pressing it opens the invoice in the web viewer.
-export function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
+// One invoice of a list; pressing it opens the invoice in the web viewer. Memoized: a long
+// list redraws only the rows whose record changed.
+export const InvoiceRow = memo(function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
   const router = useRouter();
   const { primary, accent } = useAppearance();
   const customerName = invoice.customer?.name;
@@ -51,7 +53,7 @@ export function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
       </Card>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },

@@ -1,9 +1,66 @@
-import { AppShell, PageHeader } from '../../kit';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, type ListRenderItem } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
+import { AppShell, InvoiceRow, useAppearance } from '../../kit';
+import { paramText } from '../../navigation/params';
+import { decodeDashboard } from '../../service/records/dashboard';
+import { decodeInvoiceRow, invoicesPath, type InvoiceRow as Row } from '../../service/records/invoice';
+import { demoDashboard } from '../../session/demo';
+import { useAuth } from '../../session/AuthProvider';
+import { useRecords } from '../../session/useRecords';
+import { SalesFooter } from '../../views/sales/SalesFooter';
+import { SalesTop } from '../../views/sales/SalesTop';
+import { useMonthSales } from '../../views/sales/useMonthSales';
+import { dateKey, visibleRows } from '../../views/sales/visibleRows';
+
+const demoRows = decodeDashboard(demoDashboard).recent_invoices;
+
+const renderRow: ListRenderItem<Row> = ({ item }) => <InvoiceRow invoice={item} />;
+const rowKey = (row: Row) => String(row.id);
+
+// The invoices of the active business: searched on the service, paged, and narrowed by
+// the status chips on the phone.
 export default function Sales() {
+  const { primary } = useAppearance();
+  const { session } = useAuth();
+  const filter = paramText(useLocalSearchParams<{ filter?: string | string[] }>().filter);
+  const records = useRecords(invoicesPath, decodeInvoiceRow, demoRows);
+  const monthSales = useMonthSales();
+  const [activeFilter, setActiveFilter] = useState('All');
+
+  useEffect(() => {
+    if (filter) setActiveFilter(filter);
+  }, [filter]);
+
+  const demo = session?.demo === true;
+  const today = dateKey(new Date());
+  const rows = useMemo(
+    () => visibleRows(records.items, { filter: activeFilter, today, demoQuery: demo ? records.query : undefined }),
+    [records.items, activeFilter, today, demo, records.query],
+  );
+  const { load } = records;
+  const reload = useCallback(() => load(), [load]);
+
   return (
-    <AppShell>
-      <PageHeader title="Sales & invoices" />
+    <AppShell
+      refreshControl={<RefreshControl refreshing={records.loading} onRefresh={reload} tintColor={primary} />}
+      list={{
+        data: rows,
+        renderItem: renderRow,
+        keyExtractor: rowKey,
+        ListFooterComponent: <SalesFooter empty={!records.loading && rows.length === 0} hasMore={records.hasMore} onMore={records.more} />,
+      }}
+    >
+      <SalesTop
+        monthSales={monthSales}
+        query={records.query}
+        onQuery={records.setQuery}
+        activeFilter={activeFilter}
+        onFilter={setActiveFilter}
+        error={records.error}
+        loading={records.loading}
+      />
     </AppShell>
   );
 }

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderScreen, router, screenRequests, sentTo, setParams, settle, wait, type Routes } from '../../testing/appHarness';
+import type { RecordedRequest } from '../../service/testing/scriptedFetch';
+import Sales from '../../screens/(tabs)/sales';
+import { dateKey } from './visibleRows';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const today = dateKey(new Date());
+const invoices = [
+  { id: 3, invoice_number: 'INV-3', payment_status: 'paid', pending_amount: '0.00', invoice_date: today, total_amount: '56000.00', customer: { name: 'Priya' } },
+  { id: 2, invoice_number: 'INV-2', payment_status: 'partial', pending_amount: 400, invoice_date: '2020-01-01', total_amount: 900 },
+  { id: 1, invoice_number: 'INV-1', payment_status: 'PAID', invoice_date: `${today} 09:00:00`, total_amount: 100 },
+];
+
+const query = (request: RecordedRequest, key: string) => new URL(request.url).searchParams.get(key);
+
+function service(pages: unknown[][] = [invoices], routes: Routes = {}): Routes {
+  return {
+    'GET /dashboard': { json: { data: { metrics: { sales_this_month: 1284500 }, recent_invoices: [] } } },
+    'GET /invoices': (request) => {
+      const page = Number(query(request, 'page'));
+      return { json: { data: pages[page - 1] ?? [], meta: { pagination: { last_page: pages.length } } } };
+    },
+    ...routes,
+  };
+}
+
+const chip = (label: string) => screen.getByRole('button', { name: label });
+const shownNumbers = () => ['INV-1', 'INV-2', 'INV-3', 'INV-4'].filter((number) => screen.queryByText(number));
+
+test('the month’s figure over the invoices of the first page', async () => {
+  await renderScreen(<Sales />, { routes: service() });
+  expect(screen.getByText('Sales this month')).toBeTruthy();
+  expect(screen.getByText('₹12,84,500')).toBeTruthy();
+  expect(shownNumbers()).toEqual(['INV-1', 'INV-2', 'INV-3']);
+  expect(screen.getByText('₹56,000')).toBeTruthy();
+  expect(chip('All').props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.press(screen.getByRole('button', { name: '＋ Create new sale' }));
+  expect(router.push).toHaveBeenCalledWith('/new-sale');
+});
+
+test.each([
+  ['Today', ['INV-3']],
+  ['Unpaid', ['INV-2']],
+  ['Paid', ['INV-3']],
+  ['All', ['INV-1', 'INV-2', 'INV-3']],
+])('the "%s" chip narrows the loaded rows without asking the service', async (label, shown) => {
+  const opened = await renderScreen(<Sales />, { routes: service() });
+  fireEvent.press(chip(label));
+  expect(chip(label).props.accessibilityState).toMatchObject({ selected: true });
+  expect(shownNumbers()).toEqual(shown);
+  expect(sentTo(opened.requests, 'GET', '/invoices')).toHaveLength(1);
+});
+
+// The router draws the screen again when its parameters change.
+let redraw = () => {};
+function Routed() {
+  const [, setTurn] = useState(0);
+  redraw = () => setTurn((turn) => turn + 1);
+  return <Sales />;
+}
+
+async function newParams(params: Record<string, string>) {
+  setParams(params);
+  act(() => redraw());
+  await settle();
+}
+
+test('the filter parameter sets the chip, and a new value sets it again', async () => {
+  await renderScreen(<Routed />, { routes: service(), params: { filter: 'Unpaid' } });
+  expect(chip('Unpaid').props.accessibilityState).toMatchObject({ selected: true });
+  expect(shownNumbers()).toEqual(['INV-2']);
+  fireEvent.press(chip('Paid'));
+  await newParams({ filter: 'Paid' });
+  expect(shownNumbers()).toEqual(['INV-3']);
+  await newParams({ filter: 'Overdue' });
+  expect(['All', 'Today', 'Unpaid', 'Paid'].some((label) => chip(label).props.accessibilityState.selected)).toBe(false);
+  expect(shownNumbers()).toEqual(['INV-1', 'INV-2', 'INV-3']);
+});
+
+test('the search goes to the service after the pause, and "Load more invoices" appends the next page', async () => {
+  const second = [{ id: 4, invoice_number: 'INV-4', payment_status: 'paid' }];
+  const opened = await renderScreen(<Sales />, { routes: service([invoices, second]) });
+  fireEvent.changeText(screen.getByLabelText('Search invoice or customer'), 'Priya');
+  await wait(250);
+  const asked = sentTo(opened.requests, 'GET', '/invoices');
+  expect(asked.map((request) => query(request, 'q'))).toEqual(['', 'Priya']);
+  fireEvent.press(screen.getByRole('button', { name: 'Load more invoices' }));
+  await settle();
+  const last = sentTo(opened.requests, 'GET', '/invoices').at(-1)!;
+  expect([query(last, 'page'), query(last, 'q')]).toEqual(['2', 'Priya']);
+  expect(shownNumbers()).toEqual(['INV-1', 'INV-2', 'INV-3', 'INV-4']);
+  expect(screen.queryByRole('button', { name: 'Load more invoices' })).toBeNull();
+});
+
+test('no row for the chip on the loaded pages shows the empty view beside "Load more invoices"', async () => {
+  await renderScreen(<Sales />, { routes: service([[invoices[1]], [invoices[0]]]) });
+  fireEvent.press(chip('Paid'));
+  expect(screen.getByText('No results found.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Load more invoices' })).toBeTruthy();
+});
+
+test('failures: the list’s message in the box, the month card a dash', async () => {
+  await renderScreen(<Sales />, {
+    routes: service([invoices], {
+      'GET /dashboard': { status: 500, json: {} },
+      'GET /invoices': { status: 403, json: { error: { message: 'Sales are not in your role.' } } },
+    }),
+  });
+  expect(screen.getByText('Sales are not in your role.')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+});
+
+test('the demo lists its two invoices, searches them on the phone and asks nothing', async () => {
+  const opened = await renderScreen(<Sales />, { session: 'demo' });
+  expect(screen.getByText('₹12,84,500')).toBeTruthy();
+  expect(screen.getByText('INV/25-26/0092')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search invoice or customer'), 'rahul');
+  expect(screen.queryByText('INV/25-26/0092')).toBeNull();
+  expect(screen.getByText('INV/25-26/0091')).toBeTruthy();
+  fireEvent.press(chip('Unpaid'));
+  expect(screen.getByText('No results found.')).toBeTruthy();
+  await wait(300);
+  expect(screenRequests(opened.requests)).toHaveLength(0);
+});
