@@ -38,6 +38,7 @@ if (task === 'start') {
   const testsIn = (dir) => readdirSync(join(root, dir)).filter((name) => name.endsWith('.test.ts')).map((name) => join(dir, name));
   run('Service tests', process.execPath, ['--import', 'tsx', '--test', ...testsIn('server/test')]);
   run('Contract tests', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/contract')]);
+  run('Chaos (100 checkouts)', process.execPath, ['--import', 'tsx', 'test/chaos/run.ts', '--count', '100', '--seed', '20250401']);
   run('Android config', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/android')]);
   // One file at a time: every flow file serves on the same fixed origin.
   run('Browser flows', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...testsIn('e2e')]);
