@@ -8,7 +8,10 @@ import type { Context } from '../../server/src/context';
 import { SAMPLE_ACCOUNTS } from '../../server/src/db/seed';
 import { readSettings } from '../../server/src/settings';
 import { ApiError } from '../../src/service/ApiError';
+import { memoryCredentials } from '../../src/platform/testing/memoryCredentials';
 import { createApi } from '../../src/service/client';
+import { customersPath, decodeParty } from '../../src/service/records/party';
+import { decodeProduct, productsPath } from '../../src/service/records/product';
 
 const settings = readSettings();
 
@@ -27,14 +30,19 @@ describe('service client against the stand-in service', () => {
     close = () => service.app.close();
     api = createApi({
       baseUrl: `${origin}/api/mobile/v2`,
-      readDeviceId: async () => deviceId,
-      saveDeviceId: async (id) => {
-        deviceId = id;
+      credentials: {
+        ...memoryCredentials(),
+        readDeviceId: async () => deviceId,
+        saveDeviceId: async (id: string) => {
+          deviceId = id;
+        },
       },
       newUuid: randomUUID,
     });
     const login = await api.login(SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
-    token = login.access_token;
+    assert.equal(login.kind, 'signedIn');
+    if (login.kind !== 'signedIn') return;
+    token = login.token;
     api.setActiveShop(login.shop.id);
   });
   after(() => close());
@@ -42,7 +50,7 @@ describe('service client against the stand-in service', () => {
   test('login and bootstrap: the session the app builds from', async () => {
     const boot = await api.bootstrap(token);
     assert.equal(boot.user.email, SAMPLE_ACCOUNTS.owner.email);
-    assert.equal(boot.current_shop.name, 'Sharma Mobile Point');
+    assert.equal(boot.shop.name, 'Sharma Mobile Point');
     assert.equal(boot.shops.length, 2);
     const stored = ctx.db.prepare('SELECT device_uuid FROM access_tokens ORDER BY id DESC LIMIT 1').get() as { device_uuid: string };
     assert.equal(stored.device_uuid, deviceId, 'the device block carries the stored id');
@@ -50,27 +58,29 @@ describe('service client against the stand-in service', () => {
 
   test('two-step sign-in with an authenticator code', async () => {
     const login = await api.login(SAMPLE_ACCOUNTS.totpOwner.email, settings.samplePassword);
-    assert.equal(login.mfa_required, true);
+    assert.equal(login.kind, 'challenge');
+    if (login.kind !== 'challenge') return;
     const code = authenticator.generate(settings.totpSecret);
-    const verified = await api.verifyTotp(login.challenge_id, `${code.slice(0, 3)} ${code.slice(3)}`);
+    const verified = await api.verifyTotp(login.challenge, `${code.slice(0, 3)} ${code.slice(3)}`);
     assert.equal(verified.user.email, SAMPLE_ACCOUNTS.totpOwner.email);
-    assert.ok(verified.access_token);
+    assert.ok(verified.token);
   });
 
   test('a list pages and searches', async () => {
-    const first = await api.list(token, '/products', 1, 'Galaxy');
+    const first = await api.list(token, productsPath, decodeProduct, 1, 'Galaxy');
     assert.ok(first.items.length > 0);
     assert.ok(first.items.every((p) => /galaxy/i.test(p.name)));
-    const all = await api.list(token, '/products');
+    const all = await api.list(token, productsPath, decodeProduct);
     assert.ok(Number(all.pagination?.last_page) >= 2);
-    const second = await api.list(token, '/products', 2);
+    const second = await api.list(token, productsPath, decodeProduct, 2);
     assert.notEqual(second.items[0].id, all.items[0].id);
   });
 
   test("a refused write becomes an ApiError with the service's first field message", async () => {
-    const failure = await api.write(token, '/customers', { name: 'Lata', phone: 'call me', email: null }).catch((error: unknown) => error);
+    const failure = await api.write(token, customersPath, { name: 'Lata', phone: 'call me', email: null }, decodeParty).catch((error: unknown) => error);
     assert.ok(failure instanceof ApiError);
     assert.equal(failure.status, 422);
+    assert.equal(failure.kind, 'refused');
     assert.equal(failure.message, 'The phone must be a valid phone number.');
     assert.equal(failure.code, 'validation_failed');
   });
@@ -80,31 +90,38 @@ describe('service client against the stand-in service', () => {
     const body = { items: [{ product_id: product.id, quantity: 1, price: product.selling_price }], customer_name: 'Walk-in Customer', customer_phone: null, payment_method: 'cash', amount_received: product.selling_price, payment_reference: null, gst_type: 'inclusive' };
     const key = randomUUID();
     const before = (ctx.db.prepare('SELECT COUNT(*) AS n FROM invoices').get() as { n: number }).n;
-    const first = await api.checkout(token, body, key);
-    const again = await api.checkout(token, body, key);
-    assert.equal(again.invoice.id, first.invoice.id);
-    assert.equal(first.checkout.bill_id, first.invoice.id);
+    const first = await api.checkout(token, JSON.stringify(body), key);
+    const again = await api.checkout(token, JSON.stringify(body), key);
+    assert.ok(first.invoiceId);
+    assert.equal(again.invoiceId, first.invoiceId);
     assert.equal((ctx.db.prepare('SELECT COUNT(*) AS n FROM invoices').get() as { n: number }).n, before + 1);
-    assert.equal(first.invoice.payment_status, 'paid');
+    const stored = ctx.db.prepare('SELECT payment_status FROM invoices WHERE id = ?').get(Number(first.invoiceId)) as { payment_status: string };
+    assert.equal(stored.payment_status, 'paid');
+    // The same key with another body is a sale already made under it: the app keeps it in doubt.
+    const other = await api.checkout(token, JSON.stringify({ ...body, notes: 'changed' }), key).catch((error: unknown) => error);
+    assert.ok(other instanceof ApiError);
+    assert.equal(other.code, 'idempotency_key_reused');
   });
 
   test('the web-session URL opens the invoice page', async () => {
     const [invoice] = (await api.invoices(token)).items;
     const { url } = await api.invoiceWebView(token, String(invoice.id));
-    assert.ok(url.startsWith(origin));
+    assert.ok(url && url.startsWith(origin));
     const opened = await fetch(url, { redirect: 'manual' });
     assert.equal(opened.status, 303);
     const cookie = (opened.headers.get('set-cookie') ?? '').split(';')[0];
     const page = await fetch(new URL(opened.headers.get('location')!, origin), { headers: { cookie } });
     assert.equal(page.status, 200);
-    assert.ok((await page.text()).includes(invoice.invoice_number));
+    assert.ok((await page.text()).includes(String(invoice.invoice_number)));
     assert.equal((await fetch(url, { redirect: 'manual' })).status, 403, 'a second use without the session is refused');
   });
 
   test('a report with a range, and sign-out', async () => {
     const report = await api.report(token, 'sales', '2000-01-01', '2100-12-31');
     assert.equal(report.row_count, report.rows.length);
-    const { access_token: spare } = await api.login(SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
+    const again = await api.login(SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
+    assert.equal(again.kind, 'signedIn');
+    const spare = again.kind === 'signedIn' ? again.token : '';
     await api.logout(spare);
     const refused = await api.bootstrap(spare).catch((error: unknown) => error);
     assert.ok(refused instanceof ApiError);
