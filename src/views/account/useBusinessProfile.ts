@@ -12,27 +12,24 @@ export function useBusinessProfile(onSaved: () => void) {
   const api = useApi();
   const token = useAuth().session?.accessToken;
   const [businessForm, setBusinessForm] = useState<BusinessProfile>(emptyProfile);
-  const [loadingBusiness, setLoadingBusiness] = useState(true);
+  // The token whose load has ended: the form is loading until it is the session's token.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState('');
 
   useEffect(() => {
-    if (!token) {
-      setLoadingBusiness(false);
-      return;
-    }
+    if (!token) return;
     let current = true;
-    setLoadingBusiness(true);
     api.get(token, businessPath, decodeBusinessProfile).then(
       (profile) => {
         if (!current) return;
         setBusinessForm(profile);
-        setLoadingBusiness(false);
+        setLoadedFor(token);
       },
       (failure: unknown) => {
         if (!current) return;
         setErrorText(failureText(failure, 'Unable to load.'));
-        setLoadingBusiness(false);
+        setLoadedFor(token);
       },
     );
     return () => {
@@ -57,5 +54,5 @@ export function useBusinessProfile(onSaved: () => void) {
     }
   };
 
-  return { businessForm, loadingBusiness, saving, errorText, edit, save };
+  return { businessForm, loadingBusiness: Boolean(token) && loadedFor !== token, saving, errorText, edit, save };
 }

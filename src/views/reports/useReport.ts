@@ -1,5 +1,5 @@
 // One report: its period, the last answer, the preview rows and the CSV export.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { exportFile } from '../../platform/files';
@@ -15,58 +15,63 @@ export function useReport(type: string, title: string) {
   const [fromDate, setFromDate] = useState(() => daysAgo(29));
   const [toDate, setToDate] = useState(() => isoDay(new Date()));
   const [reportData, setReportData] = useState<Report | null>(null);
-  const [preparing, setPreparing] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [reportError, setReportError] = useState('');
-  const generation = useRef(0);
+  // "Apply filter" and "Try again" ask again for the same period.
+  const [asked, setAsked] = useState(0);
+  // The load whose answer has arrived, and a failure with the load it belongs to.
+  const [settled, setSettled] = useState('');
+  const [failure, setFailure] = useState({ load: '', text: '' });
 
   const ranged = takesRange(type);
   const valid = rangeValid(type, fromDate, toDate);
+  const load = JSON.stringify([token, type, fromDate, toDate, asked]);
 
-  const fetchReport = useCallback(async (): Promise<Report> => {
-    try {
-      return ranged ? await api.report(token, type, fromDate, toDate) : await api.report(token, type);
-    } catch (failure) {
-      if (!receivableTypes.includes(type)) throw failure;
-      try {
-        return receivablesFromInvoices((await api.invoices(token)).items);
-      } catch {
-        throw failure;
-      }
-    }
-  }, [api, token, type, ranged, fromDate, toDate]);
-
-  // Only the newest load may change the screen: an answer for a period the user has
-  // already left would otherwise show under the new dates.
-  const loadReport = useCallback(async () => {
-    if (!token) {
-      setPreparing(false);
-      return;
-    }
-    if (!valid) return;
-    const number = ++generation.current;
-    setPreparing(true);
-    setReportError('');
-    try {
-      const answer = await fetchReport();
-      if (number === generation.current) setReportData(answer);
-    } catch (failure) {
-      if (number === generation.current) setReportError(failureText(failure, 'Could not prepare this report.'));
-    } finally {
-      if (number === generation.current) setPreparing(false);
-    }
-  }, [token, valid, fetchReport]);
-
+  // Each new period starts a load at once; leaving it drops the answer of the old one,
+  // which would otherwise show under the new dates.
   useEffect(() => {
-    loadReport();
-  }, [loadReport]);
+    if (!token || !valid) return;
+    let current = true;
+    const fetchReport = async (): Promise<Report> => {
+      try {
+        return ranged ? await api.report(token, type, fromDate, toDate) : await api.report(token, type);
+      } catch (refusal) {
+        if (!receivableTypes.includes(type)) throw refusal;
+        try {
+          return receivablesFromInvoices((await api.invoices(token)).items);
+        } catch {
+          throw refusal;
+        }
+      }
+    };
+    fetchReport().then(
+      (answer) => {
+        if (!current) return;
+        setReportData(answer);
+        setSettled(load);
+      },
+      (refusal: unknown) => {
+        if (!current) return;
+        setFailure({ load, text: failureText(refusal, 'Could not prepare this report.') });
+        setSettled(load);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, token, type, ranged, fromDate, toDate, valid, load]);
+
+  const preparing = Boolean(token) && valid && settled !== load;
+  const reportError = !preparing && failure.load === load ? failure.text : '';
+  const loadReport = () => {
+    if (valid) setAsked((count) => count + 1);
+  };
 
   const rows = useMemo(() => exportRows(reportData?.rows, type, fromDate, toDate), [reportData, type, fromDate, toDate]);
 
   const exportCsv = async () => {
     if (!reportData || saving) return;
     setSaving(true);
-    setReportError('');
+    setFailure({ load: '', text: '' });
     try {
       // The writer is loaded when the first export runs, not with the screen.
       const { csvText, reportFileName } = await import('./csv');
@@ -76,8 +81,8 @@ export function useReport(type: string, title: string) {
         mimeType: 'text/csv',
         dialogTitle: `Save ${title}`,
       });
-    } catch (failure) {
-      setReportError(failureText(failure, 'Could not save the report.'));
+    } catch (problem) {
+      setFailure({ load, text: failureText(problem, 'Could not save the report.') });
     } finally {
       setSaving(false);
     }

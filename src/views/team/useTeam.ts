@@ -13,7 +13,8 @@ export function useTeam() {
   const token = useAuth().session?.accessToken;
   const [teamUsers, setTeamUsers] = useState<TeamUser[]>([]);
   const [accessRoles, setAccessRoles] = useState<Role[]>([]);
-  const [loadingUsers, setLoadingUsers] = useState(true);
+  // The token whose load has ended: the list is loading until it is the session's token.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const [addSheetOpen, setAddSheetOpen] = useState(false);
   const [roleSheetOpen, setRoleSheetOpen] = useState(false);
   const [creating, setCreating] = useState(false);
@@ -21,24 +22,20 @@ export function useTeam() {
   const [newUser, setNewUser] = useState<NewUser>(emptyNewUser);
 
   useEffect(() => {
-    if (!token) {
-      setLoadingUsers(false);
-      return;
-    }
+    if (!token) return;
     let current = true;
-    setLoadingUsers(true);
     Promise.all([api.users(token), api.roles(token)]).then(
       ([users, roles]) => {
         if (!current) return;
         setTeamUsers(users);
         setAccessRoles(roles);
         setNewUser((form) => (form.role_id !== 0 ? form : { ...form, role_id: roles[0]?.id ?? 0 }));
-        setLoadingUsers(false);
+        setLoadedFor(token);
       },
       (failure: unknown) => {
         if (!current) return;
         setErrorText(failureText(failure, 'Unable to load.'));
-        setLoadingUsers(false);
+        setLoadedFor(token);
       },
     );
     return () => {
@@ -97,7 +94,7 @@ export function useTeam() {
   return {
     teamUsers,
     accessRoles,
-    loadingUsers,
+    loadingUsers: Boolean(token) && loadedFor !== token,
     addSheetOpen,
     roleSheetOpen,
     creating,
