@@ -1,10 +1,46 @@
-// Flat config on top of Expo's rules.
+// Flat config on top of Expo's rules, plus the direction of imports between the app's layers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// From the top down; a folder may import only the folders below it. kit/, pos/ and session/
+// stand side by side and import none of one another.
+const layers = [['screens'], ['views'], ['navigation'], ['kit', 'pos', 'session'], ['service'], ['platform'], ['lib']];
+const dir = (name) => `./src/${name}`;
+
+const layerZones = layers.flatMap((level, depth) => {
+  const above = layers.slice(0, depth).flat();
+  return level.map((name) => ({
+    target: dir(name),
+    from: [...above, ...level.filter((other) => other !== name)].map(dir),
+    message: `${name}/ may import only the layers below it: ${layers
+      .slice(depth + 1)
+      .flat()
+      .join(', ')}.`,
+  }));
+});
+
+// Drawing and the sale's rules get their data handed to them: they never reach the service.
+const zones = [
+  ...layerZones,
+  ...['kit', 'pos'].map((name) => ({
+    target: dir(name),
+    from: dir('service'),
+    message: `${name}/ gets its data by props or from a hook above it; it does not import service/.`,
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['**/*.json', 'dist/*', 'dist-e2e-*/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*', 'ios/*', 'data/*', '.expo/*', 'server/dist/*'],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and their harnesses stand outside the layers: they assemble the whole app.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);
