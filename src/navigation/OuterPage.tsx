@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow } from '../lib/tokens';
 
@@ -17,13 +17,20 @@ type OuterPageProps = {
 
 /** A centred column of at most 520 points with 22 points around it, inside the safe area. */
 export function OuterPage({ children, behind, above }: OuterPageProps) {
+  // An absolutely placed child ignores its parent's safe-area padding: `above` is placed
+  // from the insets themselves, so it never sits under the status bar or a cut-out.
+  const insets = useSafeAreaInsets();
   return (
     <SafeAreaView style={styles.page}>
       {behind}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>{children}</View>
       </ScrollView>
-      {above}
+      {above ? (
+        <View pointerEvents="box-none" style={[styles.above, { top: insets.top, left: insets.left, right: insets.right }]}>
+          {above}
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -82,6 +89,7 @@ export function BusyPage() {
 }
 
 const styles = StyleSheet.create({
+  above: { position: 'absolute' },
   page: { flex: 1, backgroundColor: colors.canvas },
   busy: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 22 },

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Brand } from '../kit/Brand';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { colors, radius } from '../lib/tokens';
-import { failureText } from '../navigation/failureText';
+import { failureText } from '../lib/failure';
 import { OuterButton, OuterCard, OuterLink, OuterPage } from '../navigation/OuterPage';
 import { useAuth } from '../session/AuthProvider';
 
@@ -45,6 +45,7 @@ function useSignInForm() {
 
 export default function SignIn() {
   const form = useSignInForm();
+  const passwordBox = useRef<TextInput>(null);
   return (
     <OuterPage behind={<View style={styles.circle} />}>
       <Brand />
@@ -66,6 +67,9 @@ export default function SignIn() {
           keyboardType="email-address"
           autoComplete="email"
           placeholder="owner@sharmamobiles.in"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordBox.current?.focus()}
         />
         <LabelledBox
           label="Password"
@@ -76,6 +80,9 @@ export default function SignIn() {
           autoCapitalize="none"
           autoComplete="password"
           placeholder="Your password"
+          ref={passwordBox}
+          returnKeyType="go"
+          onSubmitEditing={form.submit}
         />
 
         {form.error ? <Text style={styles.error}>{form.error}</Text> : null}
@@ -94,13 +101,13 @@ export default function SignIn() {
   );
 }
 
-function LabelledBox({ label, glyph, ...input }: TextInputProps & { label: string; glyph: GlyphName }) {
+function LabelledBox({ label, glyph, ref, ...input }: TextInputProps & { label: string; glyph: GlyphName; ref?: Ref<TextInput> }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.box}>
         <Glyph name={glyph} size={19} color={colors.muted} />
-        <TextInput accessibilityLabel={label} placeholderTextColor={colors.subtle} style={styles.input} {...input} />
+        <TextInput ref={ref} accessibilityLabel={label} placeholderTextColor={colors.subtle} style={styles.input} {...input} />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react
 import { Brand } from '../kit/Brand';
 import { Glyph } from '../kit/Glyph';
 import { colors, radius, shadow } from '../lib/tokens';
-import { failureText } from '../navigation/failureText';
+import { failureText } from '../lib/failure';
 import { verificationGuard } from '../navigation/guards';
 import { OuterButton, OuterCard, OuterLink, OuterPage } from '../navigation/OuterPage';
 import { useAuth } from '../session/AuthProvider';
@@ -124,6 +124,8 @@ function Verification() {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={form.recoveryMode ? 'off' : 'one-time-code'}
+          returnKeyType="go"
+          onSubmitEditing={form.submit}
           style={[styles.input, !form.recoveryMode && styles.digits]}
         />
         <Text style={styles.error}>{form.error}</Text>
@@ -136,9 +138,8 @@ function Verification() {
 
 const styles = StyleSheet.create({
   back: {
-    position: 'absolute',
-    top: 12,
-    left: 16,
+    marginTop: 12,
+    marginLeft: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
