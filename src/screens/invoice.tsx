@@ -1,9 +1,55 @@
-import { AppShell, PageHeader } from '../kit';
+import { useState } from 'react';
+import { ActivityIndicator, Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Invoice() {
+import { AppShell, Button, PageHeader, ui, useAppearance } from '../kit';
+import { failureText } from '../lib/failure';
+import { paramText } from '../navigation/params';
+import { useAuth } from '../session/AuthProvider';
+import { BillingCard, ItemsCard, NotesCard, PaymentCard } from '../views/invoice/DetailCards';
+import { HeaderCard } from '../views/invoice/HeaderCard';
+import { shareMessage } from '../views/invoice/share';
+import { isPresent, shareText } from '../views/invoice/summary';
+import { useInvoiceRecord } from '../views/invoice/useInvoiceRecord';
+
+// One invoice drawn on the phone, from a preview in the address or the service's record.
+export default function InvoiceSummary() {
+  const params = useLocalSearchParams<{ id?: string | string[]; preview?: string | string[] }>();
+  const { primary } = useAppearance();
+  const { session } = useAuth();
+  const shopName = session?.shop.name ?? '';
+  const { invoice, loadError, setLoadError, invoiceTheme } = useInvoiceRecord(paramText(params.id), paramText(params.preview));
+  const [shareNote, setShareNote] = useState('');
+
+  async function share() {
+    if (!invoice) return;
+    try {
+      setShareNote((await shareMessage(shareText(shopName, invoice))).note);
+    } catch (failure) {
+      setLoadError(failureText(failure, 'Could not share the invoice summary.'));
+    }
+  }
+
   return (
     <AppShell>
       <PageHeader title="Invoice" back />
+      {loadError !== '' && (
+        <Text accessibilityRole="alert" style={ui.error}>
+          {loadError}
+        </Text>
+      )}
+      {!invoice && !loadError && <ActivityIndicator color={primary} />}
+      {invoice && (
+        <>
+          <HeaderCard invoice={invoice} shopName={shopName} invoiceTheme={invoiceTheme} />
+          <ItemsCard invoice={invoice} />
+          <BillingCard invoice={invoice} />
+          <PaymentCard invoice={invoice} />
+          {isPresent(invoice.notes) && <NotesCard notes={invoice.notes ?? ''} />}
+          <Button label="Share invoice summary" secondary onPress={share} />
+          {shareNote !== '' && <Text style={ui.muted}>{shareNote}</Text>}
+        </>
+      )}
     </AppShell>
   );
 }
