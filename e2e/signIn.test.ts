@@ -5,7 +5,7 @@ import { authenticator } from 'otplib';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 
@@ -49,6 +49,22 @@ flows('signing in', () => {
 
     await page.getByLabel('Authenticator code').fill(right);
     await page.getByRole('button', { name: 'Verify and continue' }).click();
+    await expectHome(page);
+  });
+
+  test('the keyboard signs in as people use it: Enter moves from e-mail to password, Enter signs in; both pages pass an accessibility audit', async () => {
+    const page = await stage.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
+    await expectAccessible(page);
+    await page.getByLabel('Email address').fill(SAMPLE_ACCOUNTS.totpOwner.email);
+    await page.getByLabel('Email address').press('Enter');
+    await page.keyboard.type(settings.samplePassword);
+    await page.keyboard.press('Enter');
+    await page.getByText('Verify it’s you').waitFor();
+    await expectAccessible(page);
+    await page.getByLabel('Authenticator code').fill(await freshCode());
+    await page.getByLabel('Authenticator code').press('Enter');
     await expectHome(page);
   });
 
