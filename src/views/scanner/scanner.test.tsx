@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bodyOf, hideScreen, renderScreen, router, screenRequests, sentTo, settle, showScreen } from '../../testing/appHarness';
 import Scan from '../../screens/(tabs)/scan';
@@ -39,7 +39,7 @@ async function openMode(title: string) {
 
 async function scanCodes(...codes: string[]) {
   const report = mockCamera.report!;
-  codes.forEach((data) => report({ data }));
+  act(() => codes.forEach((data) => report({ data })));
   await settle();
 }
 
