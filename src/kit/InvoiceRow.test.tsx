@@ -1,22 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
+import { defaultAppearance } from '../lib/appearance';
+import { AppearanceContext } from './appearance';
 import { InvoiceRow } from './InvoiceRow';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-jest.mock('./appearance', () => {
-  const actual = jest.requireActual('./appearance');
-  return { ...actual, useAppearance: () => ({ ...actual.defaultAppearance, accent: '#00AA77', primary: '#2255EE' }) };
-});
+const look = { ...defaultAppearance, accent: '#00AA77', primary: '#2255EE' };
+
+const renderRow = (invoice: ComponentProps<typeof InvoiceRow>['invoice']) =>
+  render(
+    <AppearanceContext.Provider value={look}>
+      <InvoiceRow invoice={invoice} />
+    </AppearanceContext.Provider>,
+  );
 
 beforeAll(() => Ionicons.loadFont());
 
 const invoice = { id: 17, invoice_number: 'INV-2025-0017', customer: { name: 'Meera Nair' }, total_amount: '112000.00', payment_status: 'paid' };
 
 test('shows number, customer, total and status, and opens the invoice viewer', () => {
-  render(<InvoiceRow invoice={invoice} />);
+  renderRow(invoice);
   expect(screen.getByText('INV-2025-0017')).toBeTruthy();
   expect(screen.getByText('Meera Nair')).toBeTruthy();
   expect(screen.getByText('₹1,12,000')).toBeTruthy();
@@ -31,7 +38,7 @@ test.each([
   ['an empty name', { customer: { name: '' } }],
   ['a customer without name', { customer: {} }],
 ])('an invoice with %s is for a walk-in customer', (_case, change) => {
-  render(<InvoiceRow invoice={{ ...invoice, ...change }} />);
+  renderRow({ ...invoice, ...change });
   expect(screen.getByText('Walk-in customer')).toBeTruthy();
 });
 
@@ -42,6 +49,6 @@ test.each([
   [undefined, 'Pending', '#B7791F'],
   ['', 'Pending', '#B7791F'],
 ])('payment status %p shows %s in %s', (payment_status, shown, colour) => {
-  render(<InvoiceRow invoice={{ ...invoice, payment_status }} />);
+  renderRow({ ...invoice, payment_status });
   expect(screen.getByText(shown)).toHaveStyle({ color: colour });
 });

@@ -1,38 +1,37 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { ReactElement } from 'react';
+
+import { IdentityContext, type Identity } from './identity';
 import { PageHeader } from './PageHeader';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let mockSession: unknown;
-jest.mock('../session/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
+const signedIn: Identity = { shopName: 'Sharma Mobiles', userName: 'Asha Verma' };
 
-const sessionOf = (name: unknown) => ({ accessToken: 't', demo: false, user: { name }, shop: { id: 1, name: 'Sharma Mobiles' } });
+const renderHeader = (header: ReactElement, identity: Identity = signedIn) =>
+  render(<IdentityContext.Provider value={identity}>{header}</IdentityContext.Provider>);
 
 beforeAll(() => Ionicons.loadFont());
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockSession = sessionOf('Asha Verma');
-});
+beforeEach(() => jest.clearAllMocks());
 
 test.each([
-  ['a capitalised name', sessionOf('Asha Verma'), 'A'],
-  ['a lower-case name', sessionOf('ravi'), 'R'],
-  ['a name starting with an accented letter', sessionOf('élan'), 'É'],
-  ['an empty name', sessionOf(''), 'T'],
-  ['no name', sessionOf(undefined), 'T'],
-  ['no session', null, 'T'],
-])('the avatar shows the first letter in capitals, for %s: %s', (_case, session, letter) => {
-  mockSession = session;
-  render(<PageHeader title="Sales" />);
+  ['a capitalised name', signedIn, 'A'],
+  ['a lower-case name', { ...signedIn, userName: 'ravi' }, 'R'],
+  ['a name starting with an accented letter', { ...signedIn, userName: 'élan' }, 'É'],
+  ['an empty name', { ...signedIn, userName: '' }, 'T'],
+  ['no name', { shopName: 'Sharma Mobiles' }, 'T'],
+  ['nobody signed in', {}, 'T'],
+])('the avatar shows the first letter in capitals, for %s', (_case, identity, letter) => {
+  renderHeader(<PageHeader title="Sales" />, identity);
   expect(within(screen.getByLabelText('Profile and settings')).getByText(letter)).toBeTruthy();
 });
 
 test('shows the title and moves to notifications and settings', () => {
-  render(<PageHeader title="Sales" />);
+  renderHeader(<PageHeader title="Sales" />);
   expect(screen.getByText('Sales')).toBeTruthy();
   expect(screen.queryByLabelText('Go back')).toBeNull();
   fireEvent.press(screen.getByLabelText('Notifications'));
@@ -45,14 +44,14 @@ test.each([
   ['opened directly', false, () => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'), 'replace'],
 ])('back %s', (_case, canGoBack, check, used) => {
   mockRouter.canGoBack.mockReturnValue(canGoBack);
-  render(<PageHeader title="Invoice" back />);
+  renderHeader(<PageHeader title="Invoice" back />);
   fireEvent.press(screen.getByLabelText('Go back'));
   check();
   expect(used === 'back' ? mockRouter.replace : mockRouter.back).not.toHaveBeenCalled();
 });
 
 test('with the brand it shows the wordmark, the tagline and the business instead of the title', () => {
-  render(<PageHeader title="Home" showBrand />);
+  renderHeader(<PageHeader title="Home" showBrand />);
   expect(screen.getByText('Tol')).toBeTruthy();
   expect(screen.getByText('vane')).toHaveStyle({ color: '#0D9488' });
   expect(screen.getByText('SMART BUSINESS SIMPLIFIED')).toBeTruthy();

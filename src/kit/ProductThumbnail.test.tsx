@@ -1,24 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { serviceOrigin } from '../platform/config';
 import { ProductThumbnail } from './ProductThumbnail';
-
-jest.mock('../platform/config', () => ({ serviceOrigin: 'https://books.example.in' }));
 
 beforeAll(() => Ionicons.loadFont());
 
 const phone = { name: 'Redmi Note 13', is_imei_enabled: true };
 const tablets = { name: 'Paracetamol 500mg', is_imei_enabled: false };
 
+// Relative paths live under the configured service origin, with exactly one slash between.
 test.each([
-  ['uploads/p/1.png', 'https://books.example.in/uploads/p/1.png'],
-  ['/uploads/p/1.png', 'https://books.example.in/uploads/p/1.png'],
-  ['///uploads/p/1.png', 'https://books.example.in/uploads/p/1.png'],
-  ['  /uploads/p/1.png \n', 'https://books.example.in/uploads/p/1.png'],
+  ['uploads/p/1.png', `${serviceOrigin}/uploads/p/1.png`],
+  ['/uploads/p/1.png', `${serviceOrigin}/uploads/p/1.png`],
+  ['///uploads/p/1.png', `${serviceOrigin}/uploads/p/1.png`],
+  ['  /uploads/p/1.png \n', `${serviceOrigin}/uploads/p/1.png`],
   ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
   ['HTTPS://cdn.example.com/a.png', 'HTTPS://cdn.example.com/a.png'],
   ['Http://cdn.example.com/a.png', 'Http://cdn.example.com/a.png'],
-  ['ftp://cdn.example.com/a.png', 'https://books.example.in/ftp://cdn.example.com/a.png'],
+  ['ftp://cdn.example.com/a.png', `${serviceOrigin}/ftp://cdn.example.com/a.png`],
 ])('the picture %j is loaded from %s', (image_url, address) => {
   render(<ProductThumbnail product={{ ...phone, image_url }} />);
   expect(screen.getByLabelText('Redmi Note 13 image').props.source).toEqual({ uri: address });

@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import type { Appearance } from './appearance';
+import type { ReactElement } from 'react';
+
+import { defaultAppearance, type Appearance } from '../lib/appearance';
+import { AppearanceContext } from './appearance';
 import { AppShell } from './AppShell';
 import { Brand } from './Brand';
 import { Button } from './Button';
@@ -13,18 +16,12 @@ import { Field } from './Field';
 import { Search } from './Search';
 import { Sheet } from './Sheet';
 
-let mockLook: Partial<Appearance> = {};
-jest.mock('./appearance', () => {
-  const actual = jest.requireActual('./appearance');
-  return { ...actual, useAppearance: () => ({ ...actual.defaultAppearance, ...mockLook }) };
-});
+/** Draws a block under an appearance that differs from the default in `look`. */
+const renderLooking = (look: Partial<Appearance>, block: ReactElement) =>
+  render(<AppearanceContext.Provider value={{ ...defaultAppearance, ...look }}>{block}</AppearanceContext.Provider>);
 
 // Loading the glyph font up front keeps its late state update out of the renders.
 beforeAll(() => Ionicons.loadFont());
-
-beforeEach(() => {
-  mockLook = {};
-});
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never);
 
@@ -60,8 +57,7 @@ describe('Button', () => {
     ['primary', false, { backgroundColor: '#123456' }, '#FFFFFF'],
     ['secondary', true, { backgroundColor: '#EDF2F8' }, '#123456'],
   ])('%s fill and label colour follow the appearance', (_case, secondary, fill, labelColour) => {
-    mockLook = { primary: '#123456' };
-    render(<Button label="Go" onPress={jest.fn()} secondary={secondary} />);
+    renderLooking({ primary: '#123456' }, <Button label="Go" onPress={jest.fn()} secondary={secondary} />);
     expect(screen.getByLabelText('Go')).toHaveStyle(fill);
     expect(screen.getByText('Go')).toHaveStyle({ color: labelColour });
   });
@@ -74,8 +70,7 @@ describe('Card and AppShell spacing', () => {
     ['roomy', 'outlined', 20, 10, 24],
     ['compact', 'Outlined', 14, 18, 18],
   ])('layout %s, cards %s: card padding %s radius %s, frame padding %s', (layout, cards, cardPadding, cardRadius, framePadding) => {
-    mockLook = { layout, cards };
-    render(
+    renderLooking({ layout, cards }, 
       <AppShell testID="body">
         <Card>
           <Text>Inside</Text>
@@ -90,9 +85,8 @@ describe('Card and AppShell spacing', () => {
   });
 
   test('the frame paints the appearance background and hands other settings to the scrolling body', () => {
-    mockLook = { background: '#FAFAFA' };
     const refresh = jest.fn();
-    render(
+    renderLooking({ background: '#FAFAFA' }, 
       <AppShell testID="body" refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}>
         <Text>Content</Text>
       </AppShell>,
@@ -156,9 +150,8 @@ describe('Field, Chip and Empty', () => {
     [true, '#123456', '#FFFFFF'],
     [false, '#E9EEF5', '#607088'],
   ])('a chip with active %s is filled %s with label %s and reports presses', (active, fill, labelColour) => {
-    mockLook = { primary: '#123456' };
     const press = jest.fn();
-    render(<Chip label="Paid" active={active} onPress={press} />);
+    renderLooking({ primary: '#123456' }, <Chip label="Paid" active={active} onPress={press} />);
     expect(screen.getByRole('button', { name: 'Paid' })).toHaveStyle({ backgroundColor: fill });
     expect(screen.getByText('Paid')).toHaveStyle({ color: labelColour });
     fireEvent.press(screen.getByText('Paid'));
