@@ -70,7 +70,8 @@ describe('Card and AppShell spacing', () => {
     ['roomy', 'outlined', 20, 10, 24],
     ['compact', 'Outlined', 14, 18, 18],
   ])('layout %s, cards %s: card padding %s radius %s, frame padding %s', (layout, cards, cardPadding, cardRadius, framePadding) => {
-    renderLooking({ layout, cards }, 
+    renderLooking(
+      { layout, cards },
       <AppShell testID="body">
         <Card>
           <Text>Inside</Text>
@@ -86,7 +87,8 @@ describe('Card and AppShell spacing', () => {
 
   test('the frame paints the appearance background and hands other settings to the scrolling body', () => {
     const refresh = jest.fn();
-    renderLooking({ background: '#FAFAFA' }, 
+    renderLooking(
+      { background: '#FAFAFA' },
       <AppShell testID="body" refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}>
         <Text>Content</Text>
       </AppShell>,
