@@ -18,27 +18,30 @@ export default function InvoiceSummary() {
   const { primary } = useAppearance();
   const { session } = useAuth();
   const shopName = session?.shop.name ?? '';
-  const { invoice, loadError, setLoadError, invoiceTheme } = useInvoiceRecord(paramText(params.id), paramText(params.preview));
+  const { invoice, loadError, invoiceTheme } = useInvoiceRecord(paramText(params.id), paramText(params.preview));
   const [shareNote, setShareNote] = useState('');
+  const [shareError, setShareError] = useState('');
+  const errorText = shareError || loadError;
 
   async function share() {
     if (!invoice) return;
+    setShareError('');
     try {
       setShareNote((await shareMessage(shareText(shopName, invoice))).note);
     } catch (failure) {
-      setLoadError(failureText(failure, 'Could not share the invoice summary.'));
+      setShareError(failureText(failure, 'Could not share the invoice summary.'));
     }
   }
 
   return (
     <AppShell>
       <PageHeader title="Invoice" back />
-      {loadError !== '' && (
+      {errorText !== '' && (
         <Text accessibilityRole="alert" style={ui.error}>
-          {loadError}
+          {errorText}
         </Text>
       )}
-      {!invoice && !loadError && <ActivityIndicator color={primary} />}
+      {!invoice && !errorText && <ActivityIndicator color={primary} />}
       {invoice && (
         <>
           <HeaderCard invoice={invoice} shopName={shopName} invoiceTheme={invoiceTheme} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, type ListRenderItem } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
@@ -27,11 +27,13 @@ export default function Sales() {
   const filter = paramText(useLocalSearchParams<{ filter?: string | string[] }>().filter);
   const records = useRecords(invoicesPath, decodeInvoiceRow, demoRows);
   const monthSales = useMonthSales();
-  const [activeFilter, setActiveFilter] = useState('All');
-
-  useEffect(() => {
-    if (filter) setActiveFilter(filter);
-  }, [filter]);
+  const [activeFilter, setActiveFilter] = useState(filter || 'All');
+  // A new non-empty filter from the address sets the chip; a pressed chip holds until then.
+  const [takenFilter, setTakenFilter] = useState(filter);
+  if (filter && filter !== takenFilter) {
+    setTakenFilter(filter);
+    setActiveFilter(filter);
+  }
 
   const demo = session?.demo === true;
   const today = dateKey(new Date());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { useApi } from '../../service/ApiProvider';
@@ -15,27 +15,24 @@ export function useInvoiceRecord(id: string | undefined, preview: string | undef
   const api = useApi();
   const { session } = useAuth();
   const token = session?.accessToken;
-  const [invoice, setInvoice] = useState<Invoice | null>(null);
-  const [loadError, setLoadError] = useState('');
+  const previewed = useMemo(() => readPreview(preview), [preview]);
+  const [invoice, setInvoice] = useState<Invoice | null>(previewed);
+  const [shownPreview, setShownPreview] = useState(previewed);
+  if (previewed !== shownPreview) {
+    setShownPreview(previewed);
+    if (previewed) setInvoice(previewed);
+  }
+  // A failure belongs to the request it came from; a new id, preview or token starts clean.
+  const request = `${token ?? ''} ${id ?? ''} ${preview ?? ''}`;
+  const [failure, setFailure] = useState({ request: '', text: '' });
   const [invoiceTheme, setInvoiceTheme] = useState('classic-blue');
 
   useEffect(() => {
-    const previewed = readPreview(preview);
-    setLoadError('');
-    if (previewed) setInvoice(previewed);
-    if (!token) {
-      if (!previewed) setLoadError('Sign in to open the complete invoice.');
-      return;
-    }
-    // Without an id there is nothing to ask for.
-    if (!id) {
-      if (!previewed) setLoadError('Invoice could not be opened.');
-      return;
-    }
-    api.get(token, invoicePath(id), decodeInvoice).then(setInvoice, (failure: unknown) => {
-      if (!previewed) setLoadError(failureText(failure, 'Invoice could not be opened.'));
+    if (!token || !id) return;
+    api.get(token, invoicePath(id), decodeInvoice).then(setInvoice, (error: unknown) => {
+      if (!previewed) setFailure({ request, text: failureText(error, 'Invoice could not be opened.') });
     });
-  }, [api, token, id, preview]);
+  }, [api, token, id, previewed, request]);
 
   useEffect(() => {
     if (!token) return;
@@ -48,5 +45,9 @@ export function useInvoiceRecord(id: string | undefined, preview: string | undef
     );
   }, [api, token]);
 
-  return { invoice, loadError, setLoadError, invoiceTheme };
+  let loadError = failure.request === request ? failure.text : '';
+  if (!previewed && !token) loadError = 'Sign in to open the complete invoice.';
+  // Without an id there is nothing to ask for.
+  else if (!previewed && !id) loadError = 'Invoice could not be opened.';
+  return { invoice, loadError, invoiceTheme };
 }

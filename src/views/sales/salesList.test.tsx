@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { renderScreen, router, screenRequests, sentTo, setParams, settle, wait, type Routes } from '../../testing/appHarness';
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
@@ -57,16 +57,23 @@ test.each([
 });
 
 // The router draws the screen again when its parameters change.
-let redraw = () => {};
+let turn = 0;
+const redraws = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  redraws.add(listener);
+  return () => {
+    redraws.delete(listener);
+  };
+};
 function Routed() {
-  const [, setTurn] = useState(0);
-  redraw = () => setTurn((turn) => turn + 1);
+  useSyncExternalStore(subscribe, () => turn);
   return <Sales />;
 }
 
 async function newParams(params: Record<string, string>) {
   setParams(params);
-  act(() => redraw());
+  turn += 1;
+  act(() => redraws.forEach((redraw) => redraw()));
   await settle();
 }
 

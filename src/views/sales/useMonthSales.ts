@@ -25,8 +25,7 @@ export function useMonthSales(): number | null {
         current = false;
       };
     }
-    if (session?.demo) setMonthSales(demoDashboard.metrics.sales_this_month);
   }, [api, session]);
 
-  return monthSales;
+  return session?.demo ? demoDashboard.metrics.sales_this_month : monthSales;
 }
