@@ -149,3 +149,19 @@ export const invoiceThemeColors = {
 
 /** A colour at alpha 0x12 (about 7 %): the faint tint behind a selected swatch row. */
 export const faintTint = (hex: string) => `${hex}12`;
+
+/**
+ * Report colours for text: the marks of the teal and orange reports in their colour's
+ * darker shade, which stays readable on white.
+ */
+export const reportInk = {
+  sales: '#1769E8',
+  profit: '#0F766E',
+  stock: '#7C3AED',
+  tax: '#B45309',
+  receivables: '#E11D48',
+  purchases: '#0F766E',
+} as const;
+
+/** Secondary text straight on the page background, where the muted grey is too faint to read. */
+export const mutedOnPage = '#5B6780';

@@ -18,7 +18,7 @@ export function ReportCard({ report, onPress }: { report: ReportEntry; onPress: 
       <View style={ui.grow}>
         <Text style={ui.label}>{report.title}</Text>
         <Text style={ui.muted}>{report.subtitle}</Text>
-        <Text style={[styles.mark, { color: report.color }]}>DOWNLOAD TO PHONE  →</Text>
+        <Text style={[styles.mark, { color: report.ink }]}>DOWNLOAD TO PHONE  →</Text>
       </View>
       <Glyph name="forward" size={18} color={colors.subtle} />
     </Pressable>

@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { daysAgo, exportRows, isoDay, presets, rangeValid } from './dates';
+
+describe('rangeValid', () => {
+  it.each([
+    ['sales', '2025-01-01', '2025-01-31', true],
+    ['sales', '2025-01-31', '2025-01-01', false],
+    ['sales', '2025-01-01', '2025-01-01', true],
+    ['tax', '2025-13-45', '2025-14-01', true],
+    ['purchases', '2025-1-01', '2025-01-31', false],
+    ['sales', '2025-01-01 ', '2025-01-31', false],
+    ['sales', '', '2025-01-31', false],
+    ['profit-loss', '2025-02-01', '2025-01-01', false],
+    ['profit', 'nonsense', '', true],
+    ['stock', '2025-02-01', '2025-01-01', true],
+    ['receivables', '', '', true],
+  ])('%s from %j to %j: %s', (type, from, to, valid) => {
+    expect(rangeValid(type, from, to)).toBe(valid);
+  });
+});
+
+describe('exportRows', () => {
+  const rows = [{ Date: '2025-01-01' }, { date: '2025-01-15T18:30:00Z' }, { Invoice: 'undated' }, { Date: '2025-02-01' }];
+
+  it('keeps undated rows and rows dated inside the range by their first ten characters', () => {
+    expect(exportRows(rows, 'sales', '2025-01-01', '2025-01-15')).toEqual(rows.slice(0, 3));
+  });
+
+  it('keeps every row of a snapshot report and none without an answer', () => {
+    expect(exportRows(rows, 'stock', '2025-01-01', '2025-01-01')).toEqual(rows);
+    expect(exportRows(undefined, 'sales', '2025-01-01', '2025-01-31')).toEqual([]);
+  });
+});
+
+// Kolkata is UTC+5:30: from local midnight to 05:30 the UTC date is still the day before.
+// Jest keeps the zone it started in, so these days are computed by Node under that zone.
+describe('days in a time zone ahead of UTC', () => {
+  const script = `
+    const { daysAgo, isoDay, presets, rangeValid } = require(${JSON.stringify(join(__dirname, 'dates.ts'))});
+    const justAfterMidnight = new Date('2025-03-10T18:40:00Z');
+    const newYear = new Date('2024-12-31T18:40:00Z');
+    const thisYear = presets.find((preset) => preset.label === 'This year').range(newYear);
+    console.log(JSON.stringify({
+      localDate: justAfterMidnight.getDate(),
+      today: isoDay(justAfterMidnight),
+      days: [0, 6, 29].map((n) => daysAgo(n, justAfterMidnight)),
+      thisYear,
+      thisYearValid: rangeValid('sales', thisYear.from, thisYear.to),
+    }));`;
+  const seen = JSON.parse(
+    execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: 'Asia/Kolkata' },
+      encoding: 'utf8',
+    }),
+  );
+
+  it('isoDay is the UTC date and daysAgo counts back on the local calendar', () => {
+    expect(seen.localDate).toBe(11);
+    expect(seen.today).toBe('2025-03-10');
+    expect(seen.days).toEqual(['2025-03-10', '2025-03-04', '2025-02-09']);
+  });
+
+  it('on 1 January just after midnight "This year" starts after the UTC day, an invalid range', () => {
+    expect(seen.thisYear).toEqual({ from: '2025-01-01', to: '2024-12-31' });
+    expect(seen.thisYearValid).toBe(false);
+  });
+});
