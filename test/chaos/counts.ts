@@ -33,6 +33,8 @@ export type Figures = {
   changedBodies: number;
   tries: number;
   lateConfigs: number;
+  /** Checkouts by the payment method sent. */
+  methods: Record<string, number>;
 };
 
 const paise = (rupees: number | undefined) => Math.round((rupees ?? 0) * 100);
@@ -134,6 +136,7 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       changedBodies: 0,
       tries: 0,
       lateConfigs: 0,
+      methods: {},
     };
     const sold = new Map<number, number>();
     const tags = new Set<string>();
@@ -144,6 +147,8 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       figures.tries += sale.tries;
       figures.lateConfigs += sale.lateConfigs;
       tags.add(sale.tag);
+      const body = (sale.bodyText ? JSON.parse(sale.bodyText) : { items: [], payment_method: 'none' }) as CheckoutBody;
+      figures.methods[body.payment_method] = (figures.methods[body.payment_method] ?? 0) + 1;
       const found = byTag.get(sale.tag) ?? [];
       if (sale.outcome === 'refused' && found.length === 0) continue;
       if (found.length === 0) figures.invoicesPerSale.none += 1;
@@ -157,7 +162,6 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
         if (named !== sale.invoiceId) figures.keyAnswersMissing += 1;
       }
 
-      const body = JSON.parse(sale.bodyText) as CheckoutBody;
       const wanted = new Map<number, number>();
       for (const item of body.items) {
         if (tracked.get(item.product_id)) wanted.set(item.product_id, (wanted.get(item.product_id) ?? 0) + item.quantity);

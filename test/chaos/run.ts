@@ -46,7 +46,8 @@ function report(seed: number, figures: Figures, kills: number, injected: Record<
 Chaos run, seed ${seed}
   checkouts:                 ${figures.checkouts} (created ${figures.created}, refused ${figures.refused}, unsettled ${figures.unsettled})
   tries:                     ${figures.tries} (${figures.changedBodies} sent a body or key other than the first)
-  late settings answers:     ${figures.lateConfigs} applied while a checkout was out
+  payment methods:           ${Object.entries(figures.methods).map(([name, n]) => `${name} ${n}`).join(', ')}
+  late settings answers:     ${figures.lateConfigs} landed while a checkout was out
   service killed (SIGKILL):  ${kills}
   faults injected:           ${Object.entries(injected).map(([name, n]) => `${name} ${n}`).join(', ')}
   invoices per sale:         exactly 1: ${per.one}, none: ${per.none}, more than 1: ${per.more} (${figures.duplicates} duplicate invoices)
