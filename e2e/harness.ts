@@ -1,5 +1,6 @@
 // The browser flows' stage: the web build served by the stand-in service (in memory, with
 // test hooks) on a fixed loopback origin, and Debian's Chromium driven by playwright-core.
+import { randomUUID } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, before, describe } from 'node:test';
@@ -112,4 +113,62 @@ export async function submitSignIn(page: Page, email: string, password: string):
 export async function expectHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile and settings' }).waitFor();
   if (new URL(page.url()).pathname !== '/') throw new Error(`expected Home, found ${page.url()}`);
+}
+
+type Account = { email: string; password: string };
+
+/** The service as a phone signed in with this account sees it: GET and POST as that user, per shop. */
+export async function serviceSession(stage: Stage, account: Account) {
+  const call = async (path: string, init: { token?: string; shopName?: string; body?: unknown } = {}) => {
+    const shopId = init.shopName ? (stage.ctx.db.prepare('SELECT id FROM shops WHERE name = ?').get(init.shopName) as { id: number }).id : null;
+    const answer = await fetch(`${ORIGIN}${API_PREFIX}${path}`, {
+      method: init.body === undefined ? 'GET' : 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'Idempotency-Key': randomUUID(),
+        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+        ...(shopId ? { 'X-Shop-Id': String(shopId) } : {}),
+      },
+      ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
+    });
+    const json = (await answer.json()) as { data: Record<string, unknown> };
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${JSON.stringify(json)}`);
+    return json.data;
+  };
+  const device = { uuid: randomUUID(), name: 'Tolvane mobile', platform: 'android', app_version: '2.2.0' };
+  const token = String((await call('/auth/login', { body: { email: account.email, password: account.password, device } })).access_token);
+  return {
+    get: (shopName: string, path: string) => call(path, { token, shopName }),
+    post: (shopName: string, path: string, body: unknown) => call(path, { token, shopName, body }),
+  };
+}
+
+/**
+ * Rings up `count` cash sales of one unit each in a sample shop through the service's own
+ * checkout, so the lists and figures have invoices to show. Returns the invoice numbers, oldest first.
+ */
+export async function sellThroughService(stage: Stage, account: Account, shopName: string, count: number): Promise<string[]> {
+  const service = await serviceSession(stage, account);
+  const shopId = (stage.ctx.db.prepare('SELECT id FROM shops WHERE name = ?').get(shopName) as { id: number }).id;
+  const { gst_type } = await service.get(shopName, '/pos/config');
+  const stock = stage.ctx.db
+    .prepare("SELECT id, current_stock AS left FROM products WHERE shop_id = ? AND type = 'standard' AND is_imei_enabled = 0 AND current_stock >= 1")
+    .all(shopId) as { id: number; left: number }[];
+  const numbers: string[] = [];
+  for (let sale = 0; sale < count; sale++) {
+    const item = stock.find((product) => product.left >= 1);
+    if (!item) throw new Error(`${shopName} ran out of stock after ${sale} sales`);
+    item.left -= 1;
+    const { invoice } = (await service.post(shopName, '/pos/checkout', {
+      items: [{ product_id: item.id, quantity: 1 }],
+      customer_name: 'Walk-in Customer',
+      customer_phone: null,
+      payment_method: 'cash',
+      amount_received: 10000000,
+      payment_reference: null,
+      gst_type,
+    })) as { invoice: { invoice_number: string } };
+    numbers.push(invoice.invoice_number);
+  }
+  return numbers;
 }
