@@ -4,6 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../navigation/AppProviders';
 import { memoryCredentials } from '../platform/testing/memoryCredentials';
@@ -20,6 +21,11 @@ jest.mock('expo-router', () => {
     },
     useRouter: () => mockRouter,
     useLocalSearchParams: () => mockRoute.params,
+    // As the real one: replaces the page once it is drawn.
+    Redirect({ href }: { href: string }) {
+      useReactEffect(() => mockRouter.replace(href), [href]);
+      return null;
+    },
     useFocusEffect(effect: () => void | (() => void)) {
       const inView = useSyncExternalStore(focus.subscribe, focus.inView, focus.inView);
       useReactEffect(() => (inView ? effect() : undefined), [inView, effect]);
@@ -101,6 +107,9 @@ function SessionGate({ kind, children }: { kind: SessionKind; children: ReactNod
   return ready ? <>{children}</> : null;
 }
 
+/** A phone without cut-outs, as the root frame's safe-area owner would measure it. */
+export const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 export type Opened = ReturnType<typeof render> & Harness & { /** Draws the screen again, e.g. after setParams. */ refresh(): void };
 
 /**
@@ -114,9 +123,11 @@ export async function renderScreen(
   mockRoute.params = params;
   const harness = testApi(routes, memoryCredentials(session === 'live' ? { token: 'tok-1', deviceId: 'device-1' } : {}));
   const tree = (
-    <AppProviders api={harness.api}>
-      <SessionGate kind={session}>{screenElement}</SessionGate>
-    </AppProviders>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <AppProviders api={harness.api}>
+        <SessionGate kind={session}>{screenElement}</SessionGate>
+      </AppProviders>
+    </SafeAreaProvider>
   );
   const view = render(tree);
   await settle();

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { bodyOf, renderScreen, router, screenRequests, sentTo, settle, testShop, testUser, type Routes } from '../../testing/appHarness';
 import SignIn from '../../screens/sign-in';
 
-const mockAuth = { signIn: jest.fn(), enterDemo: jest.fn() };
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../kit/Glyph', () => ({ Glyph: () => null }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
-const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock; replace: jest.Mock } };
+const signedInAnswer = { json: { data: { access_token: 'tok-9', user: testUser, shop: testShop } } };
+const challengeAnswer = { json: { data: { mfa_required: true, challenge_id: 'ch_7' } } };
+
+const open = (routes: Routes = { 'POST /auth/login': signedInAnswer }) => renderScreen(<SignIn />, { session: 'signedOut', routes });
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email address'), email);
@@ -14,11 +14,10 @@ function fill(email: string, password: string) {
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in securely' });
+const logins = (requests: Parameters<typeof screenRequests>[0]) => sentTo(requests, 'POST', '/auth/login');
 
-beforeEach(() => jest.clearAllMocks());
-
-test('shows the page texts', () => {
-  render(<SignIn />);
+test('shows the page texts', async () => {
+  await open();
   for (const text of [
     'WELCOME BACK',
     'Run your business',
@@ -36,60 +35,64 @@ test.each([
   ['both empty', '', ''],
   ['no password', 'owner@shop.in', ''],
   ['no email', '', 'secret'],
-])('%s: asks for both and sends nothing', (_case, email, password) => {
-  render(<SignIn />);
+])('%s: asks for both and sends nothing', async (_case, email, password) => {
+  const { requests } = await open();
   fill(email, password);
   fireEvent.press(signInButton());
+  await settle();
   expect(screen.getByText('Enter your email and password.')).toBeTruthy();
-  expect(mockAuth.signIn).not.toHaveBeenCalled();
+  expect(screenRequests(requests)).toEqual([]);
 });
 
-test('boxes holding only spaces pass the check and go to the session manager as typed', async () => {
-  mockAuth.signIn.mockRejectedValue(new Error('The email field is required.'));
-  render(<SignIn />);
+test('boxes holding only spaces pass the check and reach the service, which answers for them', async () => {
+  const { requests } = await open({
+    'POST /auth/login': { status: 422, json: { error: { message: 'The email field is required.' } } },
+  });
   fill('   ', ' ');
   fireEvent.press(signInButton());
   expect(await screen.findByText('The email field is required.')).toBeTruthy();
-  expect(mockAuth.signIn).toHaveBeenCalledWith('   ', ' ');
+  expect(bodyOf(logins(requests)[0])).toMatchObject({ email: '', password: ' ' });
 });
 
 test.each([
-  ['mfa', 'push', '/verify-mfa'],
-  ['ok', 'replace', '/(tabs)'],
-] as const)('result "%s" leads on by %s to %s', async (result, how, to) => {
-  mockAuth.signIn.mockResolvedValue(result);
-  render(<SignIn />);
+  ['a two-step challenge', 'push', '/verify-mfa', challengeAnswer],
+  ['a signed-in answer', 'replace', '/(tabs)', signedInAnswer],
+] as const)('%s leads on by %s to %s', async (_case, how, to, answer) => {
+  const { requests } = await open({ 'POST /auth/login': answer });
   fill(' owner@shop.in ', 'pw 1');
   fireEvent.press(signInButton());
   await waitFor(() => expect(router[how]).toHaveBeenCalledWith(to));
-  expect(mockAuth.signIn).toHaveBeenCalledWith(' owner@shop.in ', 'pw 1');
+  expect(logins(requests)).toHaveLength(1);
+  // The email is sent trimmed, the password exactly as typed.
+  expect(bodyOf(logins(requests)[0])).toMatchObject({ email: 'owner@shop.in', password: 'pw 1' });
   expect(router[how === 'push' ? 'replace' : 'push']).not.toHaveBeenCalled();
 });
 
 test('while signing in the button is busy and refuses presses; the demo link stays usable', async () => {
-  let finish: (value: string) => void = () => {};
-  mockAuth.signIn.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-  render(<SignIn />);
+  const view = await open({ 'POST /auth/login': challengeAnswer });
+  const release = view.hold('POST /auth/login');
   fill('owner@shop.in', 'secret');
   fireEvent.press(signInButton());
+  await settle();
 
   expect(signInButton()).toBeDisabled();
   expect(screen.queryByText('Sign in securely')).toBeNull();
   fireEvent.press(signInButton());
-  expect(mockAuth.signIn).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('link', { name: 'Explore interactive demo' })).toBeEnabled();
 
-  finish('ok');
+  await release();
   await waitFor(() => expect(signInButton()).toBeEnabled());
+  expect(logins(view.requests)).toHaveLength(1);
 });
 
 test.each([
-  ['its own message', new Error('These credentials do not match our records.'), 'These credentials do not match our records.'],
-  ['an empty message', new Error(''), 'Unable to sign in.'],
-  ['no message at all', { status: 500 }, 'Unable to sign in.'],
+  ['its own message', { status: 401, json: { error: { message: 'These credentials do not match our records.' } } }, 'These credentials do not match our records.'],
+  ['an empty message', { status: 401, json: { error: { message: '' } } }, 'Unable to sign in.'],
+  ['a blank message', { status: 401, json: { message: '  ' } }, 'Unable to sign in.'],
+  ['no message at all', { status: 500 }, 'Request failed. Please try again.'],
+  ['no answer', new Error('Network request failed'), 'Network request failed'],
 ])('a failure with %s is shown, and the typed texts stay', async (_case, failure, shown) => {
-  mockAuth.signIn.mockRejectedValue(failure);
-  render(<SignIn />);
+  await open({ 'POST /auth/login': failure });
   fill('owner@shop.in', 'wrong-pass');
   fireEvent.press(signInButton());
 
@@ -102,8 +105,8 @@ test.each([
 });
 
 test('a new press clears the previous message before the call', async () => {
-  mockAuth.signIn.mockReturnValue(new Promise(() => {}));
-  render(<SignIn />);
+  const view = await open();
+  view.hold('POST /auth/login');
   fireEvent.press(signInButton());
   expect(screen.getByText('Enter your email and password.')).toBeTruthy();
   fill('owner@shop.in', 'secret');
@@ -111,9 +114,12 @@ test('a new press clears the previous message before the call', async () => {
   expect(screen.queryByText('Enter your email and password.')).toBeNull();
 });
 
-test('the demo link opens the demo and replaces the page with the tabs', () => {
-  render(<SignIn />);
+test('the demo link opens the demo without a word to the service and replaces the page with the tabs', async () => {
+  const { requests } = await open();
   fireEvent.press(screen.getByRole('link', { name: 'Explore interactive demo' }));
-  expect(mockAuth.enterDemo).toHaveBeenCalledTimes(1);
+  await settle();
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+  // The page gives way because a session began.
+  expect(screen.queryByText('WELCOME BACK')).toBeNull();
+  expect(screenRequests(requests)).toEqual([]);
 });

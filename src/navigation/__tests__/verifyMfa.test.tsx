@@ -1,45 +1,62 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { bodyOf, phoneMetrics, renderScreen, router, sentTo, settle, testApi, testShop, testUser, type Routes } from '../../testing/appHarness';
+import { AppProviders } from '../AppProviders';
 import VerifyMfa from '../../screens/verify-mfa';
+import { useAuth } from '../../session/AuthProvider';
 
-const mockAuth = {
-  mfaChallenge: 'ch_7' as string | null,
-  verifyMfa: jest.fn(),
-  cancelMfa: jest.fn(),
+const service: Routes = {
+  'POST /auth/login': { json: { data: { mfa_required: true, challenge_id: 'ch_7' } } },
+  'POST /auth/totp/verify': { json: { data: { access_token: 'tok-9', user: testUser, shop: testShop } } },
 };
-const mockRedirect = jest.fn();
-jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../kit/Glyph', () => ({ Glyph: () => null }));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn() },
-  Redirect: ({ href }: { href: string }) => {
-    mockRedirect(href);
-    return null;
-  },
-}));
-const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock; replace: jest.Mock } };
+
+// Signs in up to the two-step challenge, then opens the page, as the sign-in page does.
+function AfterChallenge({ children }: { children: ReactNode }) {
+  const { signIn } = useAuth();
+  const [challenged, setChallenged] = useState(false);
+  useEffect(() => {
+    void signIn('asha@raomobiles.in', 'secret').then((result) => setChallenged(result === 'mfa'));
+  }, [signIn]);
+  return challenged ? <>{children}</> : null;
+}
+
+// The app's owners without the harness's session gate: verifying opens a session while the
+// page stays drawn, as it does in the app until the page is replaced.
+async function openVerification(routes: Routes = {}) {
+  const harness = testApi({ ...service, ...routes });
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <AppProviders api={harness.api}>
+        <AfterChallenge>
+          <VerifyMfa />
+        </AfterChallenge>
+      </AppProviders>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Verify it’s you');
+  return harness;
+}
 
 const verifyButton = () => screen.getByRole('button', { name: 'Verify and continue' });
 const toRecovery = () => fireEvent.press(screen.getByRole('link', { name: 'Use a recovery code' }));
+const verifications = (harness: { requests: Parameters<typeof sentTo>[0] }) => sentTo(harness.requests, 'POST', '/auth/totp/verify');
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockAuth.mfaChallenge = 'ch_7';
-});
-
-test('without a pending challenge the page sends the visitor to sign-in instead of showing', () => {
-  mockAuth.mfaChallenge = null;
-  render(<VerifyMfa />);
-  expect(mockRedirect).toHaveBeenCalledWith('/sign-in');
+test('without a pending challenge the page sends the visitor to sign-in instead of showing', async () => {
+  await renderScreen(<VerifyMfa />, { session: 'signedOut' });
+  expect(router.replace).toHaveBeenCalledWith('/sign-in');
   expect(screen.queryByText('Verify it’s you')).toBeNull();
 });
 
-test('the challenge ending while the page is open does not send it to sign-in', () => {
-  const { rerender } = render(<VerifyMfa />);
-  mockAuth.mfaChallenge = null;
-  rerender(<VerifyMfa />);
-  expect(mockRedirect).not.toHaveBeenCalled();
+test('the challenge ending on success does not send the open page to sign-in', async () => {
+  await openVerification();
+  fireEvent.changeText(screen.getByPlaceholderText('000000'), '123456');
+  fireEvent.press(verifyButton());
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  await settle();
+  expect(router.replace.mock.calls).toEqual([['/(tabs)']]);
   expect(screen.getByText('Verify it’s you')).toBeTruthy();
 });
 
@@ -67,8 +84,8 @@ describe('the two modes', () => {
         link: 'Use authenticator code',
       },
     ],
-  ])('%s mode shows its texts and box', (_mode, recovery, expected) => {
-    render(<VerifyMfa />);
+  ])('%s mode shows its texts and box', async (_mode, recovery, expected) => {
+    await openVerification();
     if (recovery) toRecovery();
     expect(screen.getByText(expected.explanation)).toBeTruthy();
     const box = screen.getByPlaceholderText(expected.placeholder);
@@ -81,19 +98,19 @@ describe('the two modes', () => {
     ['code', '   ', 'Enter the 6-digit code.'],
     ['recovery', '', 'Enter a recovery code.'],
     ['recovery', ' \t ', 'Enter a recovery code.'],
-  ])('%s mode, code %j: asks for a code and sends nothing', (mode, typed, message) => {
+  ])('%s mode, code %j: asks for a code and sends nothing', async (mode, typed, message) => {
     const recovery = mode === 'recovery';
-    render(<VerifyMfa />);
+    const harness = await openVerification();
     if (recovery) toRecovery();
     fireEvent.changeText(screen.getByPlaceholderText(recovery ? 'Recovery code' : '000000'), typed);
     fireEvent.press(verifyButton());
+    await settle();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(mockAuth.verifyMfa).not.toHaveBeenCalled();
+    expect(verifications(harness)).toEqual([]);
   });
 
   test('switching modes clears the typed code and the message', async () => {
-    mockAuth.verifyMfa.mockRejectedValue(new Error('The code is invalid.'));
-    render(<VerifyMfa />);
+    await openVerification({ 'POST /auth/totp/verify': { status: 422, json: { error: { message: 'The code is invalid.' } } } });
     fireEvent.changeText(screen.getByPlaceholderText('000000'), '111111');
     fireEvent.press(verifyButton());
     expect(await screen.findByText('The code is invalid.')).toBeTruthy();
@@ -108,41 +125,41 @@ describe('the two modes', () => {
   });
 });
 
+// The page sends what was typed; the client tells a six-digit code from a recovery code by the text.
 test.each([
-  ['five digits in code mode', false, '12345'],
-  ['a recovery code with blanks around it', true, ' abcd-efgh '],
-])('%s: sent to the session manager exactly as typed', async (_case, recovery, typed) => {
-  mockAuth.verifyMfa.mockResolvedValue(undefined);
-  render(<VerifyMfa />);
+  ['six digits in code mode', false, '123456', { code: '123456' }],
+  ['five digits in code mode', false, '12345', { recovery_code: '12345' }],
+  ['a recovery code with blanks around it', true, ' abcd-efgh ', { recovery_code: 'abcd-efgh' }],
+])('%s: answers the pending challenge and opens the tabs', async (_case, recovery, typed, sent) => {
+  const harness = await openVerification();
   if (recovery) toRecovery();
   fireEvent.changeText(screen.getByPlaceholderText(recovery ? 'Recovery code' : '000000'), typed);
   fireEvent.press(verifyButton());
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
-  expect(mockAuth.verifyMfa).toHaveBeenCalledWith(typed);
+  expect(verifications(harness).map(bodyOf)).toEqual([{ challenge_id: 'ch_7', ...sent }]);
 });
 
 test('while verifying the button is busy and refuses presses; the mode link stays usable', async () => {
-  let finish: () => void = () => {};
-  mockAuth.verifyMfa.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-  render(<VerifyMfa />);
+  const harness = await openVerification();
+  const release = harness.hold('POST /auth/totp/verify');
   fireEvent.changeText(screen.getByPlaceholderText('000000'), '123456');
   fireEvent.press(verifyButton());
+  await settle();
 
   expect(verifyButton()).toBeDisabled();
   fireEvent.press(verifyButton());
-  expect(mockAuth.verifyMfa).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('link', { name: 'Use a recovery code' })).toBeEnabled();
 
-  finish();
+  await release();
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  expect(verifications(harness)).toHaveLength(1);
 });
 
 test.each([
-  ['its own message', new Error('The code is invalid or has expired.'), 'The code is invalid or has expired.'],
-  ['no message', new Error(''), 'Verification failed.'],
+  ['its own message', { status: 422, json: { error: { message: 'The code is invalid or has expired.' } } }, 'The code is invalid or has expired.'],
+  ['no message', { status: 422, json: { error: { message: '' } } }, 'Verification failed.'],
 ])('a failure with %s is shown and the typed code stays for another try', async (_case, failure, shown) => {
-  mockAuth.verifyMfa.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
-  render(<VerifyMfa />);
+  const harness = await openVerification({ 'POST /auth/totp/verify': failure });
   fireEvent.changeText(screen.getByPlaceholderText('000000'), '654321');
   fireEvent.press(verifyButton());
 
@@ -150,9 +167,13 @@ test.each([
   expect(screen.getByPlaceholderText('000000').props.value).toBe('654321');
   expect(router.replace).not.toHaveBeenCalled();
 
+  harness.answer(service);
   fireEvent.press(verifyButton());
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
-  expect(mockAuth.verifyMfa).toHaveBeenNthCalledWith(2, '654321');
+  expect(verifications(harness).map(bodyOf)).toEqual([
+    { challenge_id: 'ch_7', code: '654321' },
+    { challenge_id: 'ch_7', code: '654321' },
+  ]);
 });
 
 describe('leaving', () => {
@@ -163,14 +184,18 @@ describe('leaving', () => {
 
   test.each([
     ['the back control', () => fireEvent.press(screen.getByRole('button', { name: 'Go back' }))],
-    ['the system back', (press: () => boolean) => expect(press()).toBe(true)],
-  ])('%s drops the challenge, then replaces the page with sign-in', (_, leave) => {
-    const order: string[] = [];
-    mockAuth.cancelMfa.mockImplementation(() => order.push('cancel'));
-    router.replace.mockImplementation((to: string) => order.push(`replace ${to}`));
+    ['the system back', (press: () => boolean) => act(() => expect(press()).toBe(true))],
+  ])('%s drops the challenge, then replaces the page with sign-in', async (_, leave) => {
     const press = systemBack();
-    render(<VerifyMfa />);
+    const harness = await openVerification();
     leave(press);
-    expect(order).toEqual(['cancel', 'replace /sign-in']);
+    await settle();
+    expect(router.replace.mock.calls).toEqual([['/sign-in']]);
+
+    // The page stays drawn until sign-in replaces it; the challenge it answered is gone.
+    fireEvent.changeText(screen.getByPlaceholderText('000000'), '123456');
+    fireEvent.press(verifyButton());
+    expect(await screen.findByText('Your sign-in challenge expired. Please sign in again.')).toBeTruthy();
+    expect(verifications(harness)).toEqual([]);
   });
 });
