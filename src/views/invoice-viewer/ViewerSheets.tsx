@@ -39,9 +39,9 @@ export function ThemeSheet({ visible, themeLabel, onClose, onChoose }: ThemeShee
         return (
           <Pressable
             key={theme.id}
-            accessibilityRole="button"
+            role="radio"
+            aria-checked={selected}
             accessibilityLabel={theme.label}
-            accessibilityState={{ selected }}
             onPress={() => onChoose(theme)}
             style={[styles.row, styles.themeRow, selected && { borderColor: theme.color, backgroundColor: faintTint(theme.color) }]}
           >

@@ -97,7 +97,7 @@ test('an answer without an address keeps the loading body', async () => {
 test('a theme changes the page at once and loads its address with one theme parameter; the same theme loads nothing', async () => {
   await openViewer();
   fireEvent.press(screen.getByRole('button', { name: 'Choose invoice theme' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Ocean Teal' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Ocean Teal' }));
   await settle();
   expect(mockWeb.injected).toHaveLength(1);
   expect(mockWeb.injected[0]).toContain('__tolInvoiceAction');
@@ -110,9 +110,9 @@ test('a theme changes the page at once and loads its address with one theme para
   // The actions sheet's row, below the toolbar's button of the same name.
   fireEvent.press(screen.getAllByRole('button', { name: 'Choose invoice theme' })[1]);
   expect(screen.queryByText('Everything stays inside the app.')).toBeNull();
-  const teal = screen.getAllByRole('button', { name: 'Ocean Teal' }).at(-1)!;
-  expect(teal).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Classic Blue' })).not.toBeSelected();
+  const teal = screen.getAllByRole('radio', { name: 'Ocean Teal' }).at(-1)!;
+  expect(teal).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Classic Blue' })).not.toBeChecked();
   fireEvent.press(teal);
   await settle();
   expect(mockWeb.injected).toHaveLength(2);

@@ -1,0 +1,83 @@
+// Scanning in the browser build: Chromium's fake camera shows a generated EAN-13 frame of
+// a seeded product's barcode, and the product lands in the sale's cart.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { chromium, type Browser } from 'playwright-core';
+import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
+import { readSettings } from '../server/src/settings';
+import { writeEan13Video } from './fixtures/ean13Frame';
+import { ORIGIN, expectAccessible, expectHome, findChromium, flows, submitSignIn, useStage } from './harness';
+
+const settings = readSettings();
+const SHOP = 'Sharma Mobile Point';
+
+flows('scanning a product into the sale', () => {
+  const stage = useStage();
+  let camera: Browser;
+  let videoDir: string;
+  let product: { id: number; name: string; barcode: string };
+
+  // A browser of its own: the fake camera's picture is fixed when Chromium starts.
+  before(async () => {
+    product = stage.ctx.db
+      .prepare(
+        `SELECT p.id, p.name, p.barcode FROM products p JOIN shops s ON s.id = p.shop_id
+         WHERE s.name = ? AND p.is_imei_enabled = 0 AND p.current_stock > 0 AND length(p.barcode) = 13 ORDER BY p.id LIMIT 1`,
+      )
+      .get(SHOP) as typeof product;
+    videoDir = mkdtempSync(join(tmpdir(), 'tolvane-scan-'));
+    const video = join(videoDir, 'ean13.y4m');
+    writeEan13Video(product.barcode, video);
+    camera = await chromium.launch({
+      executablePath: findChromium()!,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+  });
+
+  after(async () => {
+    await camera?.close();
+    if (videoDir) rmSync(videoDir, { recursive: true, force: true });
+  });
+
+  test("the product barcode camera reads the product's code and the sale's cart holds it", async () => {
+    const context = await camera.newContext({ viewport: { width: 412, height: 860 }, baseURL: ORIGIN });
+    context.setDefaultTimeout(15000);
+    const page = await context.newPage();
+    try {
+      await submitSignIn(page, SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
+      await expectHome(page);
+      await page.goto('/new-sale');
+      await page.getByRole('button', { name: 'UPI', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Scan & add product' }).click();
+      await page.waitForURL(/\/scan\?returnTo=pos/);
+      await page.getByText('Choose scan mode').waitFor();
+      await expectAccessible(page);
+
+      await page.getByRole('button', { name: 'Product barcode' }).click();
+      await page.getByText('Hold steady and keep the code inside the frame').waitFor();
+      await expectAccessible(page);
+
+      await page.waitForURL(/\/new-sale\?/);
+      assert.equal(new URL(page.url()).searchParams.get('scan'), product.barcode);
+      const sheet = page.getByRole('dialog');
+      await sheet.getByText('Your cart').waitFor();
+      await sheet.getByText(product.name).first().waitFor();
+      await page.getByRole('button', { name: 'Cart · 1' }).waitFor({ state: 'attached' });
+    } catch (error) {
+      await page.screenshot({ path: join(__dirname, 'artifacts', 'scan.png'), fullPage: true }).catch(() => {});
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
