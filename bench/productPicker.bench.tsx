@@ -3,15 +3,12 @@
 // action; the last column compares each size with the smallest, measured in the same run.
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import * as thumbnail from '../src/kit/ProductThumbnail';
 import { openNewSale, product, service } from '../src/views/new-sale/testing/saleHarness';
 
-const mockDrawn: unknown[] = [];
-jest.mock('../src/kit/ProductThumbnail', () => ({
-  ProductThumbnail: ({ product }: { product: { id: unknown } }) => {
-    mockDrawn.push(product.id);
-    return null;
-  },
-}));
+// Each card draws one (real) thumbnail: its drawings count the cards drawn.
+const thumbnailDrawing = jest.spyOn(thumbnail, 'ProductThumbnail');
+const drawnIds = () => thumbnailDrawing.mock.calls.map(([props]) => props.product.id);
 
 // Taken before the screen harness fakes the clock (performance.now and hrtime included).
 const clock = process.hrtime.bigint;
@@ -23,16 +20,16 @@ type Figures = { size: number; opened: number; keystrokeMs: number; keystrokeCar
 
 async function measure(size: number): Promise<Figures> {
   const catalogue = Array.from({ length: size }, (_, at) => product({ id: at + 1, name: `Item ${at + 1}`, current_stock: 1000 }));
-  mockDrawn.length = 0;
+  thumbnailDrawing.mockClear();
   const view = await openNewSale({ script: service(catalogue) });
-  const opened = new Set(mockDrawn).size;
+  const opened = new Set(drawnIds()).size;
 
   const timed = (action: (round: number) => void) => {
-    mockDrawn.length = 0;
+    thumbnailDrawing.mockClear();
     const started = clock();
     for (let round = 0; round < ROUNDS; round++) action(round);
     const ms = Number(clock() - started) / 1e6;
-    return { ms: ms / ROUNDS, cards: mockDrawn.length / ROUNDS };
+    return { ms: ms / ROUNDS, cards: thumbnailDrawing.mock.calls.length / ROUNDS };
   };
   const search = screen.getByLabelText('Search products to add');
   const keystroke = timed((round) => fireEvent.changeText(search, 'item'.slice(0, (round % 4) + 1)));

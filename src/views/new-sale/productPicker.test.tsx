@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hold, openNewSale, product, sent, service, wait  } from './testing/saleHarness';
+import * as thumbnail from '../../kit/ProductThumbnail';
+import { hold, openNewSale, product, sent, service, wait } from './testing/saleHarness';
 
-// Every drawing of a product card draws its thumbnail once: counting thumbnails counts card renders.
-const mockDrawn: unknown[] = [];
-jest.mock('../../kit/ProductThumbnail', () => ({
-  ProductThumbnail: ({ product }: { product: { id: unknown } }) => {
-    mockDrawn.push(product.id);
-    return null;
-  },
-}));
+// Every drawing of a product card draws its thumbnail once: counting the real thumbnail's
+// drawings counts card renders.
+const thumbnailDrawing = jest.spyOn(thumbnail, 'ProductThumbnail');
+const drawnSoFar = () => thumbnailDrawing.mock.calls.map(([props]) => props.product.id);
 
 const catalogue = Array.from({ length: 2000 }, (_, at) =>
   product({ id: at + 1, name: `Item ${at + 1}`, is_imei_enabled: at === 1, current_stock: 50 }),
@@ -17,17 +14,17 @@ const catalogue = Array.from({ length: 2000 }, (_, at) =>
 
 /** The cards drawn by one user action (what the action's handler returns is not waited for). */
 function drawnBy(action: () => unknown): unknown[] {
-  mockDrawn.length = 0;
+  thumbnailDrawing.mockClear();
   action();
-  return [...mockDrawn];
+  return drawnSoFar();
 }
 
 test('with 2000 products only the window is drawn, and typing or adding redraws no card', async () => {
-  mockDrawn.length = 0;
+  thumbnailDrawing.mockClear();
   await openNewSale({
     script: service(catalogue, { 'GET /pos/products/2/devices': { json: { data: { devices: [] } } } }),
   });
-  const shown = new Set(mockDrawn);
+  const shown = new Set(drawnSoFar());
   expect(shown.size).toBeGreaterThan(0);
   expect(shown.size).toBeLessThan(100);
 
