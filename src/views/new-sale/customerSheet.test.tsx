@@ -9,8 +9,9 @@ import {
   sent,
   service,
   settle,
+  requests,
   wait,
-, requests } from './testing/saleHarness';
+} from './testing/saleHarness';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
