@@ -115,6 +115,17 @@ export async function expectHome(page: Page): Promise<void> {
   if (new URL(page.url()).pathname !== '/') throw new Error(`expected Home, found ${page.url()}`);
 }
 
+/** The page as it stands has no serious or critical accessibility violation (of the rules not skipped). */
+export async function expectAccessible(page: Page, skipRules: string[] = []): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).disableRules(skipRules).analyze();
+  const grave = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  if (grave.length > 0) {
+    const lines = grave.map((violation) => `${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+    throw new Error(`accessibility violations on ${page.url()}:\n${lines.join('\n')}`);
+  }
+}
+
 type Account = { email: string; password: string };
 
 /** The service as a phone signed in with this account sees it: GET and POST as that user, per shop. */

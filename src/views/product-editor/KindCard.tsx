@@ -20,6 +20,7 @@ export function KindCard({ kind, onChoose }: { kind: ProductKind; onChoose: (kin
             accessibilityRole="radio"
             accessibilityLabel={option.title}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChoose(option.key)}
             style={[styles.option, chosen && { borderColor: mark, backgroundColor: tint[option.key] }]}
           >
