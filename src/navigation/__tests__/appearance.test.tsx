@@ -1,11 +1,34 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { api } from '../service/api';
-import { acceptAppearance, AppearanceProvider, defaultAppearance, useAppearance } from './appearance';
+import { useAppearance } from '../../kit/appearance';
+import { defaultAppearance } from '../../lib/appearance';
+import { memoryCredentials } from '../../platform/testing/memoryCredentials';
+import { ApiProvider } from '../../service/ApiProvider';
+import { createApi } from '../../service/client';
+import { decodeAppearance } from '../../service/records/appearance';
+import { TEST_BASE } from '../../service/testing/scriptedFetch';
+import { AppearanceProvider } from '../AppearanceProvider';
 
-jest.mock('../service/api', () => ({ api: { appearance: jest.fn() } }));
-const appearance = api.appearance as jest.Mock;
+// The service's appearance answers, one per request: a record sent as `data`, or a lost answer.
+const appearance = jest.fn<Promise<unknown>, []>();
+const api = createApi({
+  baseUrl: TEST_BASE,
+  credentials: memoryCredentials(),
+  newUuid: () => 'key',
+  fetch: (async () => {
+    const data = await appearance();
+    return { status: 200, text: async () => JSON.stringify({ data }) };
+  }) as unknown as typeof fetch,
+});
+
+const acceptAppearance = (answer: unknown) => {
+  try {
+    return decodeAppearance(answer);
+  } catch {
+    return null;
+  }
+};
 
 const colours = { primary: '#112233', accent: '#0D9488', background: '#F4F6FA', hero: '#10213B' };
 
@@ -82,9 +105,11 @@ describe('AppearanceProvider', () => {
   test('draws the default until an accepted answer, keeps it on refusals and failures', async () => {
     appearance.mockResolvedValueOnce({ ...colours, layout: 'roomy' });
     render(
-      <AppearanceProvider>
-        <Probe />
-      </AppearanceProvider>,
+      <ApiProvider api={api}>
+        <AppearanceProvider>
+          <Probe />
+        </AppearanceProvider>
+      </ApiProvider>,
     );
     expect(screen.getByText('#2563EB compact')).toBeTruthy();
     expect(await screen.findByText('#112233 roomy')).toBeTruthy();
@@ -105,9 +130,11 @@ describe('AppearanceProvider', () => {
   test('asks again only when the app becomes active', async () => {
     appearance.mockResolvedValue(colours);
     render(
-      <AppearanceProvider>
-        <Probe />
-      </AppearanceProvider>,
+      <ApiProvider api={api}>
+        <AppearanceProvider>
+          <Probe />
+        </AppearanceProvider>
+      </ApiProvider>,
     );
     await screen.findByText('#112233 compact');
     await act(() => listeners.forEach((listener) => listener('background')));
@@ -121,9 +148,11 @@ describe('AppearanceProvider', () => {
     appearance.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const errors = jest.spyOn(console, 'error');
     const view = render(
-      <AppearanceProvider>
-        <Probe />
-      </AppearanceProvider>,
+      <ApiProvider api={api}>
+        <AppearanceProvider>
+          <Probe />
+        </AppearanceProvider>
+      </ApiProvider>,
     );
     await act(async () => {});
     expect(appearance).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 // The sign-in, verification and bootstrap answers, and the user and shop records in them.
-import { AnswerProblem, asRecord, id, isRecord, listOf, optionalText, type Dict } from '../decode';
+import { AnswerProblem, asRecord, id, isRecord, optionalText, type Dict } from '../decode';
 
 /** The signed-in person, held as the service sent it; the named fields are read. */
 export type User = { name: string; email: string; role: string; [key: string]: unknown };
@@ -58,8 +58,7 @@ export function decodeBootstrap(answer: unknown): Bootstrap {
   const record = asRecord(answer);
   const user = decodeUser(record.user);
   const shop = decodeShop(record.current_shop);
-  const shops = listOf(record.shops, (entry) => (isRecord(entry) ? decodeShop(entry) : null)).filter(
-    (entry): entry is Shop => entry !== null,
-  );
+  const listed = Array.isArray(record.shops) ? record.shops : [];
+  const shops = listed.filter(isRecord).map(decodeShop);
   return { user, shop, shops: shops.length > 0 ? shops : [shop] };
 }
