@@ -35,11 +35,12 @@ export default function Sales() {
     setActiveFilter(filter);
   }
 
-  const demo = session?.demo === true;
+  // Only the demo searches on the phone; elsewhere typing leaves the rows as they are.
+  const demoQuery = session?.demo ? records.query : undefined;
   const today = dateKey(new Date());
   const rows = useMemo(
-    () => visibleRows(records.items, { filter: activeFilter, today, demoQuery: demo ? records.query : undefined }),
-    [records.items, activeFilter, today, demo, records.query],
+    () => visibleRows(records.items, { filter: activeFilter, today, demoQuery }),
+    [records.items, activeFilter, today, demoQuery],
   );
   const { load } = records;
   const reload = useCallback(() => load(), [load]);
