@@ -1,104 +1,146 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Session } from '../../session/types';
+import { byRoute, scriptedFetch } from '../../service/testing/scriptedFetch';
+import { useAuth } from '../../session/AuthProvider';
 
-// The whole route tree of the app, with the session manager replaced by a
-// state that each test sets.
-type AuthState = { loading: boolean; session: Session | null; mfaChallenge: string | null };
-
-jest.mock('../../session/AuthProvider', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  let state: AuthState = { loading: true, session: null, mfaChallenge: null };
-  const listeners = new Set<() => void>();
-  return {
-    AuthProvider: ({ children }: { children: unknown }) => children,
-    useAuth: () => ({
-      ...useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => state,
-      ),
-      shops: [],
-      signIn: jest.fn(),
-      verifyMfa: jest.fn(),
-      cancelMfa: jest.fn(),
-      enterDemo: jest.fn(),
-      switchShop: jest.fn(),
-      signOut: jest.fn(),
-    }),
-    setAuth(next: Partial<AuthState>) {
-      state = { ...state, ...next };
-      listeners.forEach((listener) => listener());
-    },
-  };
-});
-jest.mock('../../kit/appearance', () => ({
-  ...jest.requireActual('../../kit/appearance'),
-  AppearanceProvider: ({ children }: { children: unknown }) => children,
+// The whole route tree of the app with its own root frame: the app's service client over a
+// scripted fetch, and the phone's secure store kept in memory.
+const mockStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'whenUnlockedThisDeviceOnly',
+  getItemAsync: async (key: string) => mockStore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockStore.set(key, value),
+  deleteItemAsync: async (key: string) => void mockStore.delete(key),
 }));
-jest.mock('../../kit/Glyph', () => ({ Glyph: () => null }));
 
-const { setAuth } = jest.requireMock('../../session/AuthProvider') as { setAuth: (next: Partial<AuthState>) => void };
+const user = { id: 7, name: 'Asha Rao', email: 'asha@raomobiles.in', role: 'Owner' };
+const shop = { id: 4, name: 'Rao Mobiles' };
 
-const live: Session = {
-  accessToken: 'tok',
-  user: { name: 'Asha Rao', email: 'asha@raomobiles.in', role: 'Owner' },
-  shop: { id: 4, name: 'Rao Mobiles' },
-  demo: false,
-};
-const demo: Session = { ...live, accessToken: null, demo: true };
+let net: ReturnType<typeof scriptedFetch>;
+let held: { path: string; until: Promise<void> }[] = [];
+let releaseBootstrap = () => {};
+const realFetch = globalThis.fetch;
+
+/** Holds the answers to requests for this path until the release is called. */
+function hold(path: string): () => void {
+  let release = () => {};
+  held.push({ path, until: new Promise<void>((resolve) => (release = resolve)) });
+  return release;
+}
+
+beforeAll(() => Ionicons.loadFont());
+
+beforeEach(() => {
+  mockStore.clear();
+  held = [];
+  // The bootstrap answer waits until the test lets it through, so the restore can be seen under way.
+  releaseBootstrap = hold('/bootstrap');
+  net = scriptedFetch(
+    byRoute({
+      'GET /bootstrap': { json: { data: { user, current_shop: shop, shops: [shop] } } },
+      'POST /auth/logout': { json: { data: { signed_out: true } } },
+    }),
+  );
+  globalThis.fetch = (async (input: string, init?: RequestInit) => {
+    await Promise.all(held.filter(({ path }) => String(input).endsWith(path)).map(({ until }) => until));
+    return net.fetch(input, init);
+  }) as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
 
 const homeShows = () => expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeTruthy();
 
-function start(url: string, state: Partial<AuthState>, extraRoutes: Record<string, () => null> = {}) {
-  setAuth({ loading: true, session: null, mfaChallenge: null, ...state });
-  return renderRouter({ appDir: './src/screens', overrides: extraRoutes }, { initialUrl: url });
+/** Lets the restore's answers arrive and be drawn. */
+async function restoreEnds() {
+  await act(async () => {
+    releaseBootstrap();
+    for (let turn = 0; turn < 30; turn++) await Promise.resolve();
+  });
 }
 
-test('the start route is busy during the restore, then opens Home for a restored session', () => {
-  const app = start('/', {});
+type Start = { signedIn?: boolean; routes?: Record<string, () => null> };
+
+// Opens the app at an address: `signedIn` keeps a token from an earlier visit in the store.
+function start(url: string, { signedIn = false, routes = {} }: Start = {}) {
+  if (signedIn) mockStore.set('tolvane.access_token', 'tok-1');
+  return renderRouter({ appDir: './src/screens', overrides: routes }, { initialUrl: url });
+}
+
+async function enterDemo() {
+  fireEvent.press(await screen.findByRole('link', { name: 'Explore interactive demo' }));
+  await restoreEnds();
+}
+
+test('the start route is busy during the restore, then opens Home for a restored session', async () => {
+  const app = start('/', { signedIn: true });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  act(() => setAuth({ loading: false, session: live }));
+  await restoreEnds();
   expect(app.getPathname()).toBe('/');
   homeShows();
 });
 
-test('the start route without a stored session ends on sign-in', () => {
-  const app = start('/', { loading: false });
+test('the start route without a stored session ends on sign-in', async () => {
+  const app = start('/');
+  await restoreEnds();
   expect(app.getPathname()).toBe('/sign-in');
   expect(screen.getByRole('button', { name: 'Sign in securely' })).toBeTruthy();
 });
 
-test('the demo passes the start route to Home', () => {
-  const app = start('/', { loading: false, session: demo });
+test('the demo passes the start route to Home', async () => {
+  const app = start('/');
+  await restoreEnds();
+  await enterDemo();
+  act(() => router.replace('/'));
   expect(app.getPathname()).toBe('/');
   homeShows();
 });
 
 test.each([
-  ['a restored session', live, '/'],
-  ['the demo', demo, '/'],
-  ['no session', null, '/sign-in'],
-])('an unknown address waits with an empty page, then lands for %s', (_case, session, path) => {
-  const app = start('/no/such/page', {});
+  ['a restored session', true, '/'],
+  ['no session', false, '/sign-in'],
+])('an unknown address waits with an empty page, then lands for %s', async (_case, signedIn, path) => {
+  const app = start('/no/such/page', { signedIn });
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(app.getPathname()).toBe('/no/such/page');
-  act(() => setAuth({ loading: false, session }));
+  await restoreEnds();
   expect(app.getPathname()).toBe(path);
-  if (session) homeShows();
+  if (signedIn) homeShows();
 });
 
-test('the tabs send the visitor to sign-in as soon as the session ends', () => {
-  const app = start('/(tabs)/sales', { loading: false, session: live });
+test('an unknown address opened in the demo lands on Home', async () => {
+  const app = start('/');
+  await restoreEnds();
+  await enterDemo();
+  act(() => router.push('/no/such/page'));
+  expect(app.getPathname()).toBe('/');
+  homeShows();
+});
+
+test('the tabs send the visitor to sign-in as soon as the session ends', async () => {
+  // A page of the test's own hands out the session's sign-out, to end the session while a tab is in view.
+  let signOut: () => Promise<void> = async () => {};
+  const Grab = () => {
+    signOut = useAuth().signOut;
+    return null;
+  };
+  const app = start('/grab', { signedIn: true, routes: { grab: Grab } });
+  await restoreEnds();
+  act(() => router.replace('/(tabs)/sales'));
   expect(screen.getByText('Sales & invoices')).toBeTruthy();
-  act(() => setAuth({ session: null }));
+
+  hold('/auth/logout');
+  await act(async () => void signOut());
   expect(app.getPathname()).toBe('/sign-in');
 });
 
-test('the scan tab opens by address with the tab bar present, but has no button in it', () => {
-  const app = start('/(tabs)/scan?returnTo=pos', { loading: false, session: live });
+test('the scan tab opens by address with the tab bar present, but has no button in it', async () => {
+  const app = start('/(tabs)/scan?returnTo=pos', { signedIn: true });
+  await restoreEnds();
   expect(app.getPathname()).toBe('/scan');
   expect(app.getSearchParams()).toEqual({ returnTo: 'pos' });
   expect(screen.getByText('Scan')).toBeTruthy();
@@ -106,21 +148,23 @@ test('the scan tab opens by address with the tab bar present, but has no button 
   expect(tabButtons.map((button) => button.props.accessibilityLabel)).toEqual(['Home', 'Sales', 'Stock', 'More']);
 });
 
-test('the verification page without a pending challenge lands on sign-in', () => {
-  const app = start('/verify-mfa', { loading: false });
+test('the verification page without a pending challenge lands on sign-in', async () => {
+  const app = start('/verify-mfa');
+  await restoreEnds();
   expect(app.getPathname()).toBe('/sign-in');
 });
 
-test('a screen that fails while drawing shows a way on, which leads back to the start', () => {
+test('a screen that fails while drawing shows a way on, which leads back to the start', async () => {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   const Broken = () => {
     throw new Error('undefined is not an object');
   };
-  const app = start('/broken', { loading: false, session: live }, { broken: Broken });
+  const app = start('/broken', { signedIn: true, routes: { broken: Broken } });
+  await restoreEnds();
   expect(screen.getByText('Something went wrong')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(app.getPathname()).toBe('/');
+  await waitFor(() => expect(app.getPathname()).toBe('/'));
   homeShows();
   quiet.mockRestore();
 });
