@@ -3,7 +3,7 @@
 // recording stand-in for expo-router. Import this module before the screen under test.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../navigation/AppProviders';
@@ -52,6 +52,21 @@ export const bootstrapAnswer = { json: { data: { user: testUser, current_shop: t
 
 type Holds = { route: string; until: Promise<void> }[];
 
+// Held requests, for whichever harness the test opens (a hold may be set before the screen opens).
+let holds: Holds = [];
+
+/** Holds requests whose "METHOD /path" starts with `route` until the release is called: a slow answer. */
+export function hold(route: string): () => Promise<void> {
+  let open = () => {};
+  const held = { route, until: new Promise<void>((resolve) => (open = resolve)) };
+  holds.push(held);
+  return async () => {
+    holds = holds.filter((each) => each !== held);
+    open();
+    await settle();
+  };
+}
+
 export type Harness = {
   api: Api;
   requests: RecordedRequest[];
@@ -64,7 +79,6 @@ export type Harness = {
 
 /** The app's own client over scripted answers; every request is recorded as it left. */
 export function testApi(routes: Routes = {}, credentials = memoryCredentials()): Harness {
-  let holds: Holds = [];
   let keys = 0;
   const net = scriptedFetch(byRoute({ 'GET /bootstrap': bootstrapAnswer, ...routes }));
   const api = createApi({
@@ -81,16 +95,7 @@ export function testApi(routes: Routes = {}, credentials = memoryCredentials()):
     api,
     requests: net.requests,
     answer: (next) => net.answerWith(byRoute({ 'GET /bootstrap': bootstrapAnswer, ...next })),
-    hold(route) {
-      let open = () => {};
-      const held = { route, until: new Promise<void>((resolve) => (open = resolve)) };
-      holds.push(held);
-      return async () => {
-        holds = holds.filter((each) => each !== held);
-        open();
-        await settle();
-      };
-    },
+    hold,
     header: net.header,
   };
 }
@@ -122,16 +127,17 @@ export async function renderScreen(
 ): Promise<Opened> {
   mockRoute.params = params;
   const harness = testApi(routes, memoryCredentials(session === 'live' ? { token: 'tok-1', deviceId: 'device-1' } : {}));
-  const tree = (
+  // A new element each time, so that a redraw reaches the screen and reads its parameters again.
+  const tree = () => (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <AppProviders api={harness.api}>
-        <SessionGate kind={session}>{screenElement}</SessionGate>
+        <SessionGate kind={session}>{cloneElement(screenElement)}</SessionGate>
       </AppProviders>
     </SafeAreaProvider>
   );
-  const view = render(tree);
+  const view = render(tree());
   await settle();
-  return Object.assign(view, harness, { refresh: () => view.rerender(tree) });
+  return Object.assign(view, harness, { refresh: () => view.rerender(tree()) });
 }
 
 /** Changes the route parameters, as when another screen hands something back. */
@@ -142,6 +148,7 @@ export function setParams(params: Record<string, string | undefined>): void {
 beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
+  holds = [];
   mockRoute.params = {};
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
 });

@@ -2,6 +2,7 @@
 // products answered, route parameters set per test, and fake timers.
 import {
   bodyOf,
+  hold,
   renderScreen,
   screenRequests,
   router,
@@ -16,7 +17,7 @@ import {
 import NewSale from '../../../screens/new-sale';
 import type { RecordedRequest } from '../../../service/testing/scriptedFetch';
 
-export { bodyOf, router, settle, wait, type Routes };
+export { bodyOf, hold, router, settle, wait, type Routes };
 
 export const shopConfig = {
   gst_enabled: true,
@@ -74,8 +75,6 @@ export async function handOver(scan: string) {
   await settle();
 }
 
-/** Holds requests of `route` (e.g. "POST /pos/checkout") until the release is called: a slow answer. */
-export const hold = (route: string) => current().hold(route);
 
 /** The requests sent with this method to this path, query left out. */
 export const sent = (method: string, path: string) => sentTo(current().requests, method, path);
