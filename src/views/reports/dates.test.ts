@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { daysAgo, exportRows, isoDay, presets, rangeValid } from './dates';
+import { exportRows, rangeValid } from './dates';
 
 describe('rangeValid', () => {
   it.each([
