@@ -30,7 +30,7 @@ export default function InvoiceViewer() {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.blue} />
-        <Text style={ui.muted}>Loading selected invoice theme…</Text>
+        <Text style={[ui.muted, styles.loading]}>Loading selected invoice theme…</Text>
       </View>
     );
   }
@@ -49,4 +49,5 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.lg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl },
   message: { textAlign: 'center' },
+  loading: { color: colors.chipText },
 });

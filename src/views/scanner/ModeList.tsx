@@ -63,7 +63,7 @@ export function ModeList({ scanResult, resolving, onChoose, onCloseResult }: Mod
       ))}
       <View style={[ui.row, styles.note]}>
         <Glyph name="shield" size={18} color={colors.success} />
-        <Text style={[ui.muted, ui.grow]}>Camera opens only after you choose a scan mode. Images are not saved.</Text>
+        <Text style={[ui.muted, styles.noteText]}>Camera opens only after you choose a scan mode. Images are not saved.</Text>
       </View>
     </>
   );
@@ -88,4 +88,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   icon: { width: 44, height: 44, borderRadius: radius.sm, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
   note: { marginTop: spacing.lg },
+  // Darker than muted: it stands on the page background, not on a white card.
+  noteText: { flex: 1, color: colors.chipText },
 });
