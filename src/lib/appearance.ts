@@ -15,7 +15,7 @@ export type Appearance = {
 
 export const defaultAppearance: Appearance = {
   primary: '#2563EB',
-  accent: '#0D9488',
+  accent: '#0F766E',
   background: '#F4F6FA',
   hero: '#10213B',
   layout: 'compact',

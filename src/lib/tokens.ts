@@ -1,5 +1,5 @@
 // The design tokens: every colour, spacing step, corner radius and type size the screens
-// use. Screens inside the restylable frame take their four brand colours from the
+// use. Text colours keep a contrast of at least 4.5:1 on white, the canvas and the chips. Screens inside the restylable frame take their four brand colours from the
 // appearance (primary, accent, background, hero); everything else comes from here.
 //
 //   colors    ink / muted / subtle for text; line and canvas for surfaces; white for cards;
@@ -14,20 +14,20 @@ export const colors = {
   blue: '#1264E8',
   blueSoft: '#EAF2FF',
   deviceBlue: '#1769E8',
-  teal: '#0B9BA8',
-  vane: '#0D9488',
-  green: '#159457',
+  teal: '#0A7580',
+  vane: '#0F766E',
+  green: '#0F7A47',
   greenSoft: '#E8F7EF',
   success: '#087B4D',
   red: '#D64545',
   danger: '#B42318',
   dangerSoft: '#FFF0ED',
-  warning: '#B7791F',
+  warning: '#8A5A0B',
   ink: '#0D1B3D',
-  muted: '#66738D',
-  subtle: '#95A0B4',
-  chipText: '#607088',
-  tabInactive: '#8995A8',
+  muted: '#556077',
+  subtle: '#6A7488',
+  chipText: '#4B586E',
+  tabInactive: '#5A667B',
   line: '#E4E9F2',
   tabLine: '#E9EDF3',
   chip: '#E9EEF5',

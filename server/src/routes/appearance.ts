@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 
 export const appearance = {
   primary: '#2563EB',
-  accent: '#0D9488',
+  accent: '#0F766E',
   background: '#F4F6FA',
   hero: '#10213B',
   layout: 'compact',
