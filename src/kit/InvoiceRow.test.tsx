@@ -44,10 +44,10 @@ test.each([
 
 test.each([
   ['paid', 'paid', '#00AA77'],
-  ['partial', 'partial', '#B7791F'],
-  ['PAID', 'PAID', '#B7791F'],
-  [undefined, 'Pending', '#B7791F'],
-  ['', 'Pending', '#B7791F'],
+  ['partial', 'partial', '#8A5A0B'],
+  ['PAID', 'PAID', '#8A5A0B'],
+  [undefined, 'Pending', '#8A5A0B'],
+  ['', 'Pending', '#8A5A0B'],
 ])('payment status %p shows %s in %s', (payment_status, shown, colour) => {
   renderRow({ ...invoice, payment_status });
   expect(screen.getByText(shown)).toHaveStyle({ color: colour });

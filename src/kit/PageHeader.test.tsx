@@ -53,7 +53,7 @@ test.each([
 test('with the brand it shows the wordmark, the tagline and the business instead of the title', () => {
   renderHeader(<PageHeader title="Home" showBrand />);
   expect(screen.getByText('Tol')).toBeTruthy();
-  expect(screen.getByText('vane')).toHaveStyle({ color: '#0D9488' });
+  expect(screen.getByText('vane')).toHaveStyle({ color: '#0F766E' });
   expect(screen.getByText('SMART BUSINESS SIMPLIFIED')).toBeTruthy();
   expect(screen.getByText('Sharma Mobiles')).toBeTruthy();
   expect(screen.queryByText('Home')).toBeNull();

@@ -37,7 +37,7 @@ test.each([
 
 test.each([
   ['a device', phone, 'phone-portrait-outline', '#1769E8', '#EAF2FF'],
-  ['any other product', tablets, 'cube-outline', '#0D9488', '#E8F7EF'],
+  ['any other product', tablets, 'cube-outline', '#0F766E', '#E8F7EF'],
 ])('a picture that fails to load gives way to the placeholder of %s for good', (_case, product, glyph, tint, tile) => {
   const { rerender } = render(<ProductThumbnail product={{ ...product, image_url: '/p.png' }} />);
   fireEvent(screen.getByLabelText(`${product.name} image`), 'error');

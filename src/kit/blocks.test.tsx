@@ -150,7 +150,7 @@ describe('Field, Chip and Empty', () => {
 
   test.each([
     [true, '#123456', '#FFFFFF'],
-    [false, '#E9EEF5', '#607088'],
+    [false, '#E9EEF5', '#4B586E'],
   ])('a chip with active %s is filled %s with label %s and reports presses', (active, fill, labelColour) => {
     const press = jest.fn();
     renderLooking({ primary: '#123456' }, <Chip label="Paid" active={active} onPress={press} />);

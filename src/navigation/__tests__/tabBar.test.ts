@@ -12,7 +12,7 @@ test('the active tab takes the appearance primary, inactive ones grey; no router
   expect(tabBarOptions('#7C3AED', 0)).toMatchObject({
     headerShown: false,
     tabBarActiveTintColor: '#7C3AED',
-    tabBarInactiveTintColor: '#8995A8',
+    tabBarInactiveTintColor: '#5A667B',
     tabBarLabelStyle: { fontSize: 10, fontWeight: '600' },
   });
 });
