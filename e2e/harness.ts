@@ -121,7 +121,10 @@ export async function expectAccessible(page: Page, skipRules: string[] = []): Pr
   const { violations } = await new AxeBuilder({ page }).disableRules(skipRules).analyze();
   const grave = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
   if (grave.length > 0) {
-    const lines = grave.map((violation) => `${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+    const lines = grave.map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help}\n${violation.nodes.map((node) => `  ${node.html.slice(0, 160)}\n    ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`).join('\n')}`,
+    );
     throw new Error(`accessibility violations on ${page.url()}:\n${lines.join('\n')}`);
   }
 }

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { messages } from '../src/pos/messages';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
@@ -154,13 +154,16 @@ flows('selling at the counter', () => {
     await add(page, watch.name);
     await button(page, 'Cart · 1').waitFor();
     await page.getByText('₹13,998').first().waitFor();
+    await expectAccessible(page);
     await review(page);
+    await expectAccessible(page);
     await page.getByText('Walk-in customer').waitFor();
     await page.getByText('Payment: CASH').waitFor();
     await page.getByText(`${watch.name} × 2`).waitFor();
     await page.getByText('Total ₹13,998').waitFor();
 
     const id = await confirm(page);
+    await expectAccessible(page);
     assert.equal(await stage.count('invoices'), invoicesBefore + 1);
     assert.equal(await stage.count('stock_moves'), movesBefore + 1);
     assert.deepEqual(invoice(id), {

@@ -78,7 +78,7 @@ export default function SignIn() {
           onChangeText={form.setPassword}
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           placeholder="Your password"
           ref={passwordBox}
           returnKeyType="go"
