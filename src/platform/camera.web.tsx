@@ -55,7 +55,9 @@ function luminance(pixels: Uint8ClampedArray): Uint8ClampedArray {
 export function CodeCamera({ types, onCode }: CodeCameraProps) {
   const video = useRef<HTMLVideoElement>(null);
   const report = useRef(onCode);
-  report.current = onCode;
+  useEffect(() => {
+    report.current = onCode;
+  }, [onCode]);
   const wanted = types.join(',');
 
   useEffect(() => {

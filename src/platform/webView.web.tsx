@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { isOfOrigin, type PageAction, type PageView, type PageWebViewProps } from './webViewActions';
 
@@ -14,7 +14,9 @@ type BridgedWindow = Window & { ReactNativeWebView?: { postMessage(text: string)
 export const PageWebView = forwardRef<PageView, PageWebViewProps>(function PageWebView({ url, origin, pageScript, onMessage }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const heard = useRef(onMessage);
-  heard.current = onMessage;
+  useEffect(() => {
+    heard.current = onMessage;
+  }, [onMessage]);
 
   // The frame's window while it shows a page of the origin; another origin's is not readable.
   function pageWindow(): BridgedWindow | null {

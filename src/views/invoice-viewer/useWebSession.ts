@@ -10,21 +10,21 @@ const OPEN_FAILED = 'Invoice could not be opened.';
 export function useWebSession(id: string | undefined, token: string | null | undefined) {
   const api = useApi();
   const [pageUrl, setPageUrl] = useState('');
-  const [openError, setOpenError] = useState('');
+  // A failure belongs to the request it answered: a new id or token shows no old failure.
+  const [failure, setFailure] = useState<{ of: string; text: string } | null>(null);
+  const request = token && id ? `${id}\n${token}` : null;
 
   useEffect(() => {
-    if (!token || !id) {
-      setOpenError(CANNOT_OPEN);
-      return;
-    }
-    setOpenError('');
+    if (!token || !id) return;
+    const of = `${id}\n${token}`;
     api.invoiceWebView(token, id).then(
       ({ url }) => {
         if (url) setPageUrl(url);
       },
-      (error: unknown) => setOpenError(failureText(error, OPEN_FAILED)),
+      (error: unknown) => setFailure({ of, text: failureText(error, OPEN_FAILED) }),
     );
   }, [api, id, token]);
 
+  const openError = request === null ? CANNOT_OPEN : failure?.of === request ? failure.text : '';
   return { pageUrl, setPageUrl, openError };
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { askForCamera, cameraAllowed } from '../../platform/camera';
@@ -16,7 +16,9 @@ export function useScanner(returnTo: string | undefined) {
   const [state, dispatch] = useReducer(scanReducer, initialScanState);
   // The camera may report several codes before it closes; the first one is taken.
   const latest = useRef(state);
-  latest.current = state;
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
 
   useFocusEffect(
     useCallback(() => {
