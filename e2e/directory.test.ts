@@ -71,6 +71,9 @@ flows('directory, reports, team and account', () => {
     await button(page, 'Save contact').click();
 
     await page.getByLabel('Search name or phone').fill('Kavya');
+    // The search has answered once a single card is left.
+    await button(page, 'Edit details').nth(1).waitFor({ state: 'detached' });
+    await button(page, 'Open Kavya Iyer').waitFor();
     await page.getByText('WHOLESALE', { exact: true }).waitFor();
     assert.deepEqual(partyNamed('Kavya Iyer'), [{ name: 'Kavya Iyer', phone: '98100 55501', city: null, customer_type: 'wholesale', kind: 'customer' }]);
 
