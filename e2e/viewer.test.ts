@@ -78,6 +78,7 @@ flows('the web invoice viewer', () => {
       assert.equal(new URL(frame.url()).searchParams.getAll('theme').join(), 'teal-dark');
       assert.equal(await frame.evaluate(() => document.documentElement.getAttribute('data-theme')), 'teal-dark');
       await page.getByRole('button', { name: 'Choose invoice theme' }).getByText('Ocean Teal').waitFor();
+      await page.getByText('Select a professional look for the web invoice.').waitFor({ state: 'detached' });
       await expectAccessible(page);
 
       // Print: one copy, without the phone fit, its head starting with the page's address.
