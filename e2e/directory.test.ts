@@ -68,6 +68,7 @@ flows('directory, reports, team and account', () => {
     await page.getByLabel('Name', { exact: true }).fill('Kavya Iyer');
     await page.getByLabel('Phone', { exact: true }).fill('98100 55501');
     await button(page, 'WHOLESALE').click();
+    await expectAccessible(page);
     await button(page, 'Save contact').click();
 
     await page.getByLabel('Search name or phone').fill('Kavya');

@@ -162,6 +162,3 @@ export const reportInk = {
   receivables: '#E11D48',
   purchases: '#0F766E',
 } as const;
-
-/** Secondary text straight on the page background, where the muted grey is too faint to read. */
-export const mutedOnPage = '#5B6780';

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Card, ErrorText, Glyph, ui, useAppearance } from '../kit';
-import { colors, mutedOnPage, spacing } from '../lib/tokens';
+import { colors, spacing } from '../lib/tokens';
 import { paramText } from '../navigation/params';
 import { DateFilter } from '../views/reports/DateFilter';
 import { ReportPreview } from '../views/reports/ReportPreview';
@@ -31,7 +31,7 @@ export default function ReportDownload() {
         {report.preparing ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.blue} />
-            <Text style={[ui.muted, { color: mutedOnPage }]}>Preparing filtered report…</Text>
+            <Text style={ui.muted}>Preparing filtered report…</Text>
           </View>
         ) : report.reportError ? (
           <View style={styles.centre}>

@@ -5,7 +5,6 @@ import { StyleSheet, Text } from 'react-native';
 import { AppShell, Button, PageHeader, ui } from '../kit';
 import { failureText } from '../lib/failure';
 import { showAlert } from '../platform/alert';
-import { mutedOnPage } from '../lib/tokens';
 import { useAuth } from '../session/AuthProvider';
 import { AccountCard } from '../views/account/AccountCard';
 import { EntryRow } from '../views/account/EntryRow';
@@ -45,4 +44,4 @@ export default function Settings() {
   );
 }
 
-const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: 16, color: mutedOnPage } });
+const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: 16 } });

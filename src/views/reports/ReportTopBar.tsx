@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, ui, useAppearance } from '../../kit';
-import { colors, mutedOnPage, spacing } from '../../lib/tokens';
+import { colors, spacing } from '../../lib/tokens';
 
 export function ReportTopBar({ title }: { title: string }) {
   const router = useRouter();
@@ -17,7 +17,7 @@ export function ReportTopBar({ title }: { title: string }) {
         <Text style={ui.label} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[ui.muted, { color: mutedOnPage }]}>Native mobile report · no browser</Text>
+        <Text style={ui.muted}>Native mobile report · no browser</Text>
       </View>
       <Glyph name="download" size={22} color={primary} />
     </View>
