@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { renderScreen, router, screenRequests, sentTo, setParams, settle, wait, type Routes } from '../../testing/appHarness';
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
+import * as moneyModule from '../../lib/money';
 import Sales from '../../screens/(tabs)/sales';
 import { dateKey } from './visibleRows';
 
@@ -133,4 +134,27 @@ test('the demo lists its two invoices, searches them on the phone and asks nothi
   expect(screen.getByText('No results found.')).toBeTruthy();
   await wait(300);
   expect(screenRequests(opened.requests)).toHaveLength(0);
+});
+
+describe('a long list', () => {
+  // Each row draws its amount once: the drawings of the rows' amounts count the rows drawn.
+  const drawing = jest.spyOn(moneyModule, 'money');
+  const many = Array.from({ length: 3000 }, (_, at) => ({ id: at + 1, invoice_number: `N-${at + 1}`, payment_status: 'paid', total_amount: at + 0.5 }));
+  const rowAmounts = new Set(many.map((row) => row.total_amount));
+  const rowsDrawn = () => drawing.mock.calls.filter(([amount]) => rowAmounts.has(amount as number)).length;
+
+  test('is drawn a window at a time, and typing or a chip that keeps the rows redraws none of them', async () => {
+    drawing.mockClear();
+    await renderScreen(<Sales />, { routes: service([many]) });
+    expect(screen.getByText('N-1')).toBeTruthy();
+    const opened = rowsDrawn();
+    expect(opened).toBeGreaterThan(0);
+    expect(opened).toBeLessThan(many.length);
+
+    drawing.mockClear();
+    fireEvent.changeText(screen.getByLabelText('Search invoice or customer'), 'N-');
+    fireEvent.press(chip('Paid'));
+    expect(rowsDrawn()).toBe(0);
+    expect(screen.getByText('N-1')).toBeTruthy();
+  });
 });
