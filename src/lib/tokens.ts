@@ -25,7 +25,7 @@ export const colors = {
   warning: '#8A5A0B',
   ink: '#0D1B3D',
   muted: '#556077',
-  subtle: '#6A7488',
+  subtle: '#5F6A7E',
   chipText: '#4B586E',
   tabInactive: '#5A667B',
   line: '#E4E9F2',
