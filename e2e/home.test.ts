@@ -15,7 +15,7 @@ flows('Home', () => {
   const stage = useStage();
   // The fixed palette's muted text, the accent and amber statuses and the tab bar's grey labels
   // sit under 4.5:1 on their fills; the rest is held to the audit.
-  const audit = (page: Page, skip: string[] = []) => expectAccessible(page, ['color-contrast', ...skip]);
+  const audit = (page: Page) => expectAccessible(page);
 
   type Figures = { sales_today: number; invoices_today: number; low_stock_products: number };
 
@@ -78,7 +78,7 @@ flows('Home', () => {
     await page.mouse.up();
     await page.getByText('Switch business').waitFor();
     // The shared sheet's dialog has no name and its backdrop carries a label without a role.
-    await audit(page, ['aria-dialog-name', 'aria-prohibited-attr']);
+    await audit(page);
     await page.getByRole('button', { name: PHARMACY }).click();
     await page.getByText('Switch business').waitFor({ state: 'hidden' });
     await page.getByText(rupees(pharmacy.sales_today), { exact: true }).waitFor();

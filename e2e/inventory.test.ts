@@ -30,7 +30,7 @@ flows('looking after stock', () => {
 
   // The fixed palette's grey chip labels, muted text, accent and amber stock lines sit just
   // under 4.5:1 on their fills; everything else is held to the audit.
-  const audit = (page: Page) => expectAccessible(page, ['color-contrast']);
+  const audit = (page: Page) => expectAccessible(page);
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

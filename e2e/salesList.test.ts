@@ -32,7 +32,7 @@ flows('the sales list', () => {
     await page.getByText('Sales this month').waitFor();
     await onScreen(page, sold.at(-1)!).waitFor();
     // The fixed palette's muted text, accent and amber statuses sit under 4.5:1 on their fills.
-    await expectAccessible(page, ['color-contrast']);
+    await expectAccessible(page);
 
     // The oldest invoice sits on the second page: "Load more invoices" appends it.
     await page.getByRole('button', { name: 'Load more invoices' }).click();

@@ -8,6 +8,8 @@ type SheetProps = {
   visible: boolean;
   onClose: () => void;
   title?: string;
+  /** The sheet's name for assistive technology when it draws its own title row (defaults to `title`). */
+  label?: string;
   /** Off for sheets a stray tap must not close, such as the sale's cart and customer sheets. */
   backdropCloses?: boolean;
   children?: ReactNode;
@@ -19,12 +21,12 @@ type SheetProps = {
  * onClose; a tap inside the sheet does nothing. Without a title the sheet draws no title
  * row of its own.
  */
-export function Sheet({ visible, onClose, title, backdropCloses = true, children }: SheetProps) {
+export function Sheet({ visible, onClose, title, label = title, backdropCloses = true, children }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.frame}>
         {backdropCloses ? (
-          <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />
         ) : (
           <View style={styles.backdrop} />
         )}

@@ -124,9 +124,9 @@ export const invoiceTones = {
   classicBlue: '#123C78',
   paidText: '#087B4D',
   paidFill: '#E8F7EF',
-  dueText: '#A66B00',
+  dueText: '#8A5A0B',
   dueFill: '#FFF5E4',
-  balanceDue: '#C46A00',
+  balanceDue: '#9A4F00',
   balanceSettled: '#087B4D',
 } as const;
 

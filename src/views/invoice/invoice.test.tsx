@@ -56,8 +56,8 @@ test('the whole invoice: header, items, billing with the split GST, payment and 
   }
   expect(screen.queryByText('GST')).toBeNull();
   expect(screen.queryByText('Discount')).toBeNull();
-  expect(StyleSheet.flatten(screen.getAllByText('₹9,000')[0].props.style).color).toBe('#C46A00');
-  expect(StyleSheet.flatten(screen.getByText('PARTIAL').props.style).color).toBe('#A66B00');
+  expect(StyleSheet.flatten(screen.getAllByText('₹9,000')[0].props.style).color).toBe('#9A4F00');
+  expect(StyleSheet.flatten(screen.getByText('PARTIAL').props.style).color).toBe('#8A5A0B');
 });
 
 test('the service’s record replaces the preview', async () => {

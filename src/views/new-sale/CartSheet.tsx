@@ -12,7 +12,7 @@ export function CartSheet({ sale, controls }: { sale: Sale; controls: SaleContro
   const { dispatch, edit } = controls;
   const close = () => dispatch({ type: 'cartSheetClosed' });
   return (
-    <Sheet visible={sale.cartSheetOpen} onClose={close} backdropCloses={false}>
+    <Sheet visible={sale.cartSheetOpen} onClose={close} backdropCloses={false} label="Your cart">
       <View style={styles.titleRow}>
         <View style={ui.grow}>
           <Text style={styles.title}>Your cart</Text>
