@@ -70,7 +70,7 @@ test('a scanned IMEI-tracked product waits for its device on the cart stage, beh
 });
 
 test('each new code handed to the open screen is resolved and adds to the same cart', async () => {
-  const view = await openNewSale({
+  await openNewSale({
     scan: 'A',
     script: service([], { 'POST /scans/resolve': found(3), 'GET /products/3': { json: { data: catalogueCharger } } }),
   });
@@ -81,7 +81,7 @@ test('each new code handed to the open screen is resolved and adds to the same c
 });
 
 test('a code handed over while a checkout is in doubt does not change the sale sent again', async () => {
-  const view = await openNewSale({
+  await openNewSale({
     script: service([product()], {
       'POST /scans/resolve': found(3),
       'GET /products/3': { json: { data: catalogueCharger } },
