@@ -17,6 +17,7 @@ const readable: Script = (request) => {
   if (path === '/auth/login' || path === '/auth/totp/verify') return { json: { data: { access_token: 't', user, shop } } };
   if (path === '/bootstrap') return { json: { data: { user, current_shop: shop, shops: [shop] } } };
   if (path === '/appearance') return { json: { data: { primary: '#111111', accent: '#222222', background: '#333333', hero: '#444444' } } };
+  if (path === '/workspace/users' && request.method === 'POST') return { json: { data: { id: 9, name: 'Ravi' } } };
   if (path === '/workspace/users' || path === '/workspace/roles') return { json: { data: [] } };
   return { json: {} };
 };

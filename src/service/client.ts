@@ -3,7 +3,7 @@
 // Every method answers a decoded, typed record or fails with an ApiError.
 import type { CredentialStore } from '../platform/credentials';
 import { ApiError } from './ApiError';
-import { AnswerProblem, UNREADABLE_ANSWER, field, isRecord, type Decoder } from './decode';
+import { AnswerProblem, UNREADABLE_ANSWER, field, ignoredAnswer, isRecord, type Decoder } from './decode';
 import { formEncode, percentEncode } from './encoding';
 import { apiErrorCode, apiErrorMessage, decodeBody } from './envelope';
 import { decodeAppearance } from './records/appearance';
@@ -14,7 +14,7 @@ import { decodeCheckout, decodeScanResolution } from './records/pos';
 import { decodeProduct } from './records/product';
 import { decodeReport } from './records/report';
 import { decodeBootstrap, decodeLogin, decodeUser, decodeVerification } from './records/session';
-import { decodeRecord, decodeRoles, decodeTeamUsers } from './records/workspace';
+import { decodeBusiness, decodeRecord, decodeRoles, decodeTeamUser, decodeTeamUsers, teamUserPath, teamUsersPath } from './records/workspace';
 
 export { percentEncode, apiErrorMessage };
 
@@ -46,9 +46,6 @@ const DEVICE = { name: 'Tolvane mobile', platform: 'android', app_version: '2.2.
 
 const NO_ANSWER = 'No answer from the service. Check the connection and try again.';
 const TIMED_OUT = 'The service did not answer in time. Check the connection and try again.';
-
-/** Any answer at all: for writes whose answer nobody reads. */
-const anyAnswer: Decoder<unknown> = (answer) => answer;
 
 export function createApi(deps: ApiDeps) {
   let activeShop: ShopId = null;
@@ -189,16 +186,17 @@ export function createApi(deps: ApiDeps) {
     checkout: (token: Token, bodyText: string, key: string) => writeText(token, '/pos/checkout', bodyText, decodeCheckout, key),
     account: (token: Token) => requestData(decodeRecord, '/workspace/account', {}, token),
     updateAccount: (token: Token, body: Body) => send(decodeRecord, token, '/workspace/account', 'PATCH', body),
-    changePassword: (token: Token, body: Body) => send(anyAnswer, token, '/workspace/password', 'POST', body),
-    business: (token: Token) => requestData(decodeRecord, '/workspace/business', {}, token),
-    updateBusiness: (token: Token, body: Body) => send(decodeRecord, token, '/workspace/business', 'PATCH', body),
-    users: (token: Token) => requestData(decodeTeamUsers, '/workspace/users', {}, token),
+    changePassword: (token: Token, body: Body) => send(ignoredAnswer, token, '/workspace/password', 'POST', body),
+    business: (token: Token) => requestData(decodeBusiness, '/workspace/business', {}, token),
+    updateBusiness: (token: Token, body: Body) => send(decodeBusiness, token, '/workspace/business', 'PATCH', body),
+    users: (token: Token) => requestData(decodeTeamUsers, teamUsersPath, {}, token),
     roles: (token: Token) => requestData(decodeRoles, '/workspace/roles', {}, token),
-    createUser: (token: Token, body: Body) => write(token, '/workspace/users', body, anyAnswer),
-    deleteUser: (token: Token, userId: string | number) => write(token, `/workspace/users/${userId}`, {}, anyAnswer, 'DELETE'),
+    createUser: (token: Token, body: Body) => write(token, teamUsersPath, body, decodeTeamUser),
+    // The id comes from an answer: encoded, so that it cannot point the request at another path.
+    deleteUser: (token: Token, userId: string | number) => write(token, teamUserPath(userId), {}, ignoredAnswer, 'DELETE'),
     report: (token: Token, type: string, from = '', to = '') =>
       requestData(decodeReport, `/workspace/reports/${percentEncode(type)}${reportQuery(from, to)}`, {}, token),
-    logout: (token: Token) => requestData(anyAnswer, '/auth/logout', { method: 'POST' }, token),
+    logout: (token: Token) => requestData(ignoredAnswer, '/auth/logout', { method: 'POST' }, token),
   };
 }
 

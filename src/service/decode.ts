@@ -80,6 +80,9 @@ export function textList(value: unknown): string[] {
   return value.filter((entry): entry is string => typeof entry === 'string');
 }
 
+/** Answers nobody reads: any shape will do. */
+export const ignoredAnswer: Decoder<unknown> = (answer) => answer;
+
 /** A record id as a path segment; ids come from answers, so none can point a request elsewhere. */
 export function segment(recordId: unknown): string {
   return encodeURIComponent(String(recordId));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { useApi } from '../../service/ApiProvider';
-import { businessPath, decodeBusinessProfile, type BusinessProfile } from '../../service/records/workspace';
+import { businessProfileOf, type BusinessProfile } from '../../service/records/workspace';
 import { useAuth } from '../../session/AuthProvider';
 
 const emptyProfile: BusinessProfile = { name: '', email: '', phone: '', address: '', gstin: '' };
@@ -20,10 +20,10 @@ export function useBusinessProfile(onSaved: () => void) {
   useEffect(() => {
     if (!token) return;
     let current = true;
-    api.get(token, businessPath, decodeBusinessProfile).then(
-      (profile) => {
+    api.business(token).then(
+      (business) => {
         if (!current) return;
-        setBusinessForm(profile);
+        setBusinessForm(businessProfileOf(business));
         setLoadedFor(token);
       },
       (failure: unknown) => {

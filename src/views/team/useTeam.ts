@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { failureText } from '../../lib/failure';
 import { showAlert } from '../../platform/alert';
 import { useApi } from '../../service/ApiProvider';
-import { decodeTeamUser, ignoredAnswer, teamUserPath, teamUsersPath, type Role, type TeamUser } from '../../service/records/workspace';
+import type { Role, TeamUser } from '../../service/records/workspace';
 import { useAuth } from '../../session/AuthProvider';
 import { emptyNewUser, newUserBody, type NewUser } from './teamRules';
 
@@ -64,7 +64,7 @@ export function useTeam() {
     setCreating(true);
     setErrorText('');
     try {
-      const created = await api.write(token, teamUsersPath, newUserBody(newUser), decodeTeamUser);
+      const created = await api.createUser(token, newUserBody(newUser));
       setTeamUsers((users) => [...users, created]);
       setAddSheetOpen(false);
       setNewUser(emptyNewUser);
@@ -78,7 +78,7 @@ export function useTeam() {
   const remove = async (user: TeamUser) => {
     if (!token) return;
     try {
-      await api.write(token, teamUserPath(user.id), {}, ignoredAnswer, 'DELETE');
+      await api.deleteUser(token, user.id);
       setTeamUsers((users) => users.filter((each) => each.id !== user.id));
     } catch (failure) {
       setErrorText(failureText(failure, 'Could not remove the team member.'));
