@@ -36,7 +36,7 @@ test.each([
 });
 
 test.each([
-  ['a device', phone, 'phone-portrait-outline', '#1769E8', '#EAF2FF'],
+  ['a device', phone, 'phone-portrait-outline', '#1D4ED8', '#EAF2FF'],
   ['any other product', tablets, 'cube-outline', '#0F766E', '#E8F7EF'],
 ])('a picture that fails to load gives way to the placeholder of %s for good', (_case, product, glyph, tint, tile) => {
   const { rerender } = render(<ProductThumbnail product={{ ...product, image_url: '/p.png' }} />);

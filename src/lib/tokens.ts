@@ -13,7 +13,7 @@ export const colors = {
   navy: '#07163A',
   blue: '#1264E8',
   blueSoft: '#EAF2FF',
-  deviceBlue: '#1769E8',
+  deviceBlue: '#1D4ED8',
   teal: '#0A7580',
   vane: '#0F766E',
   green: '#0F7A47',
