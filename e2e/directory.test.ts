@@ -2,7 +2,6 @@
 // stand-in service (a database of its own for this file), outcomes read from its tables.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
@@ -43,19 +42,12 @@ flows('directory, reports, team and account', () => {
   }
 
   function flow(name: string, body: (page: Page) => Promise<void>) {
-    test(name, async () => {
-      const page = await stage.newPage();
-      try {
+    test(name, () =>
+      stage.withPage(name, async (page) => {
         await signedIn(page);
         await body(page);
-      } catch (error) {
-        const file = name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
-        await page.screenshot({ path: join(__dirname, 'artifacts', `${file}.png`), fullPage: true }).catch(() => {});
-        throw error;
-      } finally {
-        await page.context().close();
-      }
-    });
+      }),
+    );
   }
 
   flow('a customer is created, found by search and edited', async (page) => {
@@ -151,10 +143,9 @@ flows('directory, reports, team and account', () => {
   });
 
   // Last of the file: it changes the owner's password on this file's own database.
-  test('the password is changed, the owner signs out and signs in with the new one', async () => {
-    const page = await stage.newPage();
-    const newPassword = 'karol-bagh-2026';
-    try {
+  test('the password is changed, the owner signs out and signs in with the new one', () =>
+    stage.withPage('the password is changed, the owner signs out and signs in with the new one', async (page) => {
+      const newPassword = 'karol-bagh-2026';
       await signedIn(page);
       await page.goto('/settings');
       await page.getByText(SHOP).waitFor();
@@ -178,11 +169,6 @@ flows('directory, reports, team and account', () => {
       assert.equal(new URL(page.url()).pathname, '/sign-in');
 
       await signedIn(page, newPassword);
-    } catch (error) {
-      await page.screenshot({ path: join(__dirname, 'artifacts', 'password-change.png'), fullPage: true }).catch(() => {});
-      throw error;
-    } finally {
-      await page.context().close();
-    }
-  });
+    }),
+  );
 });

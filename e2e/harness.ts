@@ -50,6 +50,8 @@ export type Stage = {
   browser: Browser;
   /** A fresh phone-sized page in its own browser context (no stored session). */
   newPage(): Promise<Page>;
+  /** Runs a flow on a fresh page and closes it; a failing flow leaves a picture in e2e/artifacts. */
+  withPage(name: string, body: (page: Page) => Promise<void>): Promise<void>;
   /** Makes the next request to an API path fail in the given way. */
   arm(path: string, action: 'drop' | 'delay' | '500' | 'html', method?: string): Promise<void>;
   count(table: 'invoices' | 'payments' | 'customers' | 'stock_moves'): Promise<number>;
@@ -77,6 +79,18 @@ export function useStage(): Stage {
         const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: ORIGIN });
         context.setDefaultTimeout(15000);
         return context.newPage();
+      },
+      async withPage(name: string, body: (page: Page) => Promise<void>) {
+        const page = await stage.newPage();
+        try {
+          await body(page);
+        } catch (error) {
+          const file = name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
+          await page.screenshot({ path: join(__dirname, 'artifacts', `${file}.png`), fullPage: true }).catch(() => {});
+          throw error;
+        } finally {
+          await page.context().close();
+        }
       },
       async arm(path: string, action: string, method = 'POST') {
         const answer = await fetch(`${ORIGIN}/__test/hooks`, {

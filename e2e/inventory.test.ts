@@ -2,7 +2,6 @@
 // stock correction, and what the stock list and the alerts then show, read back from the
 // stand-in service's own tables.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
@@ -37,20 +36,13 @@ flows('looking after stock', () => {
 
   /** Each flow on a page of its own, signed in as the phone shop's owner; a failing one leaves a picture. */
   function flow(name: string, body: (page: Page) => Promise<void>) {
-    test(name, async () => {
-      const page = await stage.newPage();
-      try {
+    test(name, () =>
+      stage.withPage(name, async (page) => {
         await submitSignIn(page, SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
         await expectHome(page);
         await body(page);
-      } catch (error) {
-        const file = name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
-        await page.screenshot({ path: join(__dirname, 'artifacts', `${file}.png`), fullPage: true }).catch(() => {});
-        throw error;
-      } finally {
-        await page.context().close();
-      }
-    });
+      }),
+    );
   }
 
   async function newProduct(page: Page, kind: string, name: string, opening: string) {

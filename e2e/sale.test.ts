@@ -1,7 +1,6 @@
 // Selling at the counter in the browser build: the new-sale screen against the stand-in
 // service, with the outcome read back from the service's own tables.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { messages } from '../src/pos/messages';
@@ -66,19 +65,12 @@ flows('selling at the counter', () => {
 
   /** Each flow on a page of its own; a failing one leaves a picture of where it stopped. */
   function sale(name: string, body: (page: Page) => Promise<void>) {
-    test(name, async () => {
-      const page = await stage.newPage();
-      try {
+    test(name, () =>
+      stage.withPage(name, async (page) => {
         await openSale(page);
         await body(page);
-      } catch (error) {
-        const file = name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
-        await page.screenshot({ path: join(__dirname, 'artifacts', `${file}.png`), fullPage: true }).catch(() => {});
-        throw error;
-      } finally {
-        await page.context().close();
-      }
-    });
+      }),
+    );
   }
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,7 +1,6 @@
 // The web invoice viewer in the browser build: the service's invoice page in a same-origin
 // frame, fitted by the page script, its theme changed from the app, printed as one copy.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
@@ -39,9 +38,8 @@ flows('the web invoice viewer', () => {
     return frame;
   }
 
-  test('a seeded invoice opens fitted, changes theme through its address, and prints one copy', async () => {
-    const page = await stage.newPage();
-    try {
+  test('a seeded invoice opens fitted, changes theme through its address, and prints one copy', () =>
+    stage.withPage('a seeded invoice opens fitted, changes theme through its address, and prints one copy', async (page) => {
       await page.addInitScript(COUNT_PRINT_COPIES);
       await submitSignIn(page, SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
       await expectHome(page);
@@ -108,11 +106,6 @@ flows('the web invoice viewer', () => {
         theme: 'teal-dark',
       });
       await page.getByText('Everything stays inside the app.').waitFor({ state: 'detached' });
-    } catch (error) {
-      await page.screenshot({ path: join(__dirname, 'artifacts', 'viewer.png'), fullPage: true }).catch(() => {});
-      throw error;
-    } finally {
-      await page.context().close();
-    }
-  });
+    }),
+  );
 });
