@@ -1,10 +1,13 @@
 // What a keystroke in the product search and a tap on "＋" cost as the loaded catalogue grows.
 // Prints, per catalogue size, the cards drawn on opening and the time and cards drawn per
 // action; the last column compares each size with the smallest, measured in the same run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as thumbnail from '../src/kit/ProductThumbnail';
 import { openNewSale, product, service } from '../src/views/new-sale/testing/saleHarness';
+import { PICKER_RESULTS, type PickerRow } from './picker';
 
 // Each card draws one (real) thumbnail: its drawings count the cards drawn.
 const thumbnailDrawing = jest.spyOn(thumbnail, 'ProductThumbnail');
@@ -16,7 +19,7 @@ const clock = process.hrtime.bigint;
 const SIZES = [200, 1000, 3000];
 const ROUNDS = 30;
 
-type Figures = { size: number; opened: number; keystrokeMs: number; keystrokeCards: number; addMs: number; addCards: number };
+type Figures = PickerRow;
 
 async function measure(size: number): Promise<Figures> {
   const catalogue = Array.from({ length: size }, (_, at) => product({ id: at + 1, name: `Item ${at + 1}`, current_stock: 1000 }));
@@ -42,6 +45,8 @@ test('product picker cost by catalogue size', async () => {
   await measure(SIZES[0]); // warm-up: module loading and first-render costs
   const rows: Figures[] = [];
   for (const size of SIZES) rows.push(await measure(size));
+  mkdirSync(dirname(PICKER_RESULTS), { recursive: true });
+  writeFileSync(PICKER_RESULTS, JSON.stringify(rows));
   const base = rows[0];
   const lines = rows.map(
     (row) =>

@@ -1,0 +1,48 @@
+// The web build's JavaScript against a blank expo-router app of the same versions, and which
+// pieces wait for the one screen that needs them.
+import { join } from 'node:path';
+import { buildBlankApp } from './lib/blankApp';
+import { ratioFigure, type Figure } from './lib/figures';
+import { OUT, ROOT } from './lib/paths';
+import { exportWeb, scriptsOf, type Script } from './lib/webBuild';
+
+const MAX_RATIO = 1.6;
+
+/** Pieces that only one screen needs, by the sources that make them up. */
+const ON_DEMAND: { name: string; source: RegExp }[] = [
+  { name: 'barcode decoder (scanner)', source: /node_modules\/@zxing\/library\// },
+  { name: 'web-view twin (invoice viewer)', source: /src\/platform\/webView\.web\.tsx$/ },
+  { name: 'CSV writer (report download)', source: /src\/views\/reports\/csv\.ts$/ },
+];
+
+const sum = (scripts: Script[], size: 'raw' | 'gzip') => scripts.reduce((total, script) => total + script[size], 0);
+
+export type Builds = { app: string; blank: string };
+
+/** Builds the app for `origin` and the blank app, both in this run. */
+export function buildBoth(origin: string): Builds {
+  return {
+    app: exportWeb(ROOT, join(OUT, 'web-app'), { EXPO_PUBLIC_SERVICE_ORIGIN: origin }),
+    blank: buildBlankApp(),
+  };
+}
+
+export function bundleBench(builds: Builds): Figure[] {
+  const app = scriptsOf(builds.app);
+  const blank = scriptsOf(builds.blank);
+  const atStart = app.filter((script) => script.atStart);
+  const blankAll = { raw: sum(blank, 'raw'), gzip: sum(blank, 'gzip') };
+  const figures: Figure[] = [
+    ratioFigure('bundle', 'JS loaded at start, raw', sum(atStart, 'raw') / 1024, 'KiB', { name: 'blank app', value: blankAll.raw / 1024 }, MAX_RATIO),
+    ratioFigure('bundle', 'JS loaded at start, gzip', sum(atStart, 'gzip') / 1024, 'KiB', { name: 'blank app', value: blankAll.gzip / 1024 }, MAX_RATIO),
+    ratioFigure('bundle', 'all JS with on-demand pieces, raw', sum(app, 'raw') / 1024, 'KiB', { name: 'blank app', value: blankAll.raw / 1024 }),
+    ratioFigure('bundle', 'all JS with on-demand pieces, gzip', sum(app, 'gzip') / 1024, 'KiB', { name: 'blank app', value: blankAll.gzip / 1024 }),
+  ];
+  for (const piece of ON_DEMAND) {
+    const holders = app.filter((script) => script.sources.some((source) => piece.source.test(source)));
+    const lazy = holders.length > 0 && holders.every((script) => !script.atStart);
+    const size = holders.filter((script) => !script.atStart).reduce((total, script) => total + script.raw, 0);
+    figures.push({ bench: 'bundle', name: `${piece.name}: own chunk, raw`, value: size / 1024, unit: 'KiB', goal: 'loaded when its screen opens', met: lazy });
+  }
+  return figures;
+}

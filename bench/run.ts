@@ -1,0 +1,77 @@
+// `npm run bench`: every benchmark, each figure against a baseline measured in the same run.
+// Prints the table and writes bench/results.json. Names given on the command line pick a subset
+// (bundle, startup, requests, lists, typing, service, picker).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { buildBoth, bundleBench, type Builds } from './bundle';
+import { launchBrowser, serveStatic } from './lib/browser';
+import { table, type Figure } from './lib/figures';
+import { BENCH, OUT, ROOT } from './lib/paths';
+import { ownerToken, startStage, type Stage } from './lib/stage';
+import { pickerFigures, PICKER_RESULTS } from './picker';
+import { serviceBench } from './service';
+import { startupBench } from './startup';
+
+// Loopback ports of this run: the app with its service, the blank app, the loaded service.
+const APP_PORT = 18400;
+const BLANK_PORT = 18401;
+const LOAD_PORT = 18402;
+
+const ALL = ['bundle', 'startup', 'service', 'picker'];
+const chosen = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ALL;
+
+function runPicker(): Figure[] {
+  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'jest'), ['--config', 'bench/jest.config.js'], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('The product picker benchmark failed.');
+  return pickerFigures(JSON.parse(readFileSync(PICKER_RESULTS, 'utf8')));
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const figures: Figure[] = [];
+  const needsBrowser = chosen.some((name) => ['startup', 'requests', 'lists', 'typing'].includes(name));
+  let builds: Builds | undefined;
+  if (chosen.includes('bundle') || needsBrowser) {
+    console.log('Building the app and a blank expo-router app for the web…');
+    builds = buildBoth(`http://127.0.0.1:${APP_PORT}`);
+  }
+  if (chosen.includes('bundle')) figures.push(...bundleBench(builds!));
+
+  if (needsBrowser) {
+    let stage: Stage | undefined;
+    let browser: Browser | undefined;
+    let stopBlank: (() => Promise<void>) | undefined;
+    try {
+      stage = await startStage(APP_PORT, builds!.app);
+      stopBlank = await serveStatic(builds!.blank, BLANK_PORT);
+      browser = await launchBrowser();
+      const token = await ownerToken(stage);
+      if (chosen.includes('startup')) {
+        console.log('Start-up…');
+        figures.push(...(await startupBench(browser, stage, `http://127.0.0.1:${BLANK_PORT}`, token)));
+      }
+    } finally {
+      await browser?.close();
+      await stopBlank?.();
+      await stage?.stop();
+    }
+  }
+
+  if (chosen.includes('service')) {
+    console.log('The stand-in service under load…');
+    figures.push(...(await serviceBench(LOAD_PORT)));
+  }
+  if (chosen.includes('picker')) figures.push(...runPicker());
+
+  console.log(`\n${table(figures)}\n`);
+  writeFileSync(join(BENCH, 'results.json'), `${JSON.stringify({ measuredAt: new Date().toISOString(), node: process.version, figures }, null, 2)}\n`);
+  const missed = figures.filter((figure) => figure.met === false);
+  console.log(missed.length === 0 ? 'Every goal met.' : `Goals missed: ${missed.map((figure) => `${figure.bench} / ${figure.name}`).join('; ')}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
