@@ -10,6 +10,17 @@ export const ui = StyleSheet.create({
   value: { fontSize: 22, fontWeight: '800', color: colors.ink },
   muted: { fontSize: 13, color: colors.muted },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  /** A white card holding one row of a list: a product, a stock line, a customer. */
+  rowCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 10,
+  },
   grow: { flex: 1, minWidth: 0 },
   input: {
     backgroundColor: colors.white,

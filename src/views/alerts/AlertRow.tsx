@@ -7,7 +7,7 @@ import type { Product } from '../../service/records/product';
 
 export function AlertRow({ product, onOpen }: { product: Product; onOpen: (id: number) => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product.id)} style={styles.card}>
+    <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product.id)} style={[ui.rowCard, styles.card]}>
       <Glyph name="warning" color={colors.warning} />
       <View style={ui.grow}>
         <Text style={ui.label}>{product.name}</Text>
@@ -19,15 +19,6 @@ export function AlertRow({ product, onOpen }: { product: Product; onOpen: (id: n
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 10,
-  },
+  card: { gap: 12 },
 });
+

@@ -12,7 +12,7 @@ export function CustomerCard({ customer, onPress }: { customer: Customer | null;
       accessibilityRole="button"
       accessibilityLabel="Change customer"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [ui.rowCard, styles.card, { opacity: pressed ? 0.85 : 1 }]}
     >
       <View style={styles.tile}>
         <Text style={styles.pawn}>♙</Text>
@@ -32,17 +32,7 @@ export function CustomerCard({ customer, onPress }: { customer: Customer | null;
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 18,
-    padding: 14,
-    marginVertical: 8,
-  },
+  card: { gap: 12, marginTop: 8, marginBottom: 8 },
   tile: {
     width: 44,
     height: 44,

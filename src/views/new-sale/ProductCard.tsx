@@ -16,7 +16,7 @@ type ProductCardProps = { product: Product; disabled: boolean; onAdd: (product: 
 export const ProductCard = memo(function ProductCard({ product, disabled, onAdd }: ProductCardProps) {
   const { primary } = useAppearance();
   return (
-    <View style={styles.card}>
+    <View style={ui.rowCard}>
       <ProductThumbnail product={product} size={52} />
       <View style={ui.grow}>
         <Text style={styles.name} numberOfLines={2}>
@@ -45,16 +45,6 @@ export const ProductCard = memo(function ProductCard({ product, disabled, onAdd 
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 10,
-  },
   name: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 2 },
   add: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   plus: { color: colors.white, fontSize: 22, fontWeight: '700' },

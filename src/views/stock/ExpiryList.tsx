@@ -23,7 +23,7 @@ export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
             // A batch without its product has nothing to open.
             disabled={productId === undefined}
             onPress={() => productId !== undefined && onOpen(productId)}
-            style={styles.card}
+            style={ui.rowCard}
           >
             <View style={ui.grow}>
               <Text style={ui.label}>{title}</Text>
@@ -40,14 +40,4 @@ export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
 
 const styles = StyleSheet.create({
   note: { marginVertical: 8 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 10,
-  },
 });

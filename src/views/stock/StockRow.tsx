@@ -15,7 +15,7 @@ export const StockRow = memo(function StockRow({ product, onOpen }: StockRowProp
   const kind = product.category?.name || product.unit;
   const minimum = product.min_stock ?? 0;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product.id)} style={styles.card}>
+    <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product.id)} style={ui.rowCard}>
       <ProductThumbnail product={product} />
       <View style={ui.grow}>
         <Text style={ui.label} numberOfLines={2}>
@@ -32,15 +32,5 @@ export const StockRow = memo(function StockRow({ product, onOpen }: StockRowProp
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 10,
-  },
   stock: { fontSize: 13, fontWeight: '700', marginTop: 2 },
 });

@@ -54,7 +54,7 @@ test('category and sort: low stock of one category, stock order and back to name
   expect(order()[0]).toBe('20 in stock · minimum 5');
 
   press('Category: All categories');
-  expect(sheet().getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close', 'All categories', 'Phones', 'Audio']);
+  expect(sheet().getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close sheet', 'Close', 'All categories', 'Phones', 'Audio']);
   fireEvent.press(sheet().getByRole('button', { name: 'Phones' }));
   press('Low stock');
   expect(shownNames()).toEqual(['Moto G']);
@@ -115,7 +115,7 @@ test('demo: nothing is asked; the list is empty, the sheet offers all categories
   expect(screen.getByText('No batches need expiry attention.')).toBeTruthy();
   press('All stock');
   press('Category: All categories');
-  expect(sheet().getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close', 'All categories']);
+  expect(sheet().getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close sheet', 'Close', 'All categories']);
   press('＋ Add product');
   expect(router.push).toHaveBeenCalledWith('/product');
   expect(view.requests.filter((request) => request.path !== '/appearance')).toEqual([]);
