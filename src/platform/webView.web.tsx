@@ -33,7 +33,7 @@ export const PageWebView = forwardRef<PageView, PageWebViewProps>(function PageW
     () => ({
       run<A extends unknown[]>(action: PageAction<A>, ...args: A) {
         const win = pageWindow();
-        if (win) action(win, ...args);
+        if (win) action.run(win, ...args);
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -44,7 +44,7 @@ export const PageWebView = forwardRef<PageView, PageWebViewProps>(function PageW
     const win = pageWindow();
     if (!win) return;
     win.ReactNativeWebView = { postMessage: (text: string) => heard.current(String(text)) };
-    pageScript(win, origin);
+    pageScript.run(win, origin);
   }
 
   return <iframe ref={frame} src={url} title="Invoice page" onLoad={pageLoaded} style={frameStyle} />;

@@ -2,7 +2,15 @@
 // page with the page's window first), its text form for a native web view, and the rule
 // for which pages may get scripts and send messages.
 
-export type PageAction<A extends unknown[]> = (win: Window, ...args: A) => void;
+/**
+ * One function for both builds: the browser build calls `run` on a same-origin frame's
+ * window; a native web view evaluates `source`, the same function compiled at build time
+ * (a release build's engine has no source for toString).
+ */
+export type PageAction<A extends unknown[]> = {
+  run: (win: Window, ...args: A) => void;
+  source: string;
+};
 
 /** What a screen may do with the page shown: run an action in it. */
 export type PageView = { run<A extends unknown[]>(action: PageAction<A>, ...args: A): void };
@@ -16,10 +24,10 @@ export type PageWebViewProps = {
   onMessage(text: string): void;
 };
 
-/** The action as text that a web view evaluates: its own source, called on `window`. */
+/** The action as text that a web view evaluates: its source, called on `window`. */
 export function actionText<A extends unknown[]>(action: PageAction<A>, args: A): string {
   const values = args.map((value) => JSON.stringify(value)).join(', ');
-  return `(${action.toString()})(window${values ? `, ${values}` : ''});true;`;
+  return `(${action.source})(window${values ? `, ${values}` : ''});true;`;
 }
 
 /** Whether an address is a page of the origin (scheme, host and port, as written by the build). */

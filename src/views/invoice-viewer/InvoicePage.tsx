@@ -9,8 +9,8 @@ import { serviceOrigin } from '../../platform/config';
 import { printHtml } from '../../platform/print';
 import { PageWebView } from '../../platform/webView';
 import type { PageView } from '../../platform/webViewActions';
+import { applyThemeAction, clickPrintAction, invoicePageAction } from './pageActions';
 import { readPageMessage } from './pageMessage';
-import { applyThemeInPage, clickPrintInPage, invoicePageScript } from './pageScript';
 import { initialThemeLabel, themedAddress, type InvoiceTheme } from './themes';
 import { ActionsSheet, ThemeSheet } from './ViewerSheets';
 
@@ -38,14 +38,14 @@ export function InvoicePage({ pageUrl, onPageUrl }: InvoicePageProps) {
     setThemeLabel(theme.label);
     setThemeSheetOpen(false);
     setActionsOpen(false);
-    page.current?.run(applyThemeInPage, theme.id);
+    page.current?.run(applyThemeAction, theme.id);
     const next = themedAddress(pageUrl, theme.id);
     if (next) onPageUrl(next);
   }
 
   function print() {
     setActionsOpen(false);
-    page.current?.run(clickPrintInPage);
+    page.current?.run(clickPrintAction);
   }
 
   return (
@@ -60,7 +60,7 @@ export function InvoicePage({ pageUrl, onPageUrl }: InvoicePageProps) {
           <Text style={ui.label}>Actions</Text>
         </Pressable>
       </View>
-      <PageWebView ref={page} url={pageUrl} origin={serviceOrigin} pageScript={invoicePageScript} onMessage={heard} />
+      <PageWebView ref={page} url={pageUrl} origin={serviceOrigin} pageScript={invoicePageAction} onMessage={heard} />
       <ActionsSheet
         visible={actionsOpen}
         themeLabel={themeLabel}

@@ -1,7 +1,8 @@
 import { JSDOM } from 'jsdom';
 
 import { actionText } from '../../platform/webViewActions';
-import { applyThemeInPage, clickPrintInPage, invoicePageScript } from './pageScript';
+import { applyThemeAction, clickPrintAction, invoicePageAction } from './pageActions';
+import { invoicePageScript } from './pageScript';
 
 const ORIGIN = 'https://shop.example';
 const ADDRESS = `${ORIGIN}/invoices/9/view?theme=emerald`;
@@ -32,8 +33,12 @@ type Page = {
   pageClicks: string[];
 };
 
+// Closed after each test: a window's pending re-fits would outlive the run.
+const opened: JSDOM[] = [];
+
 function openPage(html = INVOICE_PAGE, address = ADDRESS): Page {
   const dom = new JSDOM(html, { url: address, runScripts: 'outside-only', pretendToBeVisual: true });
+  opened.push(dom);
   const win = dom.window;
   const sent: string[] = [];
   const pageClicks: string[] = [];
@@ -43,10 +48,10 @@ function openPage(html = INVOICE_PAGE, address = ADDRESS): Page {
   return { dom, win, doc: win.document, sent, pageClicks };
 }
 
-// Both runs of one page load, as the phone's web view makes them: the script as its text.
+// Both runs of one page load, as the phone's web view makes them: the script as its generated text.
 function runScriptTwice(page: Page) {
-  page.win.eval(actionText(invoicePageScript, [ORIGIN]));
-  page.win.eval(actionText(invoicePageScript, [ORIGIN]));
+  page.win.eval(actionText(invoicePageAction, [ORIGIN]));
+  page.win.eval(actionText(invoicePageAction, [ORIGIN]));
 }
 
 const click = (page: Page, el: Element) => {
@@ -60,7 +65,23 @@ const control = (page: Page, text: string) =>
 
 const printed = (page: Page) => page.sent.map((text) => JSON.parse(text)).filter((message) => message.type === 'print-invoice');
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  opened.splice(0).forEach((dom) => dom.window.close());
+});
+
+describe('the text the phone gets', () => {
+  test('fits the page and turns print into the same copy as the typed function does', () => {
+    const typed = openPage();
+    invoicePageScript(typed.win as unknown as Window, ORIGIN);
+    const text = openPage();
+    text.win.eval(actionText(invoicePageAction, [ORIGIN]));
+    expect(text.doc.documentElement.outerHTML).toBe(typed.doc.documentElement.outerHTML);
+    for (const page of [typed, text]) click(page, control(page, 'Print'));
+    expect(printed(typed)).toHaveLength(1);
+    expect(text.sent).toEqual(typed.sent);
+  });
+});
 
 describe('fitting the page to the phone', () => {
   test('sets the viewport, adds the fit style once, zooms and shifts the content, hides the wide-screen controls', () => {
@@ -178,20 +199,20 @@ describe('actions the viewer runs in the page', () => {
       applyTheme: (id: string, persist: boolean) => calls.push(['applyTheme', id, persist]),
     });
     runScriptTwice(page);
-    page.win.eval(actionText(applyThemeInPage, ['teal-dark']));
-    page.win.eval(actionText(applyThemeInPage, ['rose']));
+    page.win.eval(actionText(applyThemeAction, ['teal-dark']));
+    page.win.eval(actionText(applyThemeAction, ['rose']));
     expect(calls).toEqual([['closeThemePanel'], ['applyTheme', 'teal-dark', true], ['closeThemePanel'], ['applyTheme', 'rose', true]]);
   });
 
   test('the print action clicks the first control that mentions print, or nothing', () => {
     const page = openPage();
     runScriptTwice(page);
-    page.win.eval(actionText(clickPrintInPage, []));
+    page.win.eval(actionText(clickPrintAction, []));
     expect(printed(page)).toHaveLength(1);
 
     const bare = openPage(INVOICE_PAGE.replace(/Print|Download PDF/g, 'Share'));
     runScriptTwice(bare);
-    bare.win.eval(actionText(clickPrintInPage, []));
+    bare.win.eval(actionText(clickPrintAction, []));
     expect(bare.sent).toEqual([]);
   });
 });

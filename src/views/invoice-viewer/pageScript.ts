@@ -1,8 +1,9 @@
 // The script the viewer runs inside the service's web invoice page. Each function here is
-// self-contained: the phone's web view receives it as text (its source), the browser build
-// calls it with the same-origin frame's window. So no imports, no outer names, and only
-// syntax that compiles without helpers (no spread, no for-of, no classes). Hermes keeps a
-// function's source for toString only under the 'show source' directive.
+// self-contained: the browser build calls it with the same-origin frame's window, the
+// phone's web view gets its compiled text from pageScriptText.ts. So no imports, no outer
+// names, and only syntax that compiles to ES2017 without helpers (object spread needs
+// one); the generator refuses anything else. After editing this file run
+// `npm run page-script`.
 
 type PageWindow = Window & {
   ReactNativeWebView?: { postMessage(text: string): void };
@@ -18,7 +19,6 @@ type PageWindow = Window & {
  * of any other origin than `origin`.
  */
 export function invoicePageScript(win: Window, origin: string): void {
-  'show source';
   const page = win as PageWindow;
   if (page.location.origin !== origin) return;
   const doc = page.document;
@@ -141,14 +141,12 @@ export function invoicePageScript(win: Window, origin: string): void {
 
 /** Switches the page to a theme through the action function, when the page has it. */
 export function applyThemeInPage(win: Window, themeId: string): void {
-  'show source';
   const page = win as PageWindow;
   if (typeof page.__tolInvoiceAction === 'function') page.__tolInvoiceAction('theme', themeId);
 }
 
 /** Clicks the page's first link or button that mentions print; the interception does the rest. */
 export function clickPrintInPage(win: Window): void {
-  'show source';
   const controls = win.document.querySelectorAll('a, button');
   for (let i = 0; i < controls.length; i++) {
     const el = controls[i] as HTMLElement;
