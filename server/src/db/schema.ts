@@ -122,6 +122,8 @@ CREATE TABLE IF NOT EXISTS imei_devices (
   invoice_id INTEGER
 );
 CREATE UNIQUE INDEX IF NOT EXISTS imei_devices_unique ON imei_devices (shop_id, imei1);
+-- A product's devices: the product search and every product record's in-stock count look them up.
+CREATE INDEX IF NOT EXISTS imei_devices_product ON imei_devices (product_id, status);
 CREATE TABLE IF NOT EXISTS stock_receipts (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
