@@ -11,10 +11,14 @@ const settings = readSettings();
 
 const submitPassword = (page: Page, email: string) => submitSignIn(page, email, settings.samplePassword);
 
+let usedStep = -1;
+const stepNow = () => Math.floor(Date.now() / 30000);
+
 /** A code the service has not yet accepted: the verifier refuses a step used before. */
 async function freshCode(): Promise<string> {
   const remaining = authenticator.timeRemaining();
-  if (remaining < 5) await new Promise((resolve) => setTimeout(resolve, (remaining + 1) * 1000));
+  if (remaining < 5 || stepNow() === usedStep) await new Promise((resolve) => setTimeout(resolve, (remaining + 1) * 1000));
+  usedStep = stepNow();
   return authenticator.generate(settings.totpSecret);
 }
 
