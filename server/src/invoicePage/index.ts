@@ -7,6 +7,7 @@ import { invoiceThemes, themeFor } from './themes';
 import type { InvoicePageData } from './types';
 
 export type { InvoicePageData } from './types';
+export { pageScriptSource } from './pageScript';
 
 export type InvoicePageOptions = {
   /** the `theme` query parameter as received; anything unknown shows the default theme */

@@ -1,5 +1,6 @@
 // The page's own behaviour: theme switching, the theme panel, the actions menu, print.
 // It carries no value of the invoice, only our theme table, so nothing in it comes from a user.
+import { createHash } from 'node:crypto';
 import { scriptJson } from './markup';
 import { invoiceThemes, defaultTheme } from './themes';
 
@@ -102,3 +103,6 @@ export const pageScript = `(function () {
     }
   });
 })();`;
+
+/** The script's CSP source: the page allows this one inline script and no other. */
+export const pageScriptSource = `'sha256-${createHash('sha256').update(pageScript).digest('base64')}'`;

@@ -6,6 +6,7 @@ import { authOf } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
+import { pageScriptSource } from '../invoicePage';
 import { invoicePage } from './invoicePageData';
 import { findInvoice } from '../sales/invoiceRecord';
 import { BodyReader, bodyOf } from '../validate';
@@ -15,16 +16,38 @@ export type OriginOf = (host: string | undefined) => string;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function messagePage(reply: FastifyReply, status: number, title: string, message: string) {
+/**
+ * Headers of every invoice page. Only the page's own script runs (by its hash); the app's
+ * viewer adapts the page from outside (a WebView's injected script, or the web build's parent
+ * page reaching into a same-origin frame), which adds style rules and inline styles, so styles
+ * may be inline. Pictures come from this origin.
+ */
+function pageHeaders(reply: FastifyReply, script: string | null): FastifyReply {
+  const policy = [
+    "default-src 'none'",
+    `script-src ${script ?? "'none'"}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
   return reply
-    .code(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .send(
-      `<!doctype html><html lang="en-IN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
-        '<style>body{font-family:system-ui,sans-serif;background:#F4F6FA;color:#0D1B3D;display:grid;place-items:center;min-height:90vh;margin:0}main{background:#fff;border-radius:18px;padding:28px;max-width:420px;box-shadow:0 4px 12px rgba(11,23,54,.08)}a{color:#1264E8}</style>' +
-        `</head><body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p><p><a href="/">Back to dashboard</a></p></main></body></html>`,
-    );
+    .header('content-security-policy', policy)
+    .header('x-content-type-options', 'nosniff')
+    .header('x-frame-options', 'SAMEORIGIN')
+    .header('referrer-policy', 'no-referrer');
+}
+
+function messagePage(reply: FastifyReply, status: number, title: string, message: string) {
+  return pageHeaders(reply.code(status), null).send(
+    `<!doctype html><html lang="en-IN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
+      '<style>body{font-family:system-ui,sans-serif;background:#F4F6FA;color:#0D1B3D;display:grid;place-items:center;min-height:90vh;margin:0}main{background:#fff;border-radius:18px;padding:28px;max-width:420px;box-shadow:0 4px 12px rgba(11,23,54,.08)}a{color:#1264E8}</style>' +
+      `</head><body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p><p><a href="/">Back to dashboard</a></p></main></body></html>`,
+  );
 }
 
 /** POST /auth/web-session, behind the API guard. */
@@ -61,11 +84,6 @@ export function registerInvoicePages(app: FastifyInstance, ctx: Context, originO
     if (!row) return messagePage(reply, 404, 'Invoice not found', 'This invoice does not exist or belongs to a business you cannot open.');
     const shop = findShop(ctx.db, row.shop_id)!;
     const theme = (request.query as Record<string, unknown>).theme;
-    return reply
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header('x-frame-options', 'SAMEORIGIN')
-      .header('referrer-policy', 'no-referrer')
-      .send(invoicePage(ctx, shop, row, typeof theme === 'string' ? theme : shop.invoice_theme));
+    return pageHeaders(reply, pageScriptSource).send(invoicePage(ctx, shop, row, typeof theme === 'string' ? theme : shop.invoice_theme));
   });
 }
