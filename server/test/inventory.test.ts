@@ -123,3 +123,51 @@ describe('parties', () => {
     assert.equal('company_name' in json.data, false);
   });
 });
+
+describe('quantities', () => {
+  let service: Service;
+  let token: string;
+  let piece: number;
+  let loose: number;
+  before(async () => {
+    service = await startService();
+    token = await signIn(service.app);
+    const make = async (body: Record<string, unknown>) => (await call(service.app, token, '/products', { body: { cost_price: 10, tax_id: null, ...body } })).json.data.id as number;
+    piece = await make({ name: 'Budget Phone', selling_price: 6999, opening_stock: 1, unit: 'pcs' });
+    loose = await make({ name: 'Loose Tea', selling_price: 500, opening_stock: 1, unit: 'kg' });
+  });
+
+  const stockOf = async (id: number) => (await call(service.app, token, `/products/${id}`)).json.data.current_stock as number;
+  const sell = (productId: number, quantity: number) =>
+    call(service.app, token, '/pos/checkout', { body: { items: [{ product_id: productId, quantity }], payment_method: 'cash', amount_received: 1e6, gst_type: 'inclusive' } });
+
+  const refused: [string, () => Promise<{ status: number; json: any }>, string, RegExp][] = [
+    ['0.001 of a phone sold by the piece', () => sell(piece, 0.001), 'items.0.quantity', /^Budget Phone is counted in whole pcs: enter a whole number\.$/],
+    ['1.5 phones', () => sell(piece, 1.5), 'items.0.quantity', /whole number/],
+    ['0.0015 kg of tea', () => sell(loose, 0.0015), 'items.0.quantity', /at most three decimals/],
+    ['a receipt of 2.5 phones', () => call(service.app, token, '/inventory/receipts', { body: { items: [{ product_id: piece, quantity: 2.5 }] } }), 'items.0.quantity', /whole number/],
+    ['an adjustment to 3.5 phones', () => call(service.app, token, '/inventory/adjustments', { body: { items: [{ product_id: piece, new_quantity: 3.5, reason: 'Recount' }] } }), 'items.0.new_quantity', /whole number/],
+    ['an opening stock of 1.5 cases', () => call(service.app, token, '/products', { body: { name: 'Phone Case', selling_price: 199, cost_price: 50, opening_stock: 1.5, unit: 'pcs' } }), 'opening_stock', /whole number/],
+  ];
+  for (const [name, send, field, message] of refused) {
+    test(`${name} is refused and moves no stock`, async () => {
+      const moves = (service.ctx.db.prepare('SELECT COUNT(*) AS n FROM stock_moves').get() as { n: number }).n;
+      const { status, json } = await send();
+      assert.equal(status, 422);
+      assert.match(json.error.fields[field][0], message);
+      assert.equal((service.ctx.db.prepare('SELECT COUNT(*) AS n FROM stock_moves').get() as { n: number }).n, moves);
+      assert.deepEqual([await stockOf(piece), await stockOf(loose)], [1, 1]);
+    });
+  }
+
+  test('weights are kept to the thousandth without drifting: 1 kg less 0.001, three times 0.333, then 0.1 and 0.2 in', async () => {
+    assert.equal((await sell(loose, 0.001)).status, 201);
+    assert.equal(await stockOf(loose), 0.999);
+    for (let n = 0; n < 3; n += 1) assert.equal((await sell(loose, 0.333)).status, 201);
+    assert.equal(await stockOf(loose), 0);
+    for (const quantity of [0.1, 0.2]) assert.equal((await call(service.app, token, '/inventory/receipts', { body: { items: [{ product_id: loose, quantity }] } })).status, 201);
+    assert.equal(await stockOf(loose), 0.3);
+    const adjusted = await call(service.app, token, '/inventory/adjustments', { body: { items: [{ product_id: loose, new_quantity: 0.7, reason: 'Weighed' }] } });
+    assert.equal(adjusted.json.data.items[0].change, 0.4);
+  });
+});
