@@ -251,6 +251,38 @@ describe('checkout', () => {
     });
   }
 
+  const financeCases: [string, Record<string, unknown>, string | null][] = [
+    ['a company that is not one of the shop\'s', { ...finance(1399, 5600), finance_company: 'Any Lender Ltd' }, 'finance_company'],
+    ['₹1,00,00,000 financed on a ₹6,999 invoice', finance(0, 10000000), 'finance_amount'],
+    ['more financed than the total less the down payment', finance(1399, 5600.01), 'finance_amount'],
+    ['a down payment above the total', finance(7000, 0), 'down_payment'],
+    ['0.4 months', { ...finance(1399, 5600), emi_months: 0.4 }, 'emi_months'],
+    ['121 months', { ...finance(1399, 5600), emi_months: 121 }, 'emi_months'],
+    ['the total less the down payment, over 9 months', { ...finance(1399, 5600), emi_months: 9 }, null],
+  ];
+  for (const [name, body, field] of financeCases) {
+    test(`finance: ${name} → ${field ? `422 on ${field}` : '201'}`, async () => {
+      const item = (await call(service.app, token, '/products?q=Financed%20Phone')).json.data[0] ?? (await product({ name: 'Financed Phone', selling_price: 6999, opening_stock: 20 }));
+      const invoices = count(service.ctx, 'FROM invoices');
+      const answer = await checkout([{ product_id: item.id, quantity: 1 }], body);
+      if (!field) {
+        assert.equal(answer.status, 201, JSON.stringify(answer.json));
+        assert.deepEqual([answer.json.data.invoice.emi_months, answer.json.data.invoice.payment_status], [9, 'paid']);
+        return;
+      }
+      assert.equal(answer.status, 422);
+      assert.ok(answer.json.error.fields[field]?.[0], JSON.stringify(answer.json.error));
+      assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+    });
+  }
+
+  test('finance with EMI months left empty (sent as 0) stores no months', async () => {
+    const item = await product({ name: 'Financed Watch', selling_price: 1000, opening_stock: 2 });
+    const { status, json } = await checkout([{ product_id: item.id, quantity: 1 }], { ...finance(200, 800), emi_months: 0 });
+    assert.equal(status, 201);
+    assert.equal(json.data.invoice.emi_months, null);
+  });
+
   test('a card payment keeps its reference; finance keeps its company, reference and months', async () => {
     const item = await product({ name: 'Speaker', selling_price: 118, opening_stock: 20 });
     const line = [{ product_id: item.id, quantity: 2 }];
