@@ -20,6 +20,19 @@ declare module 'fastify' {
 
 type Stored = { request_hash: string; status_code: number; content_type: string; body: string };
 
+/** JSON with every object's keys sorted, so the same fields in another order are the same request. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    return `{${Object.keys(record)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonicalJson(record[key])}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
 const reused = () =>
   new ApiFailure(422, 'This Idempotency-Key was already used for a different request.', 'idempotency_key_reused');
 
@@ -45,7 +58,7 @@ export function idempotency(ctx: Context) {
       throw new ApiFailure(400, 'The Idempotency-Key header must be 1 to 255 visible characters.', 'invalid_idempotency_key');
     }
     const userId = request.auth.user.id;
-    const hash = sha256([request.method, request.url, request.auth.shop.id, JSON.stringify(request.body ?? null)].join('\n'));
+    const hash = sha256([request.method, request.url, request.auth.shop.id, canonicalJson(request.body ?? null)].join('\n'));
     const mapKey = `${userId}:${key}`;
     for (;;) {
       const stored = find.get(userId, key) as Stored | undefined;

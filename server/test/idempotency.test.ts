@@ -41,8 +41,27 @@ describe('Idempotency-Key over real HTTP', () => {
     const invoices = count(service.ctx, 'FROM invoices');
     const changed = await post('key-change', sale(2));
     assert.equal(changed.status, 422);
-    assert.match((await changed.json()).error.message, /already used for a different request/);
+    const refusal = (await changed.json()).error;
+    assert.match(refusal.message, /already used for a different request/);
+    assert.equal(refusal.code, 'idempotency_key_reused');
     assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+  });
+
+  test('the same fields in another key order are the same request: replayed, not refused', async () => {
+    const body = sale(1);
+    const first = await post('key-order', body);
+    assert.equal(first.status, 201);
+    const invoices = count(service.ctx, 'FROM invoices');
+    const reordered = Object.fromEntries(Object.entries({ ...body, items: body.items.map((item) => ({ quantity: item.quantity, product_id: item.product_id })) }).reverse());
+    assert.notEqual(JSON.stringify(reordered), JSON.stringify(body));
+    const again = await post('key-order', reordered);
+    assert.equal(again.status, 201);
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+    assert.equal((await again.json()).data.invoice.id, (await first.json()).data.invoice.id);
+    assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+    const changed = await post('key-order', { ...reordered, items: [{ quantity: 2, product_id: productId }] });
+    assert.equal(changed.status, 422);
+    assert.equal((await changed.json()).error.code, 'idempotency_key_reused');
   });
 
   test('a refusal keeps nothing: the corrected request under the same key goes through, once', async () => {
