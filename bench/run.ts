@@ -11,6 +11,7 @@ import { table, type Figure } from './lib/figures';
 import { BENCH, OUT, ROOT } from './lib/paths';
 import { ownerToken, startStage, type Stage } from './lib/stage';
 import { pickerFigures, PICKER_RESULTS } from './picker';
+import { requestsBench } from './requests';
 import { serviceBench } from './service';
 import { startupBench } from './startup';
 
@@ -19,7 +20,7 @@ const APP_PORT = 18400;
 const BLANK_PORT = 18401;
 const LOAD_PORT = 18402;
 
-const ALL = ['bundle', 'startup', 'service', 'picker'];
+const ALL = ['bundle', 'startup', 'requests', 'service', 'picker'];
 const chosen = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ALL;
 
 function runPicker(): Figure[] {
@@ -31,6 +32,8 @@ function runPicker(): Figure[] {
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const figures: Figure[] = [];
+  // What a figure's line cannot hold, printed under the table.
+  const notes: string[] = [];
   const needsBrowser = chosen.some((name) => ['startup', 'requests', 'lists', 'typing'].includes(name));
   let builds: Builds | undefined;
   if (chosen.includes('bundle') || needsBrowser) {
@@ -52,6 +55,12 @@ async function main() {
         console.log('Start-up…');
         figures.push(...(await startupBench(browser, stage, `http://127.0.0.1:${BLANK_PORT}`, token)));
       }
+      if (chosen.includes('requests')) {
+        console.log('Requests per journey…');
+        const { figures: counts, details } = await requestsBench(browser, stage, token);
+        figures.push(...counts);
+        notes.push(...details);
+      }
     } finally {
       await browser?.close();
       await stopBlank?.();
@@ -66,7 +75,8 @@ async function main() {
   if (chosen.includes('picker')) figures.push(...runPicker());
 
   console.log(`\n${table(figures)}\n`);
-  writeFileSync(join(BENCH, 'results.json'), `${JSON.stringify({ measuredAt: new Date().toISOString(), node: process.version, figures }, null, 2)}\n`);
+  if (notes.length > 0) console.log(`${notes.join('\n')}\n`);
+  writeFileSync(join(BENCH, 'results.json'), `${JSON.stringify({ measuredAt: new Date().toISOString(), node: process.version, figures, notes }, null, 2)}\n`);
   const missed = figures.filter((figure) => figure.met === false);
   console.log(missed.length === 0 ? 'Every goal met.' : `Goals missed: ${missed.map((figure) => `${figure.bench} / ${figure.name}`).join('; ')}`);
 }

@@ -2,7 +2,7 @@
 // twice per key, and the product search over a grown catalogue.
 import { randomUUID } from 'node:crypto';
 import { median, percentile, ratioFigure, type Figure } from './lib/figures';
-import { ownerToken, PHONE_SHOP, startStage, type Stage } from './lib/stage';
+import { endlessSale, ownerToken, PHONE_SHOP, startStage, type Stage } from './lib/stage';
 
 const CLIENTS = 20;
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
@@ -68,17 +68,7 @@ export async function serviceBench(port: number): Promise<Figure[]> {
   const stage = await startStage(port);
   try {
     const token = await ownerToken(stage);
-    const product = (await stage.setUp('/unlimited-stock', { shop: PHONE_SHOP })) as { id: number };
-    const { json } = await stage.api('/pos/config', { token });
-    const sale = {
-      items: [{ product_id: product.id, quantity: 1 }],
-      customer_name: 'Walk-in Customer',
-      customer_phone: null,
-      payment_method: 'cash',
-      amount_received: 10000000,
-      payment_reference: null,
-      gst_type: (json as { data: { gst_type: string } }).data.gst_type,
-    };
+    const sale = await endlessSale(stage, token);
     await load(stage, token, sale, 1); // warm-up: compiled code paths, page cache
 
     const once: Load[] = [];

@@ -73,3 +73,31 @@ export async function ownerToken(stage: Stage): Promise<string> {
   if (status !== 200) throw new Error(`sign-in answered ${status}: ${JSON.stringify(json)}`);
   return String((json as { data: { access_token: string } }).data.access_token);
 }
+
+/** A one-unit cash checkout body for a product of the phone shop that never runs out. */
+export async function endlessSale(stage: Stage, token: string): Promise<unknown> {
+  const product = (await stage.setUp('/unlimited-stock', { shop: PHONE_SHOP })) as { id: number };
+  const { json } = await stage.api('/pos/config', { token });
+  return {
+    items: [{ product_id: product.id, quantity: 1 }],
+    customer_name: 'Walk-in Customer',
+    customer_phone: null,
+    payment_method: 'cash',
+    amount_received: 10000000,
+    payment_reference: null,
+    gst_type: (json as { data: { gst_type: string } }).data.gst_type,
+  };
+}
+
+/** Rings up `count` such sales, ten at a time. */
+export async function sellMany(stage: Stage, token: string, count: number): Promise<void> {
+  const sale = await endlessSale(stage, token);
+  let left = count;
+  const seller = async () => {
+    while (left-- > 0) {
+      const { status } = await stage.api('/pos/checkout', { token, body: sale });
+      if (status !== 201) throw new Error(`checkout answered ${status}`);
+    }
+  };
+  await Promise.all(Array.from({ length: 10 }, seller));
+}
