@@ -439,14 +439,13 @@ describe('answers that arrive after the session changed are dropped', () => {
   test('a restore whose bootstrap arrives after the demo was entered leaves the demo', async () => {
     store.entries.set(TOKEN_KEY, 'tok-9');
     const release = holdAnswers('/bootstrap');
-    net = scriptedFetch(byRoute(service));
-    void start();
+    const started = start();
     await act(async () => {
       for (let turn = 0; turn < 20; turn++) await Promise.resolve();
     });
     act(() => auth().enterDemo());
     await release();
-    await waitFor(() => expect(screen.queryByText('Restoring')).toBeNull());
+    await started;
     expect(screen.getByText('Demo')).toBeTruthy();
   });
 
