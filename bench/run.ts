@@ -2,7 +2,7 @@
 // Prints the table and writes bench/results.json. Names given on the command line pick a subset
 // (bundle, startup, requests, lists, typing, service, picker).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildBoth, bundleBench, type Builds } from './bundle';
@@ -10,18 +10,33 @@ import { launchBrowser, serveStatic } from './lib/browser';
 import { table, type Figure } from './lib/figures';
 import { BENCH, OUT, ROOT } from './lib/paths';
 import { ownerToken, startStage, type Stage } from './lib/stage';
+import { listsBench, type Candidate } from './lists';
 import { pickerFigures, PICKER_RESULTS } from './picker';
 import { requestsBench } from './requests';
 import { serviceBench } from './service';
 import { startupBench } from './startup';
+import { buildVariant } from './lib/variant';
 
 // Loopback ports of this run: the app with its service, the blank app, the loaded service.
 const APP_PORT = 18400;
 const BLANK_PORT = 18401;
 const LOAD_PORT = 18402;
 
-const ALL = ['bundle', 'startup', 'requests', 'service', 'picker'];
+const ALL = ['bundle', 'startup', 'requests', 'lists', 'service', 'picker'];
 const chosen = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ALL;
+
+// The list component the app does not use, put in the one place every long list is drawn.
+const FLASH_LIST = [
+  { file: 'src/kit/AppShell.tsx', from: "import { SafeAreaView } from 'react-native-safe-area-context';", to: "import { FlashList } from '@shopify/flash-list';\nimport { SafeAreaView } from 'react-native-safe-area-context';" },
+  { file: 'src/kit/AppShell.tsx', from: '<FlatList', to: '<FlashList' },
+];
+
+/** The stage serves whatever build this link points at, so builds can take turns on one service. */
+const SERVED = join(OUT, 'served');
+function serve(build: string) {
+  rmSync(SERVED, { force: true });
+  symlinkSync(build, SERVED, 'dir');
+}
 
 function runPicker(): Figure[] {
   const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'jest'), ['--config', 'bench/jest.config.js'], { cwd: ROOT, stdio: 'inherit' });
@@ -47,7 +62,8 @@ async function main() {
     let browser: Browser | undefined;
     let stopBlank: (() => Promise<void>) | undefined;
     try {
-      stage = await startStage(APP_PORT, builds!.app);
+      serve(builds!.app);
+      stage = await startStage(APP_PORT, SERVED);
       stopBlank = await serveStatic(builds!.blank, BLANK_PORT);
       browser = await launchBrowser();
       const token = await ownerToken(stage);
@@ -60,6 +76,16 @@ async function main() {
         const { figures: counts, details } = await requestsBench(browser, stage, token);
         figures.push(...counts);
         notes.push(...details);
+      }
+      if (chosen.includes('lists')) {
+        console.log('Long lists: building the FlashList twin, then 20 pages into each list…');
+        const flash = buildVariant('flash-list', FLASH_LIST, { EXPO_PUBLIC_SERVICE_ORIGIN: stage.origin });
+        const candidates: Candidate[] = [
+          { name: 'FlatList', serve: () => serve(builds!.app) },
+          { name: 'FlashList', serve: () => serve(flash) },
+        ];
+        figures.push(...(await listsBench(browser, stage, token, candidates)));
+        serve(builds!.app);
       }
     } finally {
       await browser?.close();
