@@ -15,6 +15,7 @@ import { pickerFigures, PICKER_RESULTS } from './picker';
 import { requestsBench } from './requests';
 import { serviceBench } from './service';
 import { startupBench } from './startup';
+import { typingBench } from './typing';
 import { buildVariant } from './lib/variant';
 
 // Loopback ports of this run: the app with its service, the blank app, the loaded service.
@@ -22,7 +23,7 @@ const APP_PORT = 18400;
 const BLANK_PORT = 18401;
 const LOAD_PORT = 18402;
 
-const ALL = ['bundle', 'startup', 'requests', 'lists', 'service', 'picker'];
+const ALL = ['bundle', 'startup', 'requests', 'lists', 'typing', 'service', 'picker'];
 const chosen = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ALL;
 
 // The list component the app does not use, put in the one place every long list is drawn.
@@ -86,6 +87,10 @@ async function main() {
         ];
         figures.push(...(await listsBench(browser, stage, token, candidates)));
         serve(builds!.app);
+      }
+      if (chosen.includes('typing')) {
+        console.log('Typing with 1,000 records loaded and with 10…');
+        figures.push(...(await typingBench(browser, stage, token)));
       }
     } finally {
       await browser?.close();
