@@ -1,25 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useAppearance } from './appearance';
 import { Brand } from './Brand';
 import { Glyph } from './Glyph';
+import { HeaderControls } from './HeaderControls';
 import { useIdentity } from './identity';
 import { colors } from '../lib/tokens';
 import { ui } from './ui';
-
-/** The avatar letter: the name's first character in capitals, "T" when there is no name. */
-export function avatarLetter(name: unknown): string {
-  const first = typeof name === 'string' ? Array.from(name)[0] : undefined;
-  return first ? first.toUpperCase() : 'T';
-}
 
 type PageHeaderProps = { title: string; showBrand?: boolean; back?: boolean; inset?: boolean };
 
 export function PageHeader({ title, showBrand = false, back = false, inset = false }: PageHeaderProps) {
   const router = useRouter();
   const { shopName, userName } = useIdentity();
-  const { primary } = useAppearance();
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -56,23 +49,7 @@ export function PageHeader({ title, showBrand = false, back = false, inset = fal
           </Text>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        hitSlop={8}
-        onPress={() => router.push('/notifications')}
-        style={styles.control}
-      >
-        <Glyph name="bell" size={22} color={colors.ink} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Profile and settings"
-        onPress={() => router.push('/settings')}
-        style={[styles.avatar, { backgroundColor: primary }]}
-      >
-        <Text style={styles.letter}>{avatarLetter(userName)}</Text>
-      </Pressable>
+      <HeaderControls userName={userName} />
     </View>
   );
 }
@@ -87,6 +64,4 @@ const styles = StyleSheet.create({
   tol: { color: colors.navy },
   vane: { color: colors.vane },
   tagline: { fontSize: 8, fontWeight: '700', letterSpacing: 1.4, color: colors.muted },
-  avatar: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: colors.white, fontSize: 17, fontWeight: '800' },
 });
