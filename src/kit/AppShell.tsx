@@ -30,6 +30,9 @@ export function AppShell<T>({ children, list, contentContainerStyle, ...body }: 
           <FlatList
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
+            // Half a screen drawn beyond each edge: with a page of rows loaded, the default
+            // (ten screens each way) kept over a hundred rows drawn, redrawn on every keystroke.
+            windowSize={2}
             {...body}
             {...list}
             ListHeaderComponent={<>{children}</>}

@@ -66,7 +66,6 @@ export default function Inventory() {
         keyExtractor: productKey,
         ListFooterComponent: footer,
         initialNumToRender: 12,
-        windowSize: 7,
       }}
     >
       <PageHeader title="Products & stock" />
