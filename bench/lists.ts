@@ -73,13 +73,21 @@ async function loadPages(browser: Browser, stage: Stage, token: string, list: Li
       if (next === 2) heapAt2 = await heapAfterCollection(cdp);
     }
     const heapAt20 = await heapAfterCollection(cdp);
-    const drawn = await page.evaluate((text) => {
-      const leaves = [...document.querySelectorAll('div')].filter(
-        (element) => element.childElementCount === 0 && (element.textContent ?? '').includes(text) && element.offsetParent !== null,
-      );
-      const row = leaves[0]?.closest('[role="button"]');
-      return { rows: leaves.length, rowHeight: row ? row.getBoundingClientRect().height : 0 };
-    }, list.rowText);
+    // Rows of this list only: inside the scrolling body that holds its "Load more" button
+    // (Home stays mounted under its tab, with invoice rows of its own).
+    const drawn = await page.evaluate(
+      ([text, more]) => {
+        const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.textContent === more);
+        let body = button?.parentElement ?? null;
+        while (body && !/(auto|scroll)/.test(getComputedStyle(body).overflowY)) body = body.parentElement;
+        const leaves = [...(body ?? document).querySelectorAll('div')].filter(
+          (element) => element.childElementCount === 0 && (element.textContent ?? '').includes(text),
+        );
+        const row = leaves[0]?.closest('[role="button"]');
+        return { rows: leaves.length, rowHeight: row ? row.getBoundingClientRect().height : 0 };
+      },
+      [list.rowText, list.more],
+    );
     return { appendMs, heapAt2, heapAt20, ...drawn };
   } finally {
     await closePage(page);
