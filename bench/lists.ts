@@ -77,10 +77,10 @@ async function loadPages(browser: Browser, stage: Stage, token: string, list: Li
     // (Home stays mounted under its tab, with invoice rows of its own).
     const drawn = await page.evaluate(
       ([text, more]) => {
-        const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.textContent === more);
+        const button = Array.from(document.querySelectorAll('[role="button"]')).find((element) => element.textContent === more);
         let body = button?.parentElement ?? null;
         while (body && !/(auto|scroll)/.test(getComputedStyle(body).overflowY)) body = body.parentElement;
-        const leaves = [...(body ?? document).querySelectorAll('div')].filter(
+        const leaves = Array.from((body ?? document).querySelectorAll('div')).filter(
           (element) => element.childElementCount === 0 && (element.textContent ?? '').includes(text),
         );
         const row = leaves[0]?.closest('[role="button"]');
