@@ -51,6 +51,23 @@ async function load(stage: Stage, token: string, sale: unknown, copies: 1 | 2): 
   };
 }
 
+/** The same clients asking GET /pos/config: the cost of any authenticated request. */
+async function plainRequests(stage: Stage, token: string): Promise<number> {
+  let answered = 0;
+  const until = performance.now() + SECONDS * 1000;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (performance.now() < until) {
+        const { status } = await stage.api('/pos/config', { token });
+        if (status !== 200) throw new Error(`GET /pos/config answered ${status}`);
+        answered++;
+      }
+    }),
+  );
+  return answered / ((performance.now() - started) / 1000);
+}
+
 async function searchMs(stage: Stage, token: string): Promise<number> {
   const path = `/products?page=1&per_page=100&q=${SEARCH}`;
   for (let warm = 0; warm < 5; warm++) await stage.api(path, { token });
@@ -73,9 +90,11 @@ export async function serviceBench(port: number): Promise<Figure[]> {
 
     const once: Load[] = [];
     const twice: Load[] = [];
+    const plain: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       once.push(await load(stage, token, sale, 1));
       twice.push(await load(stage, token, sale, 2));
+      plain.push(await plainRequests(stage, token));
     }
     const exact = [...once, ...twice].every((run) => run.invoicesMade === run.keys && run.sameAnswers);
     const made = twice.reduce((sum, run) => sum + run.invoicesMade, 0);
@@ -96,6 +115,8 @@ export async function serviceBench(port: number): Promise<Figure[]> {
       {
         ...ratioFigure('service', 'time per invoice, each key sent twice (vs once)', 1000 / twiceRate, 'ms', { name: 'once', value: 1000 / onceRate }, 1.2),
       },
+      // What the second copy of a key costs, against any authenticated request.
+      ratioFigure('service', 'second copy of a key (replayed answer)', 1000 / twiceRate - 1000 / onceRate, 'ms', { name: 'GET /pos/config', value: 1000 / median(plain) }),
       { bench: 'service', name: `invoices made for ${sent} doubled keys`, value: made, unit: '', goal: 'one per key', met: exact },
       ratioFigure('service', `product search "${SEARCH}", 5,000 products`, large, 'ms', { name: '300 products', value: small }, 1.5),
     ];
