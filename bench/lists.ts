@@ -3,6 +3,7 @@
 // turn on the same data. Each append is timed as the page's main-thread work until it is quiet.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { closePage, freshPage, VIEWPORT } from './lib/browser';
+import { pressForPage } from './lib/press';
 import { median, ratioFigure, type Figure } from './lib/figures';
 import { PHONE_SHOP, sellMany, type Stage } from './lib/stage';
 
@@ -66,9 +67,7 @@ async function loadPages(browser: Browser, stage: Stage, token: string, list: Li
     let heapAt2 = 0;
     for (let next = 2; next <= PAGES; next++) {
       const before = await metric(cdp, 'TaskDuration');
-      const answered = pageAnswered(next);
-      await page.getByRole('button', { name: list.more, exact: true }).click();
-      await answered;
+      await pressForPage(page, list.more, list.path, next);
       appendMs.set(next, ((await quietTaskTime(cdp, page)) - before) * 1000);
       if (next === 2) heapAt2 = await heapAfterCollection(cdp);
     }

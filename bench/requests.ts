@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { logApi } from './lib/apiLog';
 import { closePage, freshPage } from './lib/browser';
+import { pressForPage } from './lib/press';
 import type { Figure } from './lib/figures';
 import { sellMany, type Stage } from './lib/stage';
 
@@ -76,9 +77,7 @@ const JOURNEYS: Journey[] = [
     async walk(page) {
       await page.getByRole('tab', { name: 'Sales' }).or(page.getByRole('link', { name: 'Sales' })).first().click();
       for (let next = 2; next <= PAGES; next++) {
-        const answered = page.waitForResponse((response) => response.url().includes('/invoices?') && new URL(response.url()).searchParams.get('page') === String(next));
-        await button(page, 'Load more invoices').click();
-        await answered;
+        await pressForPage(page, 'Load more invoices', '/invoices', next);
       }
     },
   },

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { API_PREFIX } from '../server/src/app';
 import { closePage, freshPage } from './lib/browser';
+import { pressForPage } from './lib/press';
 import { median, ratioFigure, type Figure } from './lib/figures';
 import { PHONE_SHOP, sellMany, type Stage } from './lib/stage';
 
@@ -72,9 +73,7 @@ async function typeInto(browser: Browser, stage: Stage, token: string, field: Fi
     await field.open(page);
     await firstPage;
     for (let next = 2; next <= records / 100; next++) {
-      const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('page') === String(next) && response.url().includes(`${field.path}?`));
-      await page.getByRole('button', { name: field.more, exact: true }).click();
-      await answered;
+      await pressForPage(page, field.more, field.path, next);
     }
     const search = page.getByLabel(field.label);
     await search.click();
