@@ -31,11 +31,16 @@ flows('the sales list', () => {
     await page.getByRole('tab', { name: 'Sales' }).or(page.getByRole('link', { name: 'Sales' })).first().click();
     await page.getByText('Sales this month').waitFor();
     await onScreen(page, sold.at(-1)!).waitFor();
-    // The fixed palette's muted text, accent and amber statuses sit under 4.5:1 on their fills.
     await expectAccessible(page);
 
     // The oldest invoice sits on the second page: "Load more invoices" appends it.
     await page.getByRole('button', { name: 'Load more invoices' }).click();
+    // The list draws only the rows near the screen: scroll down to the appended page.
+    await page.mouse.move(200, 500);
+    for (let turn = 0; turn < 40 && !(await onScreen(page, sold[0]).isVisible()); turn++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
     await onScreen(page, sold[0]).waitFor();
     assert.ok(asked.some((url) => url.searchParams.get('page') === '2'));
 
