@@ -24,6 +24,14 @@ export function readPaging(query: unknown, defaultPerPage = 20): Paging {
   return { page: pageNumber!, perPage: Math.min(perPage!, MAX_PER_PAGE), q };
 }
 
+/**
+ * A search text as a trigram phrase (its quotes doubled), or null when the index cannot
+ * answer it: fewer than three characters, or a line break, which the index uses to keep
+ * fields apart.
+ */
+export const trigramPhrase = (text: string): string | null =>
+  [...text].length >= 3 && !/[\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : null;
+
 /** `%text%` with the LIKE wildcards of the text escaped; use with ESCAPE '\'. */
 export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 

@@ -15,6 +15,8 @@ export function openDatabase(file: string | null): Database.Database {
   // Files made before links carried the token that asked for them.
   const linkColumns = db.prepare("SELECT name FROM pragma_table_info('web_links')").all() as { name: string }[];
   if (!linkColumns.some((column) => column.name === 'token_id')) db.exec('ALTER TABLE web_links ADD COLUMN token_id INTEGER');
+  // Files made before the product search had its index: index what is there.
+  db.exec('INSERT INTO product_search (rowid, terms) SELECT id, terms FROM product_search_terms WHERE id NOT IN (SELECT rowid FROM product_search)');
   return db;
 }
 

@@ -124,6 +124,36 @@ CREATE TABLE IF NOT EXISTS imei_devices (
 CREATE UNIQUE INDEX IF NOT EXISTS imei_devices_unique ON imei_devices (shop_id, imei1);
 -- A product's devices: the product search and every product record's in-stock count look them up.
 CREATE INDEX IF NOT EXISTS imei_devices_product ON imei_devices (product_id, status);
+-- The product search by any part of a name, SKU, barcode or IMEI, without reading every
+-- product of the shop: a trigram index over those texts (one line each), kept in step by
+-- triggers. Searches of fewer than three characters read the products themselves.
+CREATE VIEW IF NOT EXISTS product_search_terms AS
+  SELECT p.id, p.name || char(10) || coalesce(p.sku, '') || char(10) || coalesce(p.barcode, '') || char(10) ||
+    coalesce((SELECT group_concat(d.imei1 || char(10) || coalesce(d.imei2, ''), char(10)) FROM imei_devices d WHERE d.product_id = p.id), '') AS terms
+  FROM products p;
+CREATE VIRTUAL TABLE IF NOT EXISTS product_search USING fts5(terms, tokenize = 'trigram');
+CREATE TRIGGER IF NOT EXISTS product_search_added AFTER INSERT ON products BEGIN
+  INSERT INTO product_search (rowid, terms) SELECT id, terms FROM product_search_terms WHERE id = new.id;
+END;
+CREATE TRIGGER IF NOT EXISTS product_search_changed AFTER UPDATE OF name, sku, barcode ON products BEGIN
+  DELETE FROM product_search WHERE rowid = old.id;
+  INSERT INTO product_search (rowid, terms) SELECT id, terms FROM product_search_terms WHERE id = new.id;
+END;
+CREATE TRIGGER IF NOT EXISTS product_search_removed AFTER DELETE ON products BEGIN
+  DELETE FROM product_search WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS product_search_device_added AFTER INSERT ON imei_devices BEGIN
+  DELETE FROM product_search WHERE rowid = new.product_id;
+  INSERT INTO product_search (rowid, terms) SELECT id, terms FROM product_search_terms WHERE id = new.product_id;
+END;
+CREATE TRIGGER IF NOT EXISTS product_search_device_changed AFTER UPDATE OF imei1, imei2, product_id ON imei_devices BEGIN
+  DELETE FROM product_search WHERE rowid IN (old.product_id, new.product_id);
+  INSERT INTO product_search (rowid, terms) SELECT id, terms FROM product_search_terms WHERE id IN (old.product_id, new.product_id);
+END;
+CREATE TRIGGER IF NOT EXISTS product_search_device_removed AFTER DELETE ON imei_devices BEGIN
+  DELETE FROM product_search WHERE rowid = old.product_id;
+  INSERT INTO product_search (rowid, terms) SELECT id, terms FROM product_search_terms WHERE id = old.product_id;
+END;
 CREATE TABLE IF NOT EXISTS stock_receipts (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),

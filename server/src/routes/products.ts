@@ -7,7 +7,7 @@ import { answerWrite } from '../idempotency';
 import { findProduct, PRODUCT_COLUMNS, PRODUCT_FROM, productRecord, type ProductRow } from '../inventory/productRecord';
 import { createProduct, updateProduct } from '../inventory/products';
 import { toRupees } from '../money';
-import { likePattern, pageOf, readPaging } from '../paging';
+import { likePattern, pageOf, readPaging, trigramPhrase } from '../paging';
 import { BodyReader, bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -17,11 +17,16 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
   app.get('/products', async (request) => {
     const { shop } = authOf(request);
     const paging = readPaging(request.query);
-    const where = paging.q
-      ? `WHERE p.shop_id = @shop AND (p.name LIKE @q ESCAPE '\\' OR p.sku LIKE @q ESCAPE '\\' OR p.barcode LIKE @q ESCAPE '\\'
-           OR EXISTS (SELECT 1 FROM imei_devices d WHERE d.product_id = p.id AND (d.imei1 LIKE @q ESCAPE '\\' OR d.imei2 LIKE @q ESCAPE '\\')))`
-      : 'WHERE p.shop_id = @shop';
-    return pageOf(ctx.db, { columns: PRODUCT_COLUMNS, from: `${PRODUCT_FROM} ${where}`, order: 'p.name COLLATE NOCASE, p.id' }, { shop: shop.id, q: likePattern(paging.q) }, paging, productRecord);
+    const phrase = trigramPhrase(paging.q);
+    // By any part of the name, SKU, barcode or an IMEI: through the index where it can answer.
+    const where = !paging.q
+      ? 'WHERE p.shop_id = @shop'
+      : phrase
+        ? 'WHERE p.shop_id = @shop AND p.id IN (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)'
+        : `WHERE p.shop_id = @shop AND (p.name LIKE @q ESCAPE '\\' OR p.sku LIKE @q ESCAPE '\\' OR p.barcode LIKE @q ESCAPE '\\'
+           OR EXISTS (SELECT 1 FROM imei_devices d WHERE d.product_id = p.id AND (d.imei1 LIKE @q ESCAPE '\\' OR d.imei2 LIKE @q ESCAPE '\\')))`;
+    const params = phrase ? { shop: shop.id, phrase } : { shop: shop.id, q: likePattern(paging.q) };
+    return pageOf(ctx.db, { columns: PRODUCT_COLUMNS, from: `${PRODUCT_FROM} ${where}`, order: 'p.name COLLATE NOCASE, p.id' }, params, paging, productRecord);
   });
 
   app.get('/products/:id', async (request) => {
