@@ -1,4 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,8 +7,10 @@ import { Button, PageHeader, useAppearance, ui } from '../kit';
 import { colors, spacing } from '../lib/tokens';
 import { paramText } from '../navigation/params';
 import { useAuth } from '../session/AuthProvider';
-import { InvoicePage } from '../views/invoice-viewer/InvoicePage';
 import { useWebSession } from '../views/invoice-viewer/useWebSession';
+
+// The web view and its page script load with this screen, not with the app.
+const InvoicePage = lazy(() => import('../views/invoice-viewer/InvoicePage').then(({ InvoicePage: page }) => ({ default: page })));
 
 // One invoice as the service's own web page, fitted to the phone, themed and printable.
 export default function InvoiceViewer() {
@@ -16,6 +19,12 @@ export default function InvoiceViewer() {
   const id = paramText(useLocalSearchParams<{ id?: string | string[] }>().id);
   const { pageUrl, setPageUrl, openError } = useWebSession(id, useAuth().session?.accessToken);
 
+  const loading = (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.blue} />
+      <Text style={[ui.muted, styles.loading]}>Loading selected invoice theme…</Text>
+    </View>
+  );
   let body;
   if (openError) {
     body = (
@@ -25,14 +34,13 @@ export default function InvoiceViewer() {
       </View>
     );
   } else if (pageUrl) {
-    body = <InvoicePage pageUrl={pageUrl} onPageUrl={setPageUrl} />;
-  } else {
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.blue} />
-        <Text style={[ui.muted, styles.loading]}>Loading selected invoice theme…</Text>
-      </View>
+      <Suspense fallback={loading}>
+        <InvoicePage pageUrl={pageUrl} onPageUrl={setPageUrl} />
+      </Suspense>
     );
+  } else {
+    body = loading;
   }
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: background }]}>
