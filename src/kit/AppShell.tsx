@@ -33,8 +33,6 @@ export function AppShell<T>({ children, list, contentContainerStyle, ...body }: 
             // Half a screen drawn beyond each edge: with a page of rows loaded, the default
             // (ten screens each way) kept over a hundred rows drawn, redrawn on every keystroke.
             windowSize={2}
-            // The first rows are never let go (for a quick return to the top): as few as fill a screen.
-            initialNumToRender={8}
             {...body}
             {...list}
             ListHeaderComponent={<>{children}</>}
