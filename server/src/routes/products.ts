@@ -22,7 +22,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     const where = !paging.q
       ? 'WHERE p.shop_id = @shop'
       : phrase
-        ? 'WHERE p.shop_id = @shop AND p.id IN (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)'
+        ? // "+" keeps the planner from walking every product of the shop: the matches lead.
+          'WHERE +p.shop_id = @shop AND p.id IN (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)'
         : `WHERE p.shop_id = @shop AND (p.name LIKE @q ESCAPE '\\' OR p.sku LIKE @q ESCAPE '\\' OR p.barcode LIKE @q ESCAPE '\\'
            OR EXISTS (SELECT 1 FROM imei_devices d WHERE d.product_id = p.id AND (d.imei1 LIKE @q ESCAPE '\\' OR d.imei2 LIKE @q ESCAPE '\\')))`;
     const params = phrase ? { shop: shop.id, phrase } : { shop: shop.id, q: likePattern(paging.q) };
