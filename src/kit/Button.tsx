@@ -29,7 +29,7 @@ export function Button({ label, onPress, busy = false, secondary = false, disabl
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={secondary ? primary : colors.white} />
+        <ActivityIndicator accessibilityLabel="Working" color={secondary ? primary : colors.white} />
       ) : (
         <Text style={[styles.label, { color: secondary ? primary : colors.white }]}>{label}</Text>
       )}

@@ -60,7 +60,7 @@ export function OuterButton({ label, onPress, busy, busyOpacity, trailing }: Out
       style={({ pressed }) => [styles.button, { opacity: busy ? busyOpacity : pressed ? 0.85 : 1 }]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Working" color={colors.white} />
       ) : (
         <View style={styles.buttonRow}>
           <Text style={styles.buttonLabel}>{label}</Text>

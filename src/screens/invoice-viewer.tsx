@@ -21,7 +21,7 @@ export default function InvoiceViewer() {
 
   const loading = (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.blue} />
+      <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading invoice" />
       <Text style={[ui.muted, styles.loading]}>Loading selected invoice theme…</Text>
     </View>
   );

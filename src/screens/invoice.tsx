@@ -41,7 +41,7 @@ export default function InvoiceSummary() {
           {errorText}
         </Text>
       )}
-      {!invoice && !errorText && <ActivityIndicator color={primary} />}
+      {!invoice && !errorText && <ActivityIndicator color={primary} accessibilityLabel="Loading invoice" />}
       {invoice && (
         <>
           <HeaderCard invoice={invoice} shopName={shopName} invoiceTheme={invoiceTheme} />

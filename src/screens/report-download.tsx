@@ -30,7 +30,7 @@ export default function ReportDownload() {
         )}
         {report.preparing ? (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.blue} />
+            <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading report" />
             <Text style={ui.muted}>Preparing filtered report…</Text>
           </View>
         ) : report.reportError ? (

@@ -35,7 +35,7 @@ export default function Home() {
           <Button label="Try again" secondary onPress={loadDashboard} />
         </View>
       )}
-      {!dashboard && !loadError && <ActivityIndicator color={primary} style={styles.busy} />}
+      {!dashboard && !loadError && <ActivityIndicator accessibilityLabel="Loading figures" color={primary} style={styles.busy} />}
       {dashboard && (
         <>
           {dashboard.metrics && <HeroCard metrics={dashboard.metrics} />}

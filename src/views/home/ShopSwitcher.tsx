@@ -35,7 +35,7 @@ export function ShopSwitcher({ open, shops, currentShopId, switchingShopId, onCh
             style={[styles.row, current && styles.current, busy && !switching && styles.dimmed]}
           >
             <View style={styles.icon}>
-              {switching ? <ActivityIndicator color={primary} /> : <Glyph name="shop" size={20} color={primary} />}
+              {switching ? <ActivityIndicator accessibilityLabel="Switching" color={primary} /> : <Glyph name="shop" size={20} color={primary} />}
             </View>
             <View style={ui.grow}>
               <Text style={ui.label} numberOfLines={1}>

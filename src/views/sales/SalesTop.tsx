@@ -39,7 +39,7 @@ export function SalesTop({ monthSales, query, onQuery, activeFilter, onFilter, e
           {error}
         </Text>
       )}
-      {loading && <ActivityIndicator color={primary} style={styles.busy} />}
+      {loading && <ActivityIndicator accessibilityLabel="Loading invoices" color={primary} style={styles.busy} />}
     </>
   );
 }
