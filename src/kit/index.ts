@@ -4,6 +4,7 @@ export { Brand } from './Brand';
 export { Button } from './Button';
 export { Card } from './Card';
 export { Chip } from './Chip';
+export { ChoiceChips } from './ChoiceChips';
 export { Empty } from './Empty';
 export { Field } from './Field';
 export { Glyph, type GlyphName } from './Glyph';

@@ -40,6 +40,19 @@ export function optionalNumber(value: unknown): number | undefined {
   throw new AnswerProblem();
 }
 
+/**
+ * An amount as the service sent it: a number, or a numeric text kept as written, since a
+ * text reading zero ("0.00") still counts as given where a number 0 does not. `money` reads both.
+ */
+export type Amount = number | string;
+
+export function optionalAmount(value: unknown): Amount | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && decimal.test(value)) return value;
+  throw new AnswerProblem();
+}
+
 /** A record id: a whole number, or a text of decimal digits. */
 export function id(value: unknown): number {
   const number = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;

@@ -1,20 +1,7 @@
 // Invoice records: the rows of the sales list and Home, and the whole invoice of the summary.
-import { AnswerProblem, asRecord, id, isRecord, listOf, optionalId, optionalNumber, optionalText, segment } from '../decode';
+import { asRecord, id, isRecord, listOf, optionalAmount, optionalId, optionalNumber, optionalText, segment, type Amount } from '../decode';
 
-/**
- * An amount as the service sent it: a number, or a numeric text kept as written, since a
- * text reading zero ("0.00") still counts as given where a number 0 does not. `money` reads both.
- */
-export type Amount = number | string;
-
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
-
-export function optionalAmount(value: unknown): Amount | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && decimal.test(value)) return value;
-  throw new AnswerProblem();
-}
+export type { Amount } from '../decode';
 
 export type InvoiceCustomer = { name?: string; phone?: string; address?: string; gstin?: string };
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Chip, Empty, Field, Search, Sheet, ui } from '../../kit';
+import { Button, ChoiceChips, Empty, Field, Search, Sheet, ui } from '../../kit';
 import { colors } from '../../lib/tokens';
 import { customerTypes, type Customer, type CustomerForm, type Sale } from '../../pos';
 import type { SaleControls } from './useSaleRecord';
@@ -117,17 +117,7 @@ function QuickAdd({
           autoCapitalize={field === 'gstin' ? 'characters' : 'words'}
         />
       ))}
-      <Text style={[ui.label, styles.section]}>Customer type</Text>
-      <View style={ui.chips}>
-        {customerTypes.map((type) => (
-          <Chip
-            key={type}
-            label={type.toUpperCase()}
-            active={form.customer_type === type}
-            onPress={() => edit('customer_type')(type)}
-          />
-        ))}
-      </View>
+      <ChoiceChips title="Customer type" options={customerTypes} chosen={form.customer_type} onChoose={edit('customer_type')} />
       {moneyFields.map(([field, label]) => (
         <Field key={field} label={label} value={form[field]} onChangeText={edit(field)} keyboardType="decimal-pad" />
       ))}

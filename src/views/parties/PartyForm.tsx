@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
-import { Banner, Button, Card, Chip, Field, ui } from '../../kit';
+import { Banner, Button, Card, ChoiceChips, Field, ui } from '../../kit';
+import { customerTypes } from '../../pos';
 import type { Party, PartyKind } from '../../service/records/party';
-import { customerTypes, fieldLabel, fieldText, mainFields, supplierFields, type MainField, type SupplierField } from './partyForm';
+import { fieldLabel, fieldText, mainFields, supplierFields, type MainField, type SupplierField } from './partyForm';
 
 type PartyFormProps = {
   party: Party;
@@ -48,14 +49,7 @@ export function PartyForm({ party, kind, saving, onEdit, onSave, onCancel }: Par
         ))}
         {kind === 'suppliers' && supplierFields.map(field)}
         {kind === 'customers' && (
-          <>
-            <Text style={[ui.label, styles.section]}>Customer type</Text>
-            <View style={ui.chips}>
-              {customerTypes.map((type) => (
-                <Chip key={type} label={type.toUpperCase()} active={party.customer_type === type} onPress={() => onEdit('customer_type', type)} />
-              ))}
-            </View>
-          </>
+          <ChoiceChips title="Customer type" options={customerTypes} chosen={party.customer_type} onChoose={(type) => onEdit('customer_type', type)} />
         )}
         <Button label="Save contact" onPress={onSave} busy={saving} />
         <Button label="Cancel" onPress={onCancel} secondary />

@@ -20,8 +20,6 @@ export const mainFields = [
 
 export const supplierFields = ['company_name', 'contact_person', 'pan'] as const;
 
-export const customerTypes = ['retail', 'wholesale', 'corporate'] as const;
-
 export type MainField = (typeof mainFields)[number];
 export type SupplierField = (typeof supplierFields)[number];
 
