@@ -51,7 +51,7 @@ export default function Parties() {
           />
         ),
         ListEmptyComponent: list.loading ? null : <Empty />,
-        ListFooterComponent: list.hasMore ? <Button label="Load more" onPress={list.more} secondary /> : null,
+        ListFooterComponent: list.hasMore ? <Button label="Load more" onPress={list.more} busy={list.loading} secondary /> : null,
       }}
     >
       {header}

@@ -53,7 +53,7 @@ export default function Inventory() {
   ) : (
     <View>
       {!products.loading && rows.length === 0 && <Empty />}
-      {products.hasMore && <Button label="Load more products" secondary onPress={products.more} />}
+      {products.hasMore && <Button label="Load more products" secondary busy={products.loading} onPress={products.more} />}
     </View>
   );
 

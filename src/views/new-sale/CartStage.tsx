@@ -33,7 +33,7 @@ export function CartStage({ top, sale, controls, commands, products, onScan }: C
 
   const footer = (
     <>
-      {products.hasMore && <Button secondary label="Load more products" onPress={products.more} />}
+      {products.hasMore && <Button secondary label="Load more products" busy={products.loading} onPress={products.more} />}
       {empty && <Empty message="Tap a product or use Scan & add product to start your sale." />}
       <StagePayment sale={sale} controls={controls} />
       <TotalCard sale={sale} />
