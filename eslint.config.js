@@ -9,13 +9,13 @@ const dir = (name) => `./src/${name}`;
 
 const layerZones = layers.flatMap((level, depth) => {
   const above = layers.slice(0, depth).flat();
+  const below = layers.slice(depth + 1).flat();
   return level.map((name) => ({
     target: dir(name),
     from: [...above, ...level.filter((other) => other !== name)].map(dir),
-    message: `${name}/ may import only the layers below it: ${layers
-      .slice(depth + 1)
-      .flat()
-      .join(', ')}.`,
+    message: below.length
+      ? `${name}/ may import only the layers below it: ${below.join(', ')}.`
+      : `${name}/ is the bottom layer: it imports no other folder of src/.`,
   }));
 });
 
