@@ -29,7 +29,7 @@ export const InvoiceRow = memo(function InvoiceRow({ invoice }: { invoice: Invoi
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push({ pathname: '/invoice-viewer', params: { id: String(invoice.id) } })}
+      onPress={() => router.push({ pathname: '/invoice-viewer', params: { id: String(invoice.id ?? '') } })}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={ui.row}>

@@ -1,6 +1,8 @@
 // Readers for decoding service answers. Answers are outside input: the readers accept what
 // the service may reasonably send (numeric texts, missing optional fields) and throw
 // AnswerProblem for anything else, which the client turns into a `bad_answer` failure.
+// Fields that are only shown (amounts, texts, counts) read leniently instead: one odd field
+// of one invoice must not hide the whole list, and `money` shows an unreadable amount as ₹0.
 
 export type Dict = Record<string, unknown>;
 
@@ -46,11 +48,18 @@ export function optionalNumber(value: unknown): number | undefined {
  */
 export type Amount = number | string;
 
+/** An amount that is shown: a text is kept as sent (money reads one that is no number as 0). */
 export function optionalAmount(value: unknown): Amount | undefined {
-  if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && decimal.test(value)) return value;
-  throw new AnswerProblem();
+  if (typeof value === 'string') return value;
+  return undefined;
+}
+
+/** A figure that is shown: a number or a numeric text; anything else reads as not given. */
+export function shownNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && decimal.test(value)) return Number(value);
+  return undefined;
 }
 
 /** A record id: a whole number, or a text of decimal digits. */
@@ -60,16 +69,22 @@ export function id(value: unknown): number {
   throw new AnswerProblem();
 }
 
+/** An id that is only handed on (an invoice's, to its viewer): a number or a text, as sent. */
+export function handedId(value: unknown): number | string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') return value;
+  return undefined;
+}
+
 export function optionalId(value: unknown): number | undefined {
   return value === undefined || value === null ? undefined : id(value);
 }
 
-/** A text; numbers are written out, absent and null read as undefined. */
+/** A text; numbers are written out, anything else reads as not given. */
 export function optionalText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new AnswerProblem();
+  return undefined;
 }
 
 export function optionalBoolean(value: unknown): boolean | undefined {

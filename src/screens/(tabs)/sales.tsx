@@ -17,7 +17,7 @@ import { dateKey, visibleRows } from '../../views/sales/visibleRows';
 const demoRows = decodeDashboard(demoDashboard).recent_invoices;
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <InvoiceRow invoice={item} />;
-const rowKey = (row: Row) => String(row.id);
+const rowKey = (row: Row, index: number) => (row.id === undefined ? `row-${index}` : String(row.id));
 
 // The invoices of the active business: searched on the service, paged, and narrowed by
 // the status chips on the phone.

@@ -1,5 +1,5 @@
 // The dashboard record of Home; what is missing shows as nothing, not as a failure.
-import { asRecord, field, isRecord, listOf, optionalNumber } from '../decode';
+import { asRecord, field, isRecord, listOf, shownNumber } from '../decode';
 import { decodeInvoiceRow, type InvoiceRow } from './invoice';
 
 export type DashboardMetrics = {
@@ -22,7 +22,7 @@ export function decodeDashboard(answer: unknown): Dashboard {
   if (!isRecord(record.metrics)) return { recent_invoices };
   const metrics: DashboardMetrics = {};
   for (const name of metricNames) {
-    const value = optionalNumber(field(record.metrics, name));
+    const value = shownNumber(field(record.metrics, name));
     if (value !== undefined) metrics[name] = value;
   }
   return { metrics, recent_invoices };

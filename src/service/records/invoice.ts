@@ -1,12 +1,13 @@
 // Invoice records: the rows of the sales list and Home, and the whole invoice of the summary.
-import { asRecord, id, isRecord, listOf, optionalAmount, optionalId, optionalNumber, optionalText, segment, type Amount } from '../decode';
+import { asRecord, handedId, isRecord, listOf, optionalAmount, optionalText, segment, shownNumber, type Amount } from '../decode';
 
 export type { Amount } from '../decode';
 
 export type InvoiceCustomer = { name?: string; phone?: string; address?: string; gstin?: string };
 
 export type InvoiceRow = {
-  id: number;
+  /** Handed to the viewer as sent; one not in decimal digits opens nothing there. */
+  id?: number | string;
   invoice_number?: string;
   invoice_date?: string;
   total_amount?: Amount;
@@ -17,7 +18,7 @@ export type InvoiceRow = {
 };
 
 export type InvoiceItem = {
-  id?: number;
+  id?: number | string;
   name?: string;
   quantity?: number;
   unit?: string;
@@ -28,7 +29,7 @@ export type InvoiceItem = {
   total_amount?: Amount;
 };
 
-export type InvoicePayment = { id?: number; payment_method?: string; payment_date?: string; amount?: Amount };
+export type InvoicePayment = { id?: number | string; payment_method?: string; payment_date?: string; amount?: Amount };
 
 export type Invoice = InvoiceRow & {
   subtotal?: Amount;
@@ -67,7 +68,7 @@ export function decodeInvoiceRow(value: unknown): InvoiceRow {
   const record = asRecord(value);
   return {
     ...record,
-    id: id(record.id),
+    id: handedId(record.id),
     invoice_number: optionalText(record.invoice_number),
     invoice_date: optionalText(record.invoice_date),
     total_amount: optionalAmount(record.total_amount),
@@ -80,9 +81,9 @@ export function decodeInvoiceRow(value: unknown): InvoiceRow {
 function decodeItem(value: unknown): InvoiceItem {
   const record = asRecord(value);
   return {
-    id: optionalId(record.id),
+    id: handedId(record.id),
     name: optionalText(record.name),
-    quantity: optionalNumber(record.quantity),
+    quantity: shownNumber(record.quantity),
     unit: optionalText(record.unit),
     unit_price: optionalAmount(record.unit_price),
     hsn_code: optionalText(record.hsn_code),
@@ -95,7 +96,7 @@ function decodeItem(value: unknown): InvoiceItem {
 function decodePayment(value: unknown): InvoicePayment {
   const record = asRecord(value);
   return {
-    id: optionalId(record.id),
+    id: handedId(record.id),
     payment_method: optionalText(record.payment_method),
     payment_date: optionalText(record.payment_date),
     amount: optionalAmount(record.amount),

@@ -1,5 +1,7 @@
 import { AnswerProblem } from '../decode';
 import { decodeAppearance } from './appearance';
+import { decodeDashboard } from './dashboard';
+import { decodeInvoice, decodeInvoiceRow } from './invoice';
 import { decodeCheckout, decodeDevices, decodePosConfig, decodeScanResolution, devicesPath } from './pos';
 import { decodeProduct, productPath } from './product';
 import { decodeBootstrap, decodeLogin, decodeVerification } from './session';
@@ -22,6 +24,9 @@ describe('answers of the wrong shape are refused with a message', () => {
     ['a product price in words', () => decodeProduct({ id: 1, name: 'Charger', selling_price: 'five hundred' }), /cannot read/],
     ['a product without an id', () => decodeProduct({ name: 'Charger' }), /cannot read/],
     ['devices that are no list', () => decodeDevices({ devices: { id: 1 } }), /cannot read/],
+    ['recent invoices that are no list', () => decodeDashboard({ metrics: {}, recent_invoices: { id: 1 } }), /cannot read/],
+    ['an invoice row that is no record', () => decodeInvoiceRow('INV-1'), /cannot read/],
+    ['invoice items that are no list', () => decodeInvoice({ id: 1, items: 'none' }), /cannot read/],
   ])('%s', (_name, decode, message) => {
     expect(decode).toThrow(AnswerProblem);
     expect(decode).toThrow(message);
@@ -63,6 +68,31 @@ describe('lenient readings', () => {
       finance_companies: [],
       gst_enabled: true,
     });
+  });
+});
+
+describe('fields that are only shown read leniently: one odd invoice does not hide the others', () => {
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an amount that is no number is kept for money to show as ₹0', { id: 1, pending_amount: 'N/A', total_amount: '' }, { pending_amount: 'N/A', total_amount: '' }],
+    ['an amount of another kind reads as not given', { id: 1, total_amount: { value: 5 } }, { total_amount: undefined }],
+    ['a status that is no text reads as not given', { id: 1, payment_status: false }, { payment_status: undefined }],
+    ['a text id is kept as sent, for the viewer to judge', { id: 'a1b2' }, { id: 'a1b2' }],
+    ['a row without an id is kept', { invoice_number: 'INV-1' }, { id: undefined, invoice_number: 'INV-1' }],
+  ])('%s', (_name, row, read) => {
+    expect(decodeInvoiceRow(row)).toMatchObject(read);
+  });
+
+  test('an unreadable metric is left out; the other figures and the invoices stay', () => {
+    expect(decodeDashboard({ metrics: { sales_today: 'N/A', invoices_today: '4' }, recent_invoices: [{ id: 1, total_amount: 'x' }] })).toEqual({
+      metrics: { invoices_today: 4 },
+      recent_invoices: [expect.objectContaining({ id: 1, total_amount: 'x' })],
+    });
+  });
+
+  test('items and payments with odd fields are kept', () => {
+    const invoice = decodeInvoice({ id: 3, items: [{ id: 'i-1', name: 'Case', quantity: 'two' }], payments: [{ amount: null, payment_method: 5 }] });
+    expect(invoice.items).toEqual([expect.objectContaining({ id: 'i-1', name: 'Case', quantity: undefined })]);
+    expect(invoice.payments).toEqual([expect.objectContaining({ amount: undefined, payment_method: '5' })]);
   });
 });
 

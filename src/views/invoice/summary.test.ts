@@ -71,7 +71,8 @@ test.each([
 test.each([
   ['not JSON', '{id: 9', null],
   ['JSON but no record', '[1, 2]', null],
-  ['a record without an id', '{"invoice_number": "A"}', null],
+  ['a record without an id', '{"invoice_number": "A"}', 'A'],
+  ['a record with odd fields', '{"id": "a1", "invoice_number": "A", "total_amount": "N/A", "paid_amount": true}', 'A'],
   ['an invoice', '{"id": 9, "invoice_number": "A", "total_amount": "10.50"}', 'A'],
 ])('a preview that is %s', (_case, text, number) => {
   expect(readPreview(text)?.invoice_number ?? null).toBe(number);
