@@ -31,6 +31,7 @@ flows('scanning a product into the sale', () => {
   let camera: Browser;
   let videoDir: string;
   let product: { id: number; name: string; barcode: string };
+  let other: { name: string };
 
   // A browser of its own: the fake camera's picture is fixed when Chromium starts.
   before(async () => {
@@ -40,6 +41,12 @@ flows('scanning a product into the sale', () => {
          WHERE s.name = ? AND p.is_imei_enabled = 0 AND p.current_stock > 0 AND length(p.barcode) = 13 ORDER BY p.id LIMIT 1`,
       )
       .get(SHOP) as typeof product;
+    other = stage.ctx.db
+      .prepare(
+        `SELECT p.name FROM products p JOIN shops s ON s.id = p.shop_id
+         WHERE s.name = ? AND p.is_imei_enabled = 0 AND p.current_stock > 2 AND p.id <> ? ORDER BY p.id LIMIT 1`,
+      )
+      .get(SHOP, product.id) as typeof other;
     videoDir = mkdtempSync(join(tmpdir(), 'tolvane-scan-'));
     const video = join(videoDir, 'ean13.y4m');
     writeEan13Video(product.barcode, video);
@@ -61,7 +68,7 @@ flows('scanning a product into the sale', () => {
     if (videoDir) rmSync(videoDir, { recursive: true, force: true });
   });
 
-  test("the product barcode camera reads the product's code and the sale's cart holds it", async () => {
+  test("the product barcode camera reads the product's code into the cart of the sale that opened it", async () => {
     const context = await camera.newContext({ viewport: { width: 412, height: 860 }, baseURL: ORIGIN });
     context.setDefaultTimeout(15000);
     const page = await context.newPage();
@@ -70,6 +77,10 @@ flows('scanning a product into the sale', () => {
       await expectHome(page);
       await page.goto('/new-sale');
       await page.getByRole('button', { name: 'UPI', exact: true }).waitFor();
+      // A sale already under way: the scanned product joins its cart.
+      await page.getByLabel('Search products to add').fill(other.name);
+      await page.getByRole('button', { name: `Add ${other.name}`, exact: true }).click();
+      await page.getByRole('button', { name: 'Cart · 1' }).waitFor();
       await page.getByRole('button', { name: 'Scan & add product' }).click();
       await page.waitForURL(/\/scan\?returnTo=pos/);
       await page.getByText('Choose scan mode').waitFor();
@@ -79,12 +90,25 @@ flows('scanning a product into the sale', () => {
       await page.getByText('Hold steady and keep the code inside the frame').waitFor();
       await expectScannerAccessible(page);
 
-      await page.waitForURL(/\/new-sale\?/);
-      assert.equal(new URL(page.url()).searchParams.get('scan'), product.barcode);
+      await page.waitForURL((url) => url.pathname === '/new-sale');
       const sheet = page.getByRole('dialog');
       await sheet.getByText('Your cart').waitFor();
       await sheet.getByText(product.name).first().waitFor();
-      await page.getByRole('button', { name: 'Cart · 1' }).waitFor({ state: 'attached' });
+      await sheet.getByText(other.name).first().waitFor();
+      await page.getByRole('button', { name: 'Cart · 2' }).waitFor({ state: 'attached' });
+
+      // The same code again is another unit of its line, in the same sale.
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: 'Scan & add product' }).click();
+      await page.waitForURL(/\/scan\?returnTo=pos/);
+      await page.getByRole('button', { name: 'Product barcode' }).click();
+      await page.waitForURL((url) => url.pathname === '/new-sale');
+      await sheet.getByText('Your cart').waitFor();
+      await sheet.getByText(/^2 × /).first().waitFor();
+      await page.getByRole('button', { name: 'Cart · 2' }).waitFor({ state: 'attached' });
+      // Behind the sale is where it was opened from, not an older copy of it.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname !== '/new-sale');
     } catch (error) {
       await page.screenshot({ path: join(__dirname, 'artifacts', 'scan.png'), fullPage: true }).catch(() => {});
       throw error;

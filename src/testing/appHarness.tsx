@@ -33,7 +33,17 @@ jest.mock('expo-router', () => {
   };
 });
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), setParams: jest.fn() };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  // As the real one: merges into the address; the screen sees it when it is drawn again.
+  setParams: jest.fn((params: Record<string, string | undefined>) => {
+    mockRoute.params = { ...mockRoute.params, ...params };
+  }),
+};
 const mockRoute: { params: Record<string, string | undefined> } = { params: {} };
 
 /** The recording router every screen of the test gets. */

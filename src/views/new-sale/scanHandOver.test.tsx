@@ -80,6 +80,17 @@ test('each new code handed to the open screen is resolved and adds to the same c
   expect(screen.getByText('2 × ₹650')).toBeTruthy();
 });
 
+test('the same code scanned again adds another unit: the address lets go of a code once it is taken', async () => {
+  await openNewSale({
+    scan: 'A',
+    script: service([], { 'POST /scans/resolve': found(3), 'GET /products/3': { json: { data: catalogueCharger } } }),
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await handOver('A');
+  expect(sent('POST', '/scans/resolve')).toHaveLength(2);
+  expect(screen.getByText('2 × ₹650')).toBeTruthy();
+});
+
 test('a code handed over while a checkout is in doubt does not change the sale sent again', async () => {
   await openNewSale({
     script: service([product()], {

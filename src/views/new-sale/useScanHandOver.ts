@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useRouter } from 'expo-router';
 
 import { useApi } from '../../service/ApiProvider';
 import { decodeProduct, productPath } from '../../service/records/product';
@@ -16,8 +17,11 @@ export function useScanHandOver(
   token: string | null | undefined,
 ): void {
   const api = useApi();
+  const router = useRouter();
   useEffect(() => {
     if (!scan || !token) return;
+    // Taken: the address lets go of the code, so the same code scanned again is a new hand-over.
+    router.setParams({ scan: undefined });
     (async () => {
       try {
         const { productId } = await api.resolveScan(token, scan);
@@ -32,5 +36,5 @@ export function useScanHandOver(
         dispatch({ type: 'scanFailed', error });
       }
     })();
-  }, [api, dispatch, addProduct, scan, token]);
+  }, [api, router, dispatch, addProduct, scan, token]);
 }

@@ -55,17 +55,18 @@ test.each([
   expect(mockCamera.barcodeTypes).toEqual(types);
 });
 
-test('from the sale, a found code replaces the scanner with the sale carrying the code; later codes are ignored', async () => {
+test('from the sale, a found code goes back to that sale (and its cart) carrying the code; later codes are ignored', async () => {
   const view = await renderScreen(<Scan />, { params: { returnTo: 'pos' }, routes: { 'POST /scans/resolve': found } });
   await openMode('Product barcode');
   await scanCodes('8901234567890', '8900000000000');
   const sent = sentTo(view.requests, 'POST', '/scans/resolve');
   expect(sent.map(bodyOf)).toEqual([{ code: '8901234567890', allow_external: false }]);
   expect(view.header(sent[0], 'Idempotency-Key')).toBeUndefined();
-  expect(router.replace).toHaveBeenCalledTimes(1);
-  expect(router.replace).toHaveBeenCalledWith({ pathname: '/new-sale', params: { scan: '8901234567890' } });
+  expect(router.dismissTo).toHaveBeenCalledTimes(1);
+  expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/new-sale', params: { scan: '8901234567890' } });
   expect(screen.getByText('Redmi Note 13')).toBeTruthy();
   expect(router.push).not.toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 test('opened on its own, a found code opens the product editor', async () => {
@@ -138,4 +139,5 @@ test('in the demo a capture is only acknowledged: nothing is sent, nothing navig
   expect(screen.getByText('Demo scan captured successfully')).toBeTruthy();
   expect(screenRequests(view.requests)).toEqual([]);
   expect(router.replace).not.toHaveBeenCalled();
+  expect(router.dismissTo).not.toHaveBeenCalled();
 });

@@ -49,7 +49,9 @@ export function useScanner(returnTo: string | undefined) {
           return;
         }
         dispatch({ type: 'resolved', status: productName });
-        if (returnTo === 'pos') router.replace({ pathname: '/new-sale', params: { scan: value } });
+        // Back to the sale that opened the scanner, with its cart: a replace would open a new,
+        // empty sale over it.
+        if (returnTo === 'pos') router.dismissTo({ pathname: '/new-sale', params: { scan: value } });
         else router.replace({ pathname: '/product', params: { id: String(productId) } });
       } catch (error) {
         dispatch({ type: 'resolved', status: failureText(error, NOT_FOUND) });

@@ -70,6 +70,8 @@ function current(): Opened {
 
 /** The scanner hands a code to the screen that is already open. */
 export async function handOver(scan: string) {
+  // The screen has drawn again since it let go of the last code, as it does long before the next scan.
+  current().refresh();
   setParams({ scan });
   current().refresh();
   await settle();
