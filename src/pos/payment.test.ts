@@ -87,6 +87,11 @@ describe('validateSale', () => {
     [['60', '39.995'], ''],
     [['60', '39.98'], 'Split total must equal ₹100.'],
     [['60', '40.02'], 'Split total must equal ₹100.'],
+    [['60', '40.01'], ''],
+    [['60', '39.99'], ''],
+    [['50', '50.01'], ''],
+    [['60', '39.986'], 'Split total must equal ₹100.'],
+    [['60', '40.014'], 'Split total must equal ₹100.'],
     [['100', ''], ''],
   ])('split rows %j on a total of 100', (amounts, message) => {
     expect(validateSale(saleOf(100, { paymentMethod: 'split', splitRows: rows(...amounts) }))).toBe(message);

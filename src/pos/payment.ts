@@ -41,10 +41,12 @@ export function providerSettlement(sale: Sale): number {
   return Math.max(0, saleTotal(sale) - downPaymentValue(sale));
 }
 
+// 100.01 - 100 is 0.010000000000005116 in binary: a paisa is allowed that much over.
+const PAISA = 0.01 + 1e-9;
+
 /** Whether the split rows add up to the total, within a paisa. */
 export function splitMatches(sale: Sale): boolean {
-  // Counted in paise: 100.01 - 100 is 0.010000000000005116 in binary.
-  return Math.abs(Math.round(splitCollected(sale.splitRows) * 100) - Math.round(saleTotal(sale) * 100)) <= 1;
+  return Math.abs(splitCollected(sale.splitRows) - saleTotal(sale)) <= PAISA;
 }
 
 /** The amount field shows the total while nothing is typed, so emptying it shows the total again. */
