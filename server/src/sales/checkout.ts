@@ -35,7 +35,10 @@ export type Sale = {
 type MethodList = { key: string; label: string }[];
 const methodKeys = (json: string) => (JSON.parse(json) as MethodList).map((m) => m.key);
 
-const RELOAD = 'Reload the product list and try again.';
+// What the cashier can do about it on the phone: a cart line keeps the price it was added
+// at, and the sale keeps the GST mode it opened with.
+const READD = 'Remove it from the cart, search for it again and add it.';
+const RESTART = 'Leave this sale and start it again.';
 const NEEDS_CUSTOMER = 'A named customer and phone number are required for credit.';
 
 const rupees = (paise: number) => `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
@@ -64,7 +67,7 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
   const paymentReference = body.text('payment_reference', 'payment reference', { max: 100 });
   const gstType = body.oneOf('gst_type', 'GST type', GST_TYPES, shopGstType(shop));
   if (gstType && gstType !== shopGstType(shop)) {
-    body.fail('gst_type', shop.gst_enabled ? `This shop now bills GST ${shop.gst_type}. ${RELOAD}` : `GST is now off for this shop. ${RELOAD}`);
+    body.fail('gst_type', shop.gst_enabled ? `This shop now bills GST ${shop.gst_type}. ${RESTART}` : `GST is now off for this shop. ${RESTART}`);
   }
   const notes = body.text('notes', 'notes', { max: 1000 });
 
@@ -186,7 +189,7 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
         return undefined;
       }
       if (item.price !== null && item.price !== product.selling_price) {
-        fields[`items.${index}.price`] = [`${product.name} now sells at ${rupees(product.selling_price)}. ${RELOAD}`];
+        fields[`items.${index}.price`] = [`${product.name} now sells at ${rupees(product.selling_price)}. ${READD}`];
       }
       const notCounted = quantityProblem(product.name, product.unit, item.quantity);
       if (notCounted) fields[`items.${index}.quantity`] = [notCounted];
