@@ -18,3 +18,4 @@ export { ui } from './ui';
 export { IdentityContext, useIdentity, type Identity } from './identity';
 export { Banner } from './Banner';
 export { ErrorText } from './ErrorText';
+export { useOneAtATime } from './useOneAtATime';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { Brand } from '../kit/Brand';
 import { Glyph, type GlyphName } from '../kit/Glyph';
+import { useOneAtATime } from '../kit/useOneAtATime';
 import { colors, radius } from '../lib/tokens';
 import { failureText } from '../lib/failure';
 import { OuterButton, OuterCard, OuterLink, OuterPage } from '../navigation/OuterPage';
@@ -13,26 +14,25 @@ function useSignInForm() {
   const { signIn, enterDemo } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   const [error, setError] = useState('');
 
-  const submit = async () => {
+  const submit = () => {
     // Only truly empty boxes are caught here; spaces go on to the service.
     if (email === '' || password === '') {
       setError('Enter your email and password.');
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      const result = await signIn(email, password);
-      if (result === 'mfa') router.push('/verify-mfa');
-      else if (result === 'ok') router.replace('/(tabs)');
-    } catch (failure) {
-      setError(failureText(failure, 'Unable to sign in.'));
-    } finally {
-      setBusy(false);
-    }
+    return run(async () => {
+      setError('');
+      try {
+        const result = await signIn(email, password);
+        if (result === 'mfa') router.push('/verify-mfa');
+        else if (result === 'ok') router.replace('/(tabs)');
+      } catch (failure) {
+        setError(failureText(failure, 'Unable to sign in.'));
+      }
+    });
   };
 
   const openDemo = () => {

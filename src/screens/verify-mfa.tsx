@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react
 
 import { Brand } from '../kit/Brand';
 import { Glyph } from '../kit/Glyph';
+import { useOneAtATime } from '../kit/useOneAtATime';
 import { colors, radius, shadow } from '../lib/tokens';
 import { failureText } from '../lib/failure';
 import { verificationGuard } from '../navigation/guards';
@@ -37,26 +38,25 @@ function useVerification() {
   const { verifyMfa, cancelMfa } = useAuth();
   const [code, setCode] = useState('');
   const [recoveryMode, setRecoveryMode] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   const [error, setError] = useState('');
   const mode = recoveryMode ? modes.recovery : modes.code;
 
-  const submit = async () => {
+  const submit = () => {
     if (code.trim() === '') {
       setError(mode.empty);
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      await verifyMfa(code);
-      router.replace('/(tabs)');
-    } catch (failure) {
-      // The challenge stays pending, so the typed code can be corrected and sent again.
-      setError(failureText(failure, 'Verification failed.'));
-    } finally {
-      setBusy(false);
-    }
+    return run(async () => {
+      setError('');
+      try {
+        await verifyMfa(code);
+        router.replace('/(tabs)');
+      } catch (failure) {
+        // The challenge stays pending, so the typed code can be corrected and sent again.
+        setError(failureText(failure, 'Verification failed.'));
+      }
+    });
   };
 
   const switchMode = () => {

@@ -85,6 +85,19 @@ test('while signing in the button is busy and refuses presses; the demo link sta
   expect(logins(view.requests)).toHaveLength(1);
 });
 
+test("the password box's go key pressed twice, before the busy state is drawn, signs in once", async () => {
+  const view = await open({ 'POST /auth/login': challengeAnswer });
+  const release = view.hold('POST /auth/login');
+  fill('owner@shop.in', 'secret');
+  const password = screen.getByLabelText('Password');
+  fireEvent(password, 'submitEditing');
+  fireEvent(password, 'submitEditing');
+  await settle();
+  await release();
+  await waitFor(() => expect(signInButton()).toBeEnabled());
+  expect(logins(view.requests)).toHaveLength(1);
+});
+
 test.each([
   ['its own message', { status: 401, json: { error: { message: 'These credentials do not match our records.' } } }, 'These credentials do not match our records.'],
   ['an empty message', { status: 401, json: { error: { message: '' } } }, 'Unable to sign in.'],

@@ -155,6 +155,19 @@ test('while verifying the button is busy and refuses presses; the mode link stay
   expect(verifications(harness)).toHaveLength(1);
 });
 
+test("the code box's go key pressed twice sends the code once: a second try would find the challenge used", async () => {
+  const harness = await openVerification();
+  const release = harness.hold('POST /auth/totp/verify');
+  const box = screen.getByPlaceholderText('000000');
+  fireEvent.changeText(box, '123456');
+  fireEvent(box, 'submitEditing');
+  fireEvent(box, 'submitEditing');
+  await settle();
+  await release();
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  expect(verifications(harness)).toHaveLength(1);
+});
+
 test.each([
   ['its own message', { status: 422, json: { error: { message: 'The code is invalid or has expired.' } } }, 'The code is invalid or has expired.'],
   ['no message', { status: 422, json: { error: { message: '' } } }, 'Verification failed.'],
