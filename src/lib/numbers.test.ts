@@ -11,13 +11,11 @@ describe('readNumber', () => {
     ['0.125', 0.125],
     ['.5', 0.5],
     ['5.', 5],
-    ['1e3', 1000],
-    ['2.5E-2', 0.025],
   ])('reads %j as %p', (text, value) => {
     expect(readNumber(text)).toBe(value);
   });
 
-  test.each(['abc', '12abc', '1,000', '0x10', '1 000', '--1', 'Infinity', 'NaN', '1e999', '.', '-'])(
+  test.each(['abc', '12abc', '1,000', '0x10', '1 000', '--1', 'Infinity', 'NaN', '1e3', '2.5E-2', '1e999', '.', '-'])(
     'refuses %j',
     (text) => {
       expect(readNumber(text)).toBeNull();

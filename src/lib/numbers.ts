@@ -1,6 +1,7 @@
 // Typed numbers are held as text and read only when used.
 
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// No exponent: "1e5" typed or pasted into a price is a slip, not ₹1,00,000.
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
  * Reads a typed amount: blanks around it are ignored, an empty text is 0,
