@@ -66,7 +66,7 @@ test('edit: the loaded product fills the form; a price change leaves out HSN, ma
   expect(bodyOf(sentTo(view.requests, 'PATCH', '/products/42')[1])).toMatchObject({ tax_id: 2 });
 });
 
-test('the key: kept across failed presses and the fields that do not renew it, renewed by a profile edit and by a success', async () => {
+test("the adjustment's key: kept across failed presses and every field but its own success, profile edits included", async () => {
   const view = await renderScreen(<Product />, {
     params: { id: '42' },
     routes: { 'GET /products/42': { json: { data: stored } }, 'POST /inventory/adjustments': { status: 500, json: { message: 'Stock is locked.' } } },
@@ -84,6 +84,7 @@ test('the key: kept across failed presses and the fields that do not renew it, r
   const [first, second] = keyOf(view, 'POST', '/inventory/adjustments');
   expect(second).toBe(first);
 
+  // A profile edit renews the save's key, not this one.
   type('Description', 'Boxed');
   view.answer({ 'POST /inventory/adjustments': { status: 201, json: { data: { items: [] } } } });
   press('Confirm stock adjustment');
@@ -91,11 +92,53 @@ test('the key: kept across failed presses and the fields that do not renew it, r
   press('Confirm stock adjustment');
   await view.findByText('Stock updated.');
   const [, , third, fourth] = keyOf(view, 'POST', '/inventory/adjustments');
-  expect(third).not.toBe(first);
+  expect(third).toBe(first);
   expect(fourth).not.toBe(third);
   expect(bodyOf(sentTo(view.requests, 'POST', '/inventory/adjustments')[3])).toEqual({
     items: [{ product_id: 42, new_quantity: 3, reason: 'Damaged box' }],
   });
+});
+
+test('the save and the adjustment have keys of their own: a lost save answer does not hold up the adjustment', async () => {
+  const view = await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: {
+      'GET /products/42': { json: { data: stored } },
+      'PATCH /products/42': new TypeError('Network request failed'),
+      'POST /inventory/adjustments': { status: 201, json: { data: { items: [] } } },
+    },
+  });
+  type('Selling price (₹)', '549');
+  press('Save product');
+  await view.findByText('Network request failed');
+  type('New stock quantity', '3');
+  type('Reason for adjustment', 'Counted again');
+  press('Confirm stock adjustment');
+  await view.findByText('Stock updated.');
+  view.answer({ 'PATCH /products/42': { json: { data: stored } } });
+  press('Save product');
+  await view.findByText('Product saved.');
+
+  const [lost, retried] = keyOf(view, 'PATCH', '/products/42');
+  const [adjustment] = keyOf(view, 'POST', '/inventory/adjustments');
+  expect(retried).toBe(lost);
+  expect(adjustment).not.toBe(lost);
+});
+
+test('after a failed load neither button writes: a blank form would overwrite the stored product', async () => {
+  const view = await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: { 'GET /products/42': { status: 503, json: { error: { message: 'Catalogue is resting.' } } } },
+  });
+  await view.findByText('Catalogue is resting.');
+  await fillNew();
+  press('Save product');
+  expect(screen.getByText('This product did not load, so nothing was saved. Go back and open it again.')).toBeTruthy();
+  type('Reason for adjustment', 'Counted again');
+  press('Confirm stock adjustment');
+  expect(screen.getByText('This product did not load, so nothing was saved. Go back and open it again.')).toBeTruthy();
+  expect(sentTo(view.requests, 'PATCH', '/products/42')).toEqual([]);
+  expect(sentTo(view.requests, 'POST', '/inventory/adjustments')).toEqual([]);
 });
 
 test('an IMEI-tracked product shows the device note instead of the adjustment', async () => {

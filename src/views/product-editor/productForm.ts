@@ -76,6 +76,7 @@ export const messages = {
   expiry: 'Expiry products need opening stock, batch number and expiry date.',
   adjustment: 'Enter a valid quantity and a reason (at least 3 characters).',
   demo: 'Demo preview: sign in to save products.',
+  notLoaded: 'This product did not load, so nothing was saved. Go back and open it again.',
   saved: 'Product saved.',
   stockUpdated: 'Stock updated.',
 } as const;

@@ -36,12 +36,13 @@ const loadFallback = 'Unable to load.';
 const saveFallback = 'Could not save the product.';
 const adjustFallback = 'Could not update the stock.';
 
-type Keys = { request: string; receipt: string };
+type Keys = { save: string; adjust: string; receipt: string };
 
 /**
- * The editor's state and commands. The product save and the adjustment share one key that
- * outlives a failed press; the opening batch's receipt has a key of its own, kept and renewed
- * with it, so a retried create does not bring the same batch in twice.
+ * The editor's state and commands. The product save and the adjustment each have a key that
+ * outlives a failed press (one shared key would make the service refuse the other write after
+ * a lost answer); the opening batch's receipt has a key of its own, kept and renewed with the
+ * save's, so a retried create does not bring the same batch in twice.
  */
 export function useProductEditor(id: string | undefined, token: Token) {
   const api = useApi();
@@ -55,12 +56,15 @@ export function useProductEditor(id: string | undefined, token: Token) {
   // Busy from the start while the product to edit is on its way.
   const [busy, setBusy] = useState(Boolean(id && token));
   const [errorText, setErrorText] = useState('');
+  // Edit mode writes only over a product it has read: a form left blank by a failed load
+  // would save its defaults over the stored product.
+  const [loaded, setLoaded] = useState(create);
   const [noteText, setNoteText] = useState('');
   const [categories, setCategories] = useState<Choice[]>([]);
   const [taxes, setTaxes] = useState<Choice[]>([]);
   const [openPicker, setOpenPicker] = useState<Picker | null>(null);
-  const freshKeys = useCallback((): Keys => ({ request: api.newKey(), receipt: api.newKey() }), [api]);
-  const [keys, setKeys] = useState<Keys>(freshKeys);
+  const [keys, setKeys] = useState<Keys>(() => ({ save: api.newKey(), adjust: api.newKey(), receipt: api.newKey() }));
+  const renewSave = useCallback(() => setKeys((kept) => ({ ...kept, save: api.newKey(), receipt: api.newKey() })), [api]);
   // Presses are refused at once, before the busy state has been drawn.
   const running = useRef(Boolean(id && token));
 
@@ -84,6 +88,7 @@ export function useProductEditor(id: string | undefined, token: Token) {
         setEditor(editorFrom(product));
         setNewQuantity(numberText(product.current_stock));
         setImeiTracked(product.is_imei_enabled === true);
+        setLoaded(true);
         stop();
       },
       (failure: unknown) => {
@@ -96,9 +101,9 @@ export function useProductEditor(id: string | undefined, token: Token) {
   const typeProfile = useCallback(
     (field: ProfileText, text: string) => {
       setEditor((shown) => withProfileText(shown, field, text));
-      setKeys(freshKeys());
+      renewSave();
     },
-    [freshKeys],
+    [renewSave],
   );
 
   const change = useCallback((next: Partial<Editor>) => setEditor((shown) => ({ ...shown, ...next })), []);
@@ -113,6 +118,10 @@ export function useProductEditor(id: string | undefined, token: Token) {
     setNoteText('');
     if (!token) {
       setNoteText(messages.demo);
+      return false;
+    }
+    if (!loaded) {
+      setErrorText(messages.notLoaded);
       return false;
     }
     return true;
@@ -132,13 +141,13 @@ export function useProductEditor(id: string | undefined, token: Token) {
         productBody(editor, create ? 'create' : 'edit'),
         decodeProduct,
         create ? 'POST' : 'PATCH',
-        keys.request,
+        keys.save,
       );
       if (create && editor.kind === 'expiry') {
         await api.write(token, receiptsPath, receiptBody(editor, saved.id), decodeStockWrite, 'POST', keys.receipt);
       }
       if (create) router.replace({ pathname: '/product', params: { id: String(saved.id) } });
-      setKeys(freshKeys());
+      renewSave();
       setNoteText(messages.saved);
     } catch (failure) {
       setErrorText(failureText(failure, saveFallback));
@@ -153,8 +162,8 @@ export function useProductEditor(id: string | undefined, token: Token) {
     if (problem) return setErrorText(problem);
     start();
     try {
-      await api.write(token, adjustmentsPath, adjustmentBody(id ?? '', newQuantity, adjustReason), decodeStockWrite, 'POST', keys.request);
-      setKeys(freshKeys());
+      await api.write(token, adjustmentsPath, adjustmentBody(id ?? '', newQuantity, adjustReason), decodeStockWrite, 'POST', keys.adjust);
+      setKeys((kept) => ({ ...kept, adjust: api.newKey() }));
       setNoteText(messages.stockUpdated);
     } catch (failure) {
       setErrorText(failureText(failure, adjustFallback));
