@@ -114,6 +114,26 @@ test('a failed report shows its message with "Try again", which asks again', asy
   expect(screen.getByText('0 records ready')).toBeTruthy();
 });
 
+test('a period asked for again after its failure shows the new answer, not the old failure', async () => {
+  const opened = await open('sales', { 'GET /workspace/reports/sales': { status: 500, json: { message: 'Reports are paused.' } } });
+  expect(screen.getByText('Reports are paused.')).toBeTruthy();
+  opened.answer({ 'GET /workspace/reports/sales': { json: { data: { rows: sales } } } });
+  press('7 days');
+  await settle();
+  press('30 days');
+  await settle();
+  expect(sentTo(opened.requests, 'GET', '/workspace/reports/sales')).toHaveLength(3);
+  expect(screen.queryByText('Reports are paused.')).toBeNull();
+  expect(screen.getByText('1 records ready')).toBeTruthy();
+});
+
+test('a failure stays while the dates break the range, until the next load starts', async () => {
+  await open('sales', { 'GET /workspace/reports/sales': { status: 500, json: { message: 'Reports are paused.' } } });
+  fireEvent.changeText(screen.getByLabelText('FROM'), '2099-01-01');
+  await settle();
+  expect(screen.getByText('Reports are paused.')).toBeTruthy();
+});
+
 test('a failed write shows its message in place of the preview', async () => {
   jest.mocked(FileSystem.writeAsStringAsync).mockRejectedValueOnce(new Error('The disk is full.'));
   await open('stock', { 'GET /workspace/reports/stock': { json: { data: { rows: [{ Product: 'Charger' }] } } } });

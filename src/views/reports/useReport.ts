@@ -16,11 +16,12 @@ export function useReport(type: string, title: string) {
   const [toDate, setToDate] = useState(() => isoDay(new Date()));
   const [reportData, setReportData] = useState<Report | null>(null);
   const [saving, setSaving] = useState(false);
-  // "Apply filter" and "Try again" ask again for the same period.
+  // Counts every request for a load: a new period, "Apply filter" and "Try again". Each load
+  // has a key of its own, even when it asks again for a period asked for before.
   const [asked, setAsked] = useState(0);
-  // The load whose answer has arrived, and a failure with the load it belongs to.
-  const [settled, setSettled] = useState('');
-  const [failure, setFailure] = useState({ load: '', text: '' });
+  const askAgain = () => setAsked((count) => count + 1);
+  // The last load that has settled, and the failure shown since (empty after a success).
+  const [outcome, setOutcome] = useState({ load: '', error: '' });
 
   const ranged = takesRange(type);
   const valid = rangeValid(type, fromDate, toDate);
@@ -47,12 +48,11 @@ export function useReport(type: string, title: string) {
       (answer) => {
         if (!current) return;
         setReportData(answer);
-        setSettled(load);
+        setOutcome({ load, error: '' });
       },
       (refusal: unknown) => {
         if (!current) return;
-        setFailure({ load, text: failureText(refusal, 'Could not prepare this report.') });
-        setSettled(load);
+        setOutcome({ load, error: failureText(refusal, 'Could not prepare this report.') });
       },
     );
     return () => {
@@ -60,10 +60,11 @@ export function useReport(type: string, title: string) {
     };
   }, [api, token, type, ranged, fromDate, toDate, valid, load]);
 
-  const preparing = Boolean(token) && valid && settled !== load;
-  const reportError = !preparing && failure.load === load ? failure.text : '';
+  const preparing = Boolean(token) && valid && outcome.load !== load;
+  // A failure stays until the next load starts.
+  const reportError = preparing ? '' : outcome.error;
   const loadReport = () => {
-    if (valid) setAsked((count) => count + 1);
+    if (valid) askAgain();
   };
 
   const rows = useMemo(() => exportRows(reportData?.rows, type, fromDate, toDate), [reportData, type, fromDate, toDate]);
@@ -71,7 +72,7 @@ export function useReport(type: string, title: string) {
   const exportCsv = async () => {
     if (!reportData || saving) return;
     setSaving(true);
-    setFailure({ load: '', text: '' });
+    setOutcome((settled) => ({ ...settled, error: '' }));
     try {
       // The writer is loaded when the first export runs, not with the screen.
       const { csvText, reportFileName } = await import('./csv');
@@ -82,7 +83,8 @@ export function useReport(type: string, title: string) {
         dialogTitle: `Save ${title}`,
       });
     } catch (problem) {
-      setFailure({ load, text: failureText(problem, 'Could not save the report.') });
+      const error = failureText(problem, 'Could not save the report.');
+      setOutcome((settled) => ({ ...settled, error }));
     } finally {
       setSaving(false);
     }
@@ -92,6 +94,16 @@ export function useReport(type: string, title: string) {
     const range = preset.range(new Date());
     setFromDate(range.from);
     setToDate(range.to);
+    askAgain();
+  };
+
+  const changeFromDate = (text: string) => {
+    setFromDate(text);
+    askAgain();
+  };
+  const changeToDate = (text: string) => {
+    setToDate(text);
+    askAgain();
   };
 
   return {
@@ -99,8 +111,8 @@ export function useReport(type: string, title: string) {
     valid,
     fromDate,
     toDate,
-    setFromDate,
-    setToDate,
+    setFromDate: changeFromDate,
+    setToDate: changeToDate,
     presets,
     applyPreset,
     reportData,
