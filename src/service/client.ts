@@ -188,7 +188,7 @@ export function createApi(deps: ApiDeps) {
     updateAccount: (token: Token, body: Body) => send(decodeRecord, token, '/workspace/account', 'PATCH', body),
     changePassword: (token: Token, body: Body) => send(ignoredAnswer, token, '/workspace/password', 'POST', body),
     business: (token: Token) => requestData(decodeBusiness, '/workspace/business', {}, token),
-    updateBusiness: (token: Token, body: Body) => send(decodeBusiness, token, '/workspace/business', 'PATCH', body),
+    updateBusiness: (token: Token, body: Body) => send(ignoredAnswer, token, '/workspace/business', 'PATCH', body),
     users: (token: Token) => requestData(decodeTeamUsers, teamUsersPath, {}, token),
     roles: (token: Token) => requestData(decodeRoles, '/workspace/roles', {}, token),
     createUser: (token: Token, body: Body) => write(token, teamUsersPath, body, decodeTeamUser),

@@ -68,6 +68,17 @@ describe('the business profile', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['no data', { json: {} }],
+    ['a flag', { json: { data: true } }],
+    ['a record of other shapes', { json: { data: { address: { line: 'MG Road' }, name: 7 } } }],
+  ])('a save answered with %s is a save: the answer is not read', async (_case, answer) => {
+    await renderScreen(<BusinessSettings />, { routes: { 'GET /workspace/business': { json: { data: profile } }, 'PATCH /workspace/business': answer } });
+    press('Save business details');
+    await settle();
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused save keeps the typed values and shows the message', async () => {
     await renderScreen(<BusinessSettings />, {
       routes: {
