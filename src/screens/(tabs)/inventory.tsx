@@ -1,9 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import { AppShell, Button, Chip, Empty, PageHeader, Search, ui, useAppearance } from '../../kit';
-import { paramText } from '../../navigation/params';
+import { useFilterParam } from '../../navigation/params';
 import { decodeProduct, productsPath, type Product } from '../../service/records/product';
 import { useAuth } from '../../session/AuthProvider';
 import { useRecords } from '../../session/useRecords';
@@ -22,22 +22,14 @@ export default function Inventory() {
   const router = useRouter();
   const { session } = useAuth();
   const { primary } = useAppearance();
-  const filter = paramText(useLocalSearchParams<{ filter?: string | string[] }>().filter);
   const products = useRecords(productsPath, decodeProduct);
 
-  const [stockFilter, setStockFilter] = useState<string>(filter || 'All stock');
+  const [stockFilter, setStockFilter] = useFilterParam('All stock');
   const [categoryFilter, setCategoryFilter] = useState(ALL_CATEGORIES);
   const [sortByStock, setSortByStock] = useState(false);
   const [categorySheetOpen, setCategorySheetOpen] = useState(false);
   const expiring = stockFilter === 'Expiring';
   const expiry = useExpiryAlerts(expiring, session?.accessToken);
-
-  // A new non-empty `filter` from the address chooses its chip; a chip pressed later overrides it.
-  const [seenFilter, setSeenFilter] = useState(filter);
-  if (filter !== seenFilter) {
-    setSeenFilter(filter);
-    if (filter) setStockFilter(filter);
-  }
 
   const rows = useMemo(
     () => visibleRows(products.items, { stockFilter, categoryFilter, sortByStock }),

@@ -1,9 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { RefreshControl, type ListRenderItem } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
 
 import { AppShell, InvoiceRow, useAppearance } from '../../kit';
-import { paramText } from '../../navigation/params';
+import { useFilterParam } from '../../navigation/params';
 import { decodeDashboard } from '../../service/records/dashboard';
 import { decodeInvoiceRow, invoicesPath, type InvoiceRow as Row } from '../../service/records/invoice';
 import { demoDashboard } from '../../session/demo';
@@ -24,16 +23,9 @@ const rowKey = (row: Row, index: number) => (row.id === undefined ? `row-${index
 export default function Sales() {
   const { primary } = useAppearance();
   const { session } = useAuth();
-  const filter = paramText(useLocalSearchParams<{ filter?: string | string[] }>().filter);
   const records = useRecords(invoicesPath, decodeInvoiceRow, demoRows);
   const monthSales = useMonthSales();
-  const [activeFilter, setActiveFilter] = useState(filter || 'All');
-  // A new non-empty filter from the address sets the chip; a pressed chip holds until then.
-  const [takenFilter, setTakenFilter] = useState(filter);
-  if (filter && filter !== takenFilter) {
-    setTakenFilter(filter);
-    setActiveFilter(filter);
-  }
+  const [activeFilter, setActiveFilter] = useFilterParam('All');
 
   // Only the demo searches on the phone; elsewhere typing leaves the rows as they are.
   const demoQuery = session?.demo ? records.query : undefined;

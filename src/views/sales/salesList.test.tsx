@@ -90,6 +90,17 @@ test('the filter parameter sets the chip, and a new value sets it again', async 
   expect(shownNumbers()).toEqual(['INV-1', 'INV-2', 'INV-3']);
 });
 
+test('the same filter again after the address let go of it chooses its chip again', async () => {
+  // Home's receivables tile, then "All", then Sales opened without a filter, then the tile again.
+  await renderScreen(<Routed />, { routes: service(), params: { filter: 'Unpaid' } });
+  fireEvent.press(chip('All'));
+  await newParams({});
+  expect(chip('All').props.accessibilityState).toMatchObject({ selected: true });
+  await newParams({ filter: 'Unpaid' });
+  expect(chip('Unpaid').props.accessibilityState).toMatchObject({ selected: true });
+  expect(shownNumbers()).toEqual(['INV-2']);
+});
+
 test('the search goes to the service after the pause, and "Load more invoices" appends the next page', async () => {
   const second = [{ id: 4, invoice_number: 'INV-4', payment_status: 'paid' }];
   const opened = await renderScreen(<Sales />, { routes: service([invoices, second]) });
