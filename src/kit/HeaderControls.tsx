@@ -16,7 +16,10 @@ export function avatarLetter(name: unknown): string {
 
 type HeaderControlsProps = {
   userName: unknown;
-  /** Home draws the bell on a tile of its own, with a dot for new alerts. */
+  /**
+   * Home's header: the bell on a tile of its own with a dot for new alerts, and the avatar
+   * in Home's own blue rather than the appearance's.
+   */
   raised?: boolean;
   onLongPressAvatar?: () => void;
 };
@@ -44,7 +47,7 @@ export function HeaderControls({ userName, raised = false, onLongPressAvatar }: 
           ? { accessibilityHint: 'Long-press to switch business', delayLongPress: LONG_PRESS_MS, onLongPress: onLongPressAvatar }
           : {})}
         onPress={() => router.push('/settings')}
-        style={[styles.control, { backgroundColor: primary }]}
+        style={[styles.control, { backgroundColor: raised ? colors.blue : primary }]}
       >
         <Text style={styles.letter}>{avatarLetter(userName)}</Text>
       </Pressable>

@@ -1,6 +1,6 @@
 // The design tokens: every colour, spacing step, corner radius and type size the screens
-// use. Text colours keep a contrast of at least 4.5:1 on white, the canvas and the chips. Screens inside the restylable frame take their four brand colours from the
-// appearance (primary, accent, background, hero); everything else comes from here.
+// use. Text colours keep a contrast of at least 4.5:1 on white, the canvas and the chips. The shared blocks inside the restylable frame take their brand colours from the
+// appearance (primary, accent, background); Home keeps colours of its own; everything else comes from here.
 //
 //   colors    ink / muted / subtle for text; line and canvas for surfaces; white for cards;
 //             the soft tints behind icons; danger, warning and success for states
@@ -110,8 +110,8 @@ export const kindColors = {
   imeiSoft: '#F4EEFE',
 } as const;
 
-/** Home's hero card: soft text and the chip and divider on the hero colour. */
-export const heroTones = { soft: 'rgba(255, 255, 255, 0.72)', chip: 'rgba(255, 255, 255, 0.16)' } as const;
+/** Home's hero card: its fixed navy, and the soft text, chip and divider on it. */
+export const heroTones = { card: '#10213B', soft: 'rgba(255, 255, 255, 0.72)', chip: 'rgba(255, 255, 255, 0.16)' } as const;
 
 /** Each tool's own colour in the tools hub; its tile tint is the colour at alpha 0x16. */
 export const toolColors = { blue: '#1769E8', teal: '#0D9488', violet: '#7C3AED', slate: '#64748B' } as const;

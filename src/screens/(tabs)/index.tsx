@@ -1,8 +1,8 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { AppShell, Button, ui, useAppearance } from '../../kit';
-import { spacing } from '../../lib/tokens';
+import { AppShell, Button, ui } from '../../kit';
+import { colors, spacing } from '../../lib/tokens';
 import { useAuth } from '../../session/AuthProvider';
 import { FigureTiles } from '../../views/home/FigureTiles';
 import { greetingLine } from '../../views/home/greeting';
@@ -17,13 +17,12 @@ import { useShopSwitch } from '../../views/home/useShopSwitch';
 // The day of the active business at a glance, and the door to the other businesses.
 export default function Home() {
   const router = useRouter();
-  const { primary } = useAppearance();
   const { session, shops } = useAuth();
   const { dashboard, loadError, refreshing, loadDashboard } = useDashboard();
   const switcher = useShopSwitch(loadDashboard);
 
   return (
-    <AppShell refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadDashboard} tintColor={primary} />}>
+    <AppShell refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadDashboard} tintColor={colors.blue} />}>
       <HomeHeader userName={session?.user.name} onLongPressAvatar={switcher.openSwitcher} />
       <Text style={[ui.value, styles.greeting]}>{greetingLine(session?.user.name, new Date())}</Text>
       <Text style={ui.muted}>Here’s how your business is doing today.</Text>
@@ -35,7 +34,7 @@ export default function Home() {
           <Button label="Try again" secondary onPress={loadDashboard} />
         </View>
       )}
-      {!dashboard && !loadError && <ActivityIndicator accessibilityLabel="Loading figures" color={primary} style={styles.busy} />}
+      {!dashboard && !loadError && <ActivityIndicator accessibilityLabel="Loading figures" color={colors.blue} style={styles.busy} />}
       {dashboard && (
         <>
           {dashboard.metrics && <HeroCard metrics={dashboard.metrics} />}

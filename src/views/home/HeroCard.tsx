@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { Glyph, useAppearance } from '../../kit';
+import { Glyph } from '../../kit';
 import { money } from '../../lib/money';
 import { colors, fontSize, heroTones, radius, spacing, weight } from '../../lib/tokens';
 import type { DashboardMetrics } from '../../service/records/dashboard';
@@ -10,12 +10,11 @@ import { countText } from './greeting';
 /** The day's sales; the "vs yesterday" chip is not worked out and always reads 0%. */
 export function HeroCard({ metrics }: { metrics: DashboardMetrics }) {
   const router = useRouter();
-  const { hero } = useAppearance();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => router.push('/(tabs)/sales')}
-      style={({ pressed }) => [styles.card, { backgroundColor: hero }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={styles.caption}>TODAY’S SALES</Text>
       <Text style={styles.amount}>{money(metrics.sales_today)}</Text>
@@ -38,7 +37,7 @@ export function HeroCard({ metrics }: { metrics: DashboardMetrics }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radius.xl, padding: spacing.xl, marginTop: spacing.lg },
+  card: { backgroundColor: heroTones.card, borderRadius: radius.xl, padding: spacing.xl, marginTop: spacing.lg },
   pressed: { opacity: 0.9 },
   caption: { color: heroTones.soft, fontSize: fontSize.caption, fontWeight: weight.heavy, letterSpacing: 1 },
   amount: { color: colors.white, fontSize: 34, fontWeight: weight.heavy, marginTop: spacing.xs },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, Sheet, ui, useAppearance } from '../../kit';
+import { Glyph, Sheet, ui } from '../../kit';
 import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import type { Shop } from '../../service/records/session';
 
@@ -16,7 +16,6 @@ type Props = {
 
 /** While a switch runs every row is disabled, and all but the switching one dimmed. */
 export function ShopSwitcher({ open, shops, currentShopId, switchingShopId, onChoose, onClose, onManage }: Props) {
-  const { primary } = useAppearance();
   const busy = switchingShopId !== null;
   return (
     <Sheet visible={open} onClose={onClose} title="Switch business">
@@ -35,7 +34,7 @@ export function ShopSwitcher({ open, shops, currentShopId, switchingShopId, onCh
             style={[styles.row, current && styles.current, busy && !switching && styles.dimmed]}
           >
             <View style={styles.icon}>
-              {switching ? <ActivityIndicator accessibilityLabel="Switching" color={primary} /> : <Glyph name="shop" size={20} color={primary} />}
+              {switching ? <ActivityIndicator accessibilityLabel="Switching" color={colors.blue} /> : <Glyph name="shop" size={20} color={colors.blue} />}
             </View>
             <View style={ui.grow}>
               <Text style={ui.label} numberOfLines={1}>
@@ -43,12 +42,12 @@ export function ShopSwitcher({ open, shops, currentShopId, switchingShopId, onCh
               </Text>
               <Text style={ui.muted}>{current ? 'Current workspace' : 'Tap to switch'}</Text>
             </View>
-            {current && <Glyph name="checkCircle" size={22} color={primary} />}
+            {current && <Glyph name="checkCircle" size={22} color={colors.blue} />}
           </Pressable>
         );
       })}
       <Pressable accessibilityRole="link" onPress={onManage} style={styles.manage}>
-        <Text style={[styles.manageText, { color: primary }]}>Manage business details</Text>
+        <Text style={styles.manageText}>Manage business details</Text>
       </Pressable>
     </Sheet>
   );
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.55 },
   icon: { width: 40, height: 40, borderRadius: radius.sm, backgroundColor: colors.canvas, alignItems: 'center', justifyContent: 'center' },
   manage: { alignSelf: 'center', paddingVertical: spacing.md },
-  manageText: { fontSize: fontSize.body, fontWeight: weight.bold },
+  manageText: { color: colors.blue, fontSize: fontSize.body, fontWeight: weight.bold },
 });

@@ -178,3 +178,13 @@ describe('the business switcher', () => {
     expect(router.push).toHaveBeenCalledWith('/business-settings');
   });
 });
+
+test("Home keeps its own colours: the service's hero and primary colours change only the shared blocks", async () => {
+  const restyled = { primary: '#7A1FA2', accent: '#0D9488', background: '#F4F6FA', hero: '#FFFFFF' };
+  await renderScreen(<Home />, { routes: { ...dashboard(figures), 'GET /appearance': { json: { data: restyled } } } });
+  const colourOf = (name: string | RegExp) => StyleSheet.flatten(button(name).props.style).backgroundColor;
+  expect(colourOf(/TODAY’S SALES/)).toBe('#10213B');
+  expect(colourOf('Profile and settings')).not.toBe('#7A1FA2');
+  expect(StyleSheet.flatten(screen.getByText('See all').props.style).color).not.toBe('#7A1FA2');
+  expect(StyleSheet.flatten(screen.getAllByText('VIEW INVOICE')[0].props.style).color).toBe('#7A1FA2');
+});
