@@ -12,6 +12,8 @@ type SheetProps = {
   label?: string;
   /** Off for sheets a stray tap must not close, such as the sale's cart and customer sheets. */
   backdropCloses?: boolean;
+  /** A choice made in place (the team's role sheet) fades in rather than sliding up. */
+  fades?: boolean;
   children?: ReactNode;
 };
 
@@ -21,9 +23,9 @@ type SheetProps = {
  * onClose; a tap inside the sheet does nothing. Without a title the sheet draws no title
  * row of its own.
  */
-export function Sheet({ visible, onClose, title, label = title, backdropCloses = true, children }: SheetProps) {
+export function Sheet({ visible, onClose, title, label = title, backdropCloses = true, fades = false, children }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
+    <Modal visible={visible} transparent animationType={fades ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={label}>
       <View style={styles.frame}>
         {backdropCloses ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />

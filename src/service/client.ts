@@ -49,6 +49,9 @@ const TIMED_OUT = 'The service did not answer in time. Check the connection and 
 
 export function createApi(deps: ApiDeps) {
   let activeShop: ShopId = null;
+  // A request on a dead connection can hang with no end: after this long the screen hears of
+  // it, so a cashier is never left waiting on "Sending" (a checkout then goes in doubt and is
+  // retried under its key, which cannot make a second invoice).
   const timeoutMs = deps.timeoutMs ?? 30000;
 
   function headersFor(token: Token, extra: Record<string, string> = {}): Record<string, string> {

@@ -9,7 +9,7 @@ type RoleSheetProps = { visible: boolean; roles: Role[]; chosen: number; onChoos
 export function RoleSheet({ visible, roles, chosen, onChoose, onClose }: RoleSheetProps) {
   const { primary } = useAppearance();
   return (
-    <Sheet visible={visible} onClose={onClose} title="Select access role">
+    <Sheet visible={visible} onClose={onClose} title="Select access role" fades>
       <Text style={ui.muted}>Permissions match the selected web workspace role.</Text>
       {roles.map((role) => {
         const selected = role.id === chosen;
