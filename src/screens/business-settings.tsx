@@ -3,11 +3,15 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { AppShell, Button, Card, ErrorText, Field, PageHeader, ui } from '../kit';
 import { colors } from '../lib/tokens';
+import { useShown } from '../navigation/useShown';
 import { useBusinessProfile } from '../views/account/useBusinessProfile';
 
 export default function BusinessSettings() {
   const router = useRouter();
-  const profile = useBusinessProfile(() => router.back());
+  const shown = useShown();
+  const profile = useBusinessProfile(() => {
+    if (shown()) router.back();
+  });
   const { businessForm: form, edit } = profile;
   return (
     <AppShell>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { bodyOf, renderScreen, router, sentTo, settle, testShop } from '../../testing/appHarness';
+import { bodyOf, hideScreen, renderScreen, router, sentTo, settle, testShop } from '../../testing/appHarness';
 import BusinessSettings from '../../screens/business-settings';
 import ChangePassword from '../../screens/change-password';
 import Settings from '../../screens/settings';
@@ -77,6 +77,19 @@ describe('the business profile', () => {
     press('Save business details');
     await settle();
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save answered after the user has left does not take them back from where they went', async () => {
+    const opened = await renderScreen(<BusinessSettings />, {
+      routes: { 'GET /workspace/business': { json: { data: profile } }, 'PATCH /workspace/business': { json: { data: profile } } },
+    });
+    const release = opened.hold('PATCH /workspace/business');
+    press('Save business details');
+    await settle();
+    hideScreen();
+    await release();
+    await settle();
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('a refused save keeps the typed values and shows the message', async () => {

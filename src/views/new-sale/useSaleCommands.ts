@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useRouter } from 'expo-router';
 
+import { useShown } from '../../navigation/useShown';
 import { checkoutRequest, customerSaveRequest, needsDevices, type Product } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
 import { customersPath, decodeParty } from '../../service/records/party';
@@ -22,15 +23,8 @@ export type SaleCommands = {
 export function useSaleCommands(controls: SaleControls, token: string | null | undefined): SaleCommands {
   const api = useApi();
   const router = useRouter();
-  // A checkout goes on when the screen is left; its answer must not then replace whatever
-  // screen is shown instead (another sale in progress, say).
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // A checkout goes on when the screen is left; its answer then opens no invoice.
+  const shown = useShown();
   return useMemo(() => {
     const { read, dispatch } = controls;
     const online = Boolean(token);
@@ -67,12 +61,12 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       api.checkout(token, sent.bodyText, sent.key).then(
         ({ invoiceId }) => {
           dispatch({ type: 'checkoutAnswered', invoiceId });
-          if (invoiceId && shown.current) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
+          if (invoiceId && shown()) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
         },
         (error) => dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() }),
       );
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout };
-  }, [api, controls, token, router]);
+  }, [api, controls, token, router, shown]);
 }

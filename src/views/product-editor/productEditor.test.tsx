@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { bodyOf, renderScreen, router, sentTo, type Opened } from '../../testing/appHarness';
+import { bodyOf, hideScreen, renderScreen, router, sentTo, settle, type Opened } from '../../testing/appHarness';
 import Product from '../../screens/product';
 
 const categories = { json: { data: [{ id: 3, name: 'Chargers' }], meta: { pagination: { last_page: 1 } } } };
@@ -185,6 +185,19 @@ test('an expiry product whose receipt fails: the retry sends the create and the 
   expect(receipts[1]).toBe(receipts[0]);
   expect(receipts[0]).not.toBe(products[0]);
   expect(router.replace).toHaveBeenCalledWith({ pathname: '/product', params: { id: '57' } });
+});
+
+test("a create answered after the user has left opens nothing over the screen they went to", async () => {
+  const view = await renderScreen(<Product />, { routes: { 'POST /products': created(61) } });
+  const release = view.hold('POST /products');
+  await fillNew();
+  press('Save product');
+  await settle();
+  hideScreen();
+  await release();
+  await settle();
+  expect(sentTo(view.requests, 'POST', '/products')).toHaveLength(1);
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 test('a profile edit after a failed create makes the next press a new product', async () => {

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { failureText } from '../../lib/failure';
 import { numberText } from '../../lib/numbers';
+import { useShown } from '../../navigation/useShown';
 import { useApi } from '../../service/ApiProvider';
 import type { Token } from '../../service/client';
 import {
@@ -47,6 +48,7 @@ type Keys = { save: string; adjust: string; receipt: string };
 export function useProductEditor(id: string | undefined, token: Token) {
   const api = useApi();
   const router = useRouter();
+  const shown = useShown();
   const create = !id;
 
   const [editor, setEditor] = useState<Editor>(newEditor);
@@ -146,7 +148,7 @@ export function useProductEditor(id: string | undefined, token: Token) {
       if (create && editor.kind === 'expiry') {
         await api.write(token, receiptsPath, receiptBody(editor, saved.id), decodeStockWrite, 'POST', keys.receipt);
       }
-      if (create) router.replace({ pathname: '/product', params: { id: String(saved.id) } });
+      if (create && shown()) router.replace({ pathname: '/product', params: { id: String(saved.id) } });
       renewSave();
       setNoteText(messages.saved);
     } catch (failure) {
