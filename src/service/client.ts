@@ -189,12 +189,14 @@ export function createApi(deps: ApiDeps) {
     checkout: (token: Token, bodyText: string, key: string) => writeText(token, '/pos/checkout', bodyText, decodeCheckout, key),
     account: (token: Token) => requestData(decodeRecord, '/workspace/account', {}, token),
     updateAccount: (token: Token, body: Body) => send(decodeRecord, token, '/workspace/account', 'PATCH', body),
-    changePassword: (token: Token, body: Body) => send(ignoredAnswer, token, '/workspace/password', 'POST', body),
+    // Keyed, so that a retry after a lost answer is known as one: pressed again, an unkeyed change
+    // would be refused by the password it had just replaced.
+    changePassword: (token: Token, body: Body, key: string) => write(token, '/workspace/password', body, ignoredAnswer, 'POST', key),
     business: (token: Token) => requestData(decodeBusiness, '/workspace/business', {}, token),
     updateBusiness: (token: Token, body: Body) => send(ignoredAnswer, token, '/workspace/business', 'PATCH', body),
     users: (token: Token) => requestData(decodeTeamUsers, teamUsersPath, {}, token),
     roles: (token: Token) => requestData(decodeRoles, '/workspace/roles', {}, token),
-    createUser: (token: Token, body: Body) => write(token, teamUsersPath, body, decodeTeamUser),
+    createUser: (token: Token, body: Body, key: string) => write(token, teamUsersPath, body, decodeTeamUser, 'POST', key),
     // The id comes from an answer: encoded, so that it cannot point the request at another path.
     deleteUser: (token: Token, userId: string | number) => write(token, teamUserPath(userId), {}, ignoredAnswer, 'DELETE'),
     report: (token: Token, type: string, from = '', to = '') =>

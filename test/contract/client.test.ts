@@ -103,6 +103,26 @@ describe('service client against the stand-in service', () => {
     assert.equal(other.code, 'idempotency_key_reused');
   });
 
+  test('a password change and a new team user sent again under their key count once, and answer as done', async () => {
+    const staff = await api.login(SAMPLE_ACCOUNTS.staff.email, settings.staffPassword);
+    assert.equal(staff.kind, 'signedIn');
+    if (staff.kind !== 'signedIn') return;
+    const change = { current_password: settings.staffPassword, password: 'counter-2026-new', password_confirmation: 'counter-2026-new' };
+    const passwordKey = randomUUID();
+    await api.changePassword(staff.token, change, passwordKey);
+    // The answer was lost: the same press again is the same change, not a wrong current password.
+    await api.changePassword(staff.token, change, passwordKey);
+    assert.equal((await api.login(SAMPLE_ACCOUNTS.staff.email, 'counter-2026-new')).kind, 'signedIn');
+
+    const roles = await api.roles(token);
+    const user = { name: 'Meera', email: 'meera@sharmamobile.in', phone: '9810012345', role_id: roles[0].id, password: 'meera-2026-pass', password_confirmation: 'meera-2026-pass' };
+    const userKey = randomUUID();
+    const first = await api.createUser(token, user, userKey);
+    const again = await api.createUser(token, user, userKey);
+    assert.equal(again.id, first.id);
+    assert.equal((await api.users(token)).filter((each) => each.email === user.email).length, 1);
+  });
+
   test('the web-session URL opens the invoice page', async () => {
     const [invoice] = (await api.invoices(token)).items;
     const { url } = await api.invoiceWebView(token, String(invoice.id));

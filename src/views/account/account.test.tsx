@@ -160,6 +160,22 @@ describe('the password change', () => {
     alert.mockRestore();
   });
 
+  it('a press after a lost answer sends the same change under the same key; an edit renews it', async () => {
+    const opened = await renderScreen(<ChangePassword />, { routes: { 'POST /workspace/password': new TypeError('Network request failed') } });
+    fill('old-secret', 'new-secret-1', 'new-secret-1');
+    await settle();
+    press('Update password');
+    await settle();
+    type('New password', 'new-secret-2');
+    type('Confirm new password', 'new-secret-2');
+    press('Update password');
+    await settle();
+    const [lost, again, edited] = sentTo(opened.requests, 'POST', '/workspace/password').map((request) => opened.header(request, 'Idempotency-Key'));
+    expect(lost).toBeDefined();
+    expect(again).toBe(lost);
+    expect(edited).not.toBe(lost);
+  });
+
   it('shows the service’s refusal and keeps the fields', async () => {
     await renderScreen(<ChangePassword />, {
       routes: { 'POST /workspace/password': { status: 422, json: { message: 'The current password is incorrect.' } } },

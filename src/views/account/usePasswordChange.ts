@@ -12,6 +12,13 @@ export function usePasswordChange(onDone: () => void) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
+  // Kept across failed presses and renewed by an edit: after a lost answer the same change is
+  // sent again under its key, and the service answers it as done.
+  const [key, setKey] = useState(() => api.newKey());
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setKey(api.newKey());
+  };
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
 
@@ -24,7 +31,7 @@ export function usePasswordChange(onDone: () => void) {
     setBusy(true);
     setErrorText('');
     try {
-      await api.changePassword(token, { current_password: currentPassword, password: newPassword, password_confirmation: confirmPassword });
+      await api.changePassword(token, { current_password: currentPassword, password: newPassword, password_confirmation: confirmPassword }, key);
       showAlert('Password changed', 'Your password was updated securely.', [{ text: 'Done', onPress: onDone }]);
     } catch (failure) {
       setErrorText(failureText(failure, 'Could not change the password.'));
@@ -33,5 +40,15 @@ export function usePasswordChange(onDone: () => void) {
     }
   };
 
-  return { currentPassword, newPassword, confirmPassword, setCurrentPassword, setNewPassword, setConfirmPassword, busy, errorText, update };
+  return {
+    currentPassword,
+    newPassword,
+    confirmPassword,
+    setCurrentPassword: typed(setCurrentPassword),
+    setNewPassword: typed(setNewPassword),
+    setConfirmPassword: typed(setConfirmPassword),
+    busy,
+    errorText,
+    update,
+  };
 }

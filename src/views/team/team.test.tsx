@@ -79,6 +79,22 @@ test('a user is created with the first role chosen in advance; the next one star
   expect(screen.getByLabelText('Full name').props.value).toBe('');
 });
 
+test('a press after a lost answer creates under the same key, so the service answers it as done; an edit renews the key', async () => {
+  const opened = await renderScreen(<Users />, { routes: team({ 'POST /workspace/users': new TypeError('Network request failed') }) });
+  press('＋ Add new user');
+  type('Full name', 'Meera');
+  press('Create user');
+  await settle();
+  press('Create user');
+  await settle();
+  type('Full name', 'Meera Rao');
+  press('Create user');
+  await settle();
+  const [lost, again, edited] = sentTo(opened.requests, 'POST', '/workspace/users').map((request) => opened.header(request, 'Idempotency-Key'));
+  expect(again).toBe(lost);
+  expect(edited).not.toBe(lost);
+});
+
 test('a refused create keeps the sheet with what was typed and shows the message', async () => {
   await renderScreen(<Users />, {
     routes: team({ 'POST /workspace/users': { status: 422, json: { message: 'This email address is already registered.' } } }),

@@ -18,6 +18,9 @@ export function useTeam() {
   const [addSheetOpen, setAddSheetOpen] = useState(false);
   const [roleSheetOpen, setRoleSheetOpen] = useState(false);
   const [creating, setCreating] = useState(false);
+  // Kept across failed presses, renewed by an edit and a success: a retry after a lost answer
+  // is then the same request, not a second user with the same email.
+  const [createKey, setCreateKey] = useState(() => api.newKey());
   const [errorText, setErrorText] = useState('');
   const [newUser, setNewUser] = useState<NewUser>(emptyNewUser);
 
@@ -48,7 +51,10 @@ export function useTeam() {
     setAddSheetOpen(true);
   };
 
-  const edit = (key: keyof NewUser, value: string | number) => setNewUser((form) => ({ ...form, [key]: value }));
+  const edit = (field: keyof NewUser, value: string | number) => {
+    setNewUser((form) => ({ ...form, [field]: value }));
+    setCreateKey(api.newKey());
+  };
 
   const chooseRole = (roleId: number) => {
     edit('role_id', roleId);
@@ -64,7 +70,8 @@ export function useTeam() {
     setCreating(true);
     setErrorText('');
     try {
-      const created = await api.createUser(token, newUserBody(newUser));
+      const created = await api.createUser(token, newUserBody(newUser), createKey);
+      setCreateKey(api.newKey());
       setTeamUsers((users) => [...users, created]);
       setAddSheetOpen(false);
       setNewUser(emptyNewUser);
