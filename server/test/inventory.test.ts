@@ -70,15 +70,18 @@ describe('products and stock', () => {
     assert.equal(refused.status, 422);
   });
 
-  test('a product update changes only what it sends, and keeps the tax slab and HSN the app cannot show', async () => {
+  test('a product update changes only what it sends: what it leaves out stays, what it sends as null is cleared', async () => {
     const taxes = (await call(service.app, token, '/taxes')).json.data as { id: number; rate: number }[];
-    const created = (await call(service.app, token, '/products', { body: { name: 'Tripod', selling_price: 700, cost_price: 400, tax_id: taxes.find((t) => t.rate === 18)!.id, hsn_code: '9620', opening_stock: 3 } })).json.data;
-    const { status, json } = await call(service.app, token, `/products/${created.id}`, {
-      method: 'PATCH',
-      body: { name: 'Tripod stand', selling_price: 650, cost_price: 400, min_stock: 1, description: '', manufacturer: null, hsn_code: null, max_stock: null, unit: 'pcs', category_id: null, tax_id: null, track_inventory: true, allow_backorder: false },
-    });
-    assert.equal(status, 200);
-    assert.deepEqual([json.data.name, json.data.selling_price, json.data.current_stock, json.data.tax.rate, json.data.hsn_code], ['Tripod stand', 650, 3, 18, '9620']);
+    const created = (await call(service.app, token, '/products', { body: { name: 'Tripod', selling_price: 700, cost_price: 400, tax_id: taxes.find((t) => t.rate === 18)!.id, hsn_code: '9620', max_stock: 40, opening_stock: 3 } })).json.data;
+    const update = (body: Record<string, unknown>) => call(service.app, token, `/products/${created.id}`, { method: 'PATCH', body });
+    const profile = { name: 'Tripod stand', selling_price: 650, cost_price: 400, min_stock: 1, description: '', manufacturer: null, unit: 'pcs', category_id: null, track_inventory: true, allow_backorder: false };
+    const kept = await update(profile);
+    assert.equal(kept.status, 200);
+    assert.deepEqual([kept.json.data.name, kept.json.data.selling_price, kept.json.data.current_stock, kept.json.data.tax.rate, kept.json.data.hsn_code, kept.json.data.max_stock], ['Tripod stand', 650, 3, 18, '9620', 40]);
+    // "No tax" chosen on the phone.
+    const cleared = await update({ ...profile, tax_id: null });
+    assert.equal(cleared.status, 200);
+    assert.deepEqual([cleared.json.data.tax, cleared.json.data.hsn_code], [null, '9620']);
   });
 
   const scans: [string, (ctx: Service['ctx']) => string, string | null][] = [

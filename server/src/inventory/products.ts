@@ -13,9 +13,8 @@ type Columns = Record<string, string | number | null>;
 function readProfile(ctx: Context, shopId: number, body: BodyReader, productId: number | null): Columns {
   const columns: Columns = {};
   const creating = productId === null;
+  // An update leaves alone what it does not carry; a field it sends as null is cleared.
   const wants = (key: string) => creating || body.has(key);
-  // Fields the phone cannot set (it sends null for them on every update) keep their value then.
-  const keepOnNull = (key: string) => !creating && body.body[key] === null;
 
   if (wants('name')) columns.name = body.text('name', 'product name', { required: true, max: 150 }) ?? null;
   for (const [key, label] of [['selling_price', 'selling price'], ['cost_price', 'cost price']] as const) {
@@ -25,12 +24,12 @@ function readProfile(ctx: Context, shopId: number, body: BodyReader, productId: 
     }
   }
   if (wants('min_stock')) columns.min_stock = body.number('min_stock', 'low-stock threshold', { min: 0, max: 1000000, fallback: 0 }) ?? null;
-  if (wants('max_stock') && !keepOnNull('max_stock')) {
+  if (wants('max_stock')) {
     columns.max_stock = body.has('max_stock') ? (body.number('max_stock', 'maximum stock', { min: 0, max: 1000000, nullable: true }) ?? null) : null;
   }
   if (wants('description')) columns.description = body.text('description', 'description', { max: 1000 }) ?? '';
   if (wants('manufacturer')) columns.manufacturer = body.text('manufacturer', 'manufacturer', { max: 100 }) ?? null;
-  if (wants('hsn_code') && !keepOnNull('hsn_code')) columns.hsn_code = body.text('hsn_code', 'HSN / SAC code', { max: 20 }) ?? null;
+  if (wants('hsn_code')) columns.hsn_code = body.text('hsn_code', 'HSN / SAC code', { max: 20 }) ?? null;
   if (wants('unit')) columns.unit = body.oneOf('unit', 'unit', UNITS, 'pcs') ?? null;
   if (wants('sku')) columns.sku = body.text('sku', 'SKU', { max: 50 }) ?? null;
   if (wants('barcode')) columns.barcode = body.text('barcode', 'barcode', { max: 50 }) ?? null;
@@ -38,7 +37,7 @@ function readProfile(ctx: Context, shopId: number, body: BodyReader, productId: 
   if (wants('allow_backorder')) columns.allow_backorder = body.bool('allow_backorder', 'allow backorder', false) ? 1 : 0;
 
   const owned = (key: 'category_id' | 'tax_id', table: 'categories' | 'taxes', label: string) => {
-    if (!wants(key) || (key === 'tax_id' && keepOnNull(key))) return;
+    if (!wants(key)) return;
     const id = body.id(key, label, { nullable: true });
     if (id && !ctx.db.prepare(`SELECT id FROM ${table} WHERE id = ? AND shop_id = ?`).get(id, shopId)) {
       body.fail(key, `The ${label} was not found in this business.`);

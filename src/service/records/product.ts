@@ -7,6 +7,7 @@ export function productPath(productId: unknown): string {
   return `/products/${segment(productId)}`;
 }
 
+/** A category or tax slab as a product carries it. */
 export type ProductCategory = { id: number; name: string };
 
 export type Product = {
@@ -18,6 +19,7 @@ export type Product = {
   min_stock?: number;
   unit: string;
   category: ProductCategory | null;
+  tax?: ProductCategory | null;
   description: string | null;
   manufacturer: string | null;
   is_imei_enabled?: boolean;
@@ -27,7 +29,7 @@ export type Product = {
   [field: string]: unknown;
 };
 
-// A category without a readable id is kept by its name alone: the stock list only shows it.
+// A category (or slab) without a readable id is kept by its name alone: the stock list only shows it.
 function decodeCategory(value: unknown): ProductCategory | null {
   if (!isRecord(value)) return null;
   return { id: optionalNumber(value.id) ?? 0, name: optionalText(value.name) ?? '' };
@@ -46,6 +48,7 @@ export function decodeProduct(value: unknown): Product {
     ...(minStock === undefined ? {} : { min_stock: minStock }),
     unit: optionalText(record.unit) ?? '',
     category: decodeCategory(record.category),
+    tax: decodeCategory(record.tax),
     description: optionalText(record.description) ?? null,
     manufacturer: optionalText(record.manufacturer) ?? null,
     is_imei_enabled: optionalBoolean(record.is_imei_enabled) ?? false,

@@ -66,6 +66,19 @@ test('edit: the loaded product fills the form; a price change leaves out HSN, ma
   expect(bodyOf(sentTo(view.requests, 'PATCH', '/products/42')[1])).toMatchObject({ tax_id: 2 });
 });
 
+test('a taxed product shows its slab, and choosing "No tax" sends the slab away', async () => {
+  const view = await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: { 'GET /products/42': { json: { data: { ...stored, tax: { id: 2, name: 'GST 18%', rate: 18 } } } }, 'GET /taxes': taxes, 'PATCH /products/42': { json: { data: stored } } },
+  });
+  type('Selling price (₹)', '549');
+  press('GST / tax slab: GST 18%');
+  press('No tax');
+  press('Save product');
+  await view.findByText('Product saved.');
+  expect(bodyOf(sentTo(view.requests, 'PATCH', '/products/42')[0])).toMatchObject({ selling_price: 549, tax_id: null });
+});
+
 test("the adjustment's key: kept across failed presses and every field but its own success, profile edits included", async () => {
   const view = await renderScreen(<Product />, {
     params: { id: '42' },

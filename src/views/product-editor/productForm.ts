@@ -97,6 +97,8 @@ export function editorFrom(product: Product): Editor {
     },
     kind: product.is_imei_enabled ? 'imei' : 'standard',
     categoryId: product.category && product.category.id > 0 ? product.category.id : null,
+    // Shown as it is; sent only when chosen on this screen.
+    taxId: product.tax && product.tax.id > 0 ? product.tax.id : null,
     trackInventory: product.track_inventory !== false,
     allowBackorder: product.allow_backorder === true,
   };
