@@ -29,7 +29,7 @@ export default function Inventory() {
   const [sortByStock, setSortByStock] = useState(false);
   const [categorySheetOpen, setCategorySheetOpen] = useState(false);
   const expiring = stockFilter === 'Expiring';
-  const expiry = useExpiryAlerts(expiring, session?.accessToken);
+  const expiry = useExpiryAlerts(expiring, session?.accessToken, session?.shop.id);
 
   const rows = useMemo(
     () => visibleRows(products.items, { stockFilter, categoryFilter, sortByStock }),

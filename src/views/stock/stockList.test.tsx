@@ -1,7 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderScreen, router, sentTo, setParams } from '../../testing/appHarness';
+import { otherShop, renderScreen, router, sentTo, setParams, testShop, testUser } from '../../testing/appHarness';
+import type { RecordedRequest } from '../../service/testing/scriptedFetch';
+import { useAuth, type AuthValue } from '../../session/AuthProvider';
 import { colors } from '../../lib/tokens';
 import Inventory from '../../screens/(tabs)/inventory';
 
@@ -129,4 +131,26 @@ test('a new filter parameter chooses its chip again', async () => {
   // The recording router does not redraw on a new address; the next drawing reads it.
   press('Sort by stock');
   expect(screen.getByRole('button', { name: 'Low stock' }).props.accessibilityState.selected).toBe(true);
+});
+
+test("after a business switch, Expiring shows the new business's batches, never the old one's", async () => {
+  const shopOf = (request: RecordedRequest) => (request.headers.some(([name, value]) => name === 'X-Shop-Id' && value === String(otherShop.id)) ? otherShop : testShop);
+  const batch = (name: string) => ({ uuid: name, product: { id: 9, name }, quantity_available: 4, expiry_date: '2027-01-10' });
+  let auth: AuthValue | undefined;
+  function WithSession() {
+    auth = useAuth();
+    return <Inventory />;
+  }
+  await renderScreen(<WithSession />, {
+    routes: {
+      'GET /products': page(catalogue),
+      'GET /bootstrap': (request) => ({ json: { data: { user: testUser, current_shop: shopOf(request), shops: [testShop, otherShop] } } }),
+      'GET /inventory/expiry-alerts': (request) => ({ json: { data: { items: [batch(shopOf(request) === otherShop ? 'Atorvastatin 20mg' : 'Phone battery')] } } }),
+    },
+  });
+  press('Expiring');
+  await screen.findByText('Phone battery');
+  await act(() => auth!.switchShop(otherShop));
+  await screen.findByText('Atorvastatin 20mg');
+  expect(screen.queryByText('Phone battery')).toBeNull();
 });
