@@ -125,6 +125,23 @@ describe('parties', () => {
     assert.equal(json.data.customer_type, 'retail');
     assert.equal('company_name' in json.data, false);
   });
+
+  test('a phone is found by its digits however it was spaced, and by the spacing it was saved with', async () => {
+    await call(service.app, token, '/customers', { body: { name: 'Kiran Rao', phone: '98111 22233' } });
+    await call(service.app, token, '/customers', { body: { name: 'Kiran Mehta', phone: '91234-56789' } });
+    const found = async (q: string) => ((await call(service.app, token, `/customers?q=${encodeURIComponent(q)}`)).json.data as { name: string }[]).map((party) => party.name);
+    for (const [q, names] of [
+      ['9811122233', ['Kiran Rao']],
+      ['98111 22233', ['Kiran Rao']],
+      ['11122 2', ['Kiran Rao']],
+      ['9123456789', ['Kiran Mehta']],
+      ['91234-56789', ['Kiran Mehta']],
+      ['Kiran', ['Kiran Mehta', 'Kiran Rao']],
+      ['%', []],
+    ] as [string, string[]][]) {
+      assert.deepEqual(await found(q), names, q);
+    }
+  });
 });
 
 describe('quantities', () => {

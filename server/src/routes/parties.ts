@@ -19,11 +19,17 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
     app.get(path, async (request) => {
       const { shop } = authOf(request);
       const paging = readPaging(request.query);
-      const search = paging.q ? "AND (name LIKE @q ESCAPE '\\' OR phone LIKE @q ESCAPE '\\' OR company_name LIKE @q ESCAPE '\\')" : '';
+      // A phone is found however it was spaced when saved and however it is typed now.
+      const dialled = paging.q.replace(/[\s-]/g, '');
+      const search = paging.q
+        ? "AND (name LIKE @q ESCAPE '\\' OR phone LIKE @q ESCAPE '\\' OR company_name LIKE @q ESCAPE '\\'" +
+          (dialled ? " OR replace(replace(phone, ' ', ''), '-', '') LIKE @dialled ESCAPE '\\'" : '') +
+          ')'
+        : '';
       return pageOf<PartyRow, ReturnType<typeof partyRecord>>(
         ctx.db,
         { columns: '*', from: `FROM parties WHERE shop_id = @shop AND kind = @kind ${search}`, order: 'name COLLATE NOCASE, id' },
-        { shop: shop.id, kind, q: likePattern(paging.q) },
+        { shop: shop.id, kind, q: likePattern(paging.q), ...(dialled ? { dialled: likePattern(dialled) } : {}) },
         paging,
         partyRecord,
       );
