@@ -3,6 +3,7 @@ import { RefreshControl, type ListRenderItem } from 'react-native';
 
 import { AppShell, InvoiceRow, useAppearance } from '../../kit';
 import { useFilterParam } from '../../navigation/params';
+import { localDay } from '../../lib/days';
 import { decodeDashboard } from '../../service/records/dashboard';
 import { decodeInvoiceRow, invoicesPath, type InvoiceRow as Row } from '../../service/records/invoice';
 import { demoDashboard } from '../../session/demo';
@@ -11,7 +12,7 @@ import { useRecords } from '../../session/useRecords';
 import { SalesFooter } from '../../views/sales/SalesFooter';
 import { SalesTop } from '../../views/sales/SalesTop';
 import { useMonthSales } from '../../views/sales/useMonthSales';
-import { dateKey, visibleRows } from '../../views/sales/visibleRows';
+import { visibleRows } from '../../views/sales/visibleRows';
 
 const demoRows = decodeDashboard(demoDashboard).recent_invoices;
 
@@ -29,7 +30,7 @@ export default function Sales() {
 
   // Only the demo searches on the phone; elsewhere typing leaves the rows as they are.
   const demoQuery = session?.demo ? records.query : undefined;
-  const today = dateKey(new Date());
+  const today = localDay(new Date());
   const rows = useMemo(
     () => visibleRows(records.items, { filter: activeFilter, today, demoQuery }),
     [records.items, activeFilter, today, demoQuery],

@@ -56,14 +56,14 @@ describe('days in a time zone ahead of UTC', () => {
     }),
   );
 
-  it('isoDay is the UTC date and daysAgo counts back on the local calendar', () => {
+  it('just after local midnight the day is already the local one, and daysAgo counts back from it', () => {
     expect(seen.localDate).toBe(11);
-    expect(seen.today).toBe('2025-03-10');
-    expect(seen.days).toEqual(['2025-03-10', '2025-03-04', '2025-02-09']);
+    expect(seen.today).toBe('2025-03-11');
+    expect(seen.days).toEqual(['2025-03-11', '2025-03-05', '2025-02-10']);
   });
 
-  it('on 1 January just after midnight "This year" starts after the UTC day, an invalid range', () => {
-    expect(seen.thisYear).toEqual({ from: '2025-01-01', to: '2024-12-31' });
-    expect(seen.thisYearValid).toBe(false);
+  it('on 1 January just after midnight "This year" is the one day so far, a valid range', () => {
+    expect(seen.thisYear).toEqual({ from: '2025-01-01', to: '2025-01-01' });
+    expect(seen.thisYearValid).toBe(true);
   });
 });

@@ -1,14 +1,19 @@
-// The report period: UTC day texts, local-calendar presets, and which rows a range keeps.
+// The report period: days of the phone's calendar, the presets, and which rows a range keeps.
+import { localDay } from '../../lib/days';
 import type { Dict } from '../../service/decode';
 
 export const rangedReportTypes: readonly string[] = ['sales', 'profit-loss', 'tax', 'purchases'];
 
 export const takesRange = (type: string) => rangedReportTypes.includes(type);
 
-/** The moment's calendar date in UTC, "YYYY-MM-DD". */
-export const isoDay = (moment: Date) => moment.toISOString().slice(0, 10);
+/**
+ * The moment's day, "YYYY-MM-DD", on the phone's calendar, as the service dates invoices in the
+ * shop's zone: the UTC date would leave out today's sales until 05:30 in India, and make
+ * "This year" an invalid range in the first hours of 1 January.
+ */
+export const isoDay = localDay;
 
-/** n calendar days back on the phone's local calendar, time of day kept, as a UTC day. */
+/** n calendar days back on the phone's local calendar. */
 export function daysAgo(days: number, now: Date = new Date()): string {
   const moment = new Date(now.getTime());
   moment.setDate(moment.getDate() - days);

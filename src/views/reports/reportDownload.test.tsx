@@ -5,6 +5,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { renderScreen, router, sentTo, settle, type Routes } from '../../testing/appHarness';
 import ReportDownload from '../../screens/report-download';
 import Reports from '../../screens/reports';
+import { localDay } from '../../lib/days';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-file-system/legacy', () => ({ documentDirectory: 'file:///docs/', writeAsStringAsync: jest.fn(async () => undefined) }));
@@ -22,7 +23,7 @@ async function download(count: number) {
 
 beforeEach(() => jest.clearAllMocks());
 
-const today = new Date().toISOString().slice(0, 10);
+const today = localDay(new Date());
 const sales = [
   { Date: today, Invoice: 'INV-2', Customer: '=HYPERLINK("http://x.example")', Total: 1500 },
   { Date: '2001-01-01', Invoice: 'INV-1', Customer: 'Old', Total: 10 },

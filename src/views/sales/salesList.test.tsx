@@ -5,12 +5,12 @@ import { renderScreen, router, screenRequests, sentTo, setParams, settle, wait, 
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import * as moneyModule from '../../lib/money';
 import Sales from '../../screens/(tabs)/sales';
-import { dateKey } from './visibleRows';
+import { localDay } from '../../lib/days';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const today = dateKey(new Date());
+const today = localDay(new Date());
 const invoices = [
   { id: 3, invoice_number: 'INV-3', payment_status: 'paid', pending_amount: '0.00', invoice_date: today, total_amount: '56000.00', customer: { name: 'Priya' } },
   { id: 2, invoice_number: 'INV-2', payment_status: 'partial', pending_amount: 400, invoice_date: '2020-01-01', total_amount: 900 },

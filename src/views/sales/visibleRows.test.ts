@@ -1,7 +1,7 @@
 import { decodeDashboard } from '../../service/records/dashboard';
 import { decodeInvoiceRow, type InvoiceRow } from '../../service/records/invoice';
 import { demoDashboard } from '../../session/demo';
-import { dateKey, visibleRows } from './visibleRows';
+import { visibleRows } from './visibleRows';
 
 const today = '2026-03-09';
 const row = (fields: Record<string, unknown>): InvoiceRow => decodeInvoiceRow({ id: 1, ...fields });
@@ -48,11 +48,4 @@ describe('the demo’s text filter', () => {
   test('"Unpaid" lists none of the demo rows, whose status is only drawn as Pending', () => {
     expect(visibleRows(demoRows, { filter: 'Unpaid', today, demoQuery: '' })).toEqual([]);
   });
-});
-
-test.each([
-  [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
-  [new Date(2026, 11, 31, 0, 0), '2026-12-31'],
-])('the date key of %s is %s', (now, key) => {
-  expect(dateKey(now)).toBe(key);
 });

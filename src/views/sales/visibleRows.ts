@@ -7,12 +7,6 @@ export const chipLabels = ['All', 'Today', 'Unpaid', 'Paid'] as const;
 
 const owing = ['partial', 'unpaid', 'pending'];
 
-/** The phone's local date written as "YYYY-MM-DD", as the en-CA locale writes a short date. */
-export function dateKey(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
 function matchesChip(row: InvoiceRow, filter: string, today: string): boolean {
   switch (filter) {
     case 'Unpaid':
