@@ -114,6 +114,8 @@ describe('parties', () => {
     });
     assert.equal(created.status, 201);
     assert.deepEqual([created.json.data.gstin, created.json.data.pan, created.json.data.opening_balance, created.json.data.company_name], ['07AABCT1234L1Z5', 'AABCT1234L', 1500.5, 'Orbit Traders LLP']);
+    // Sent as "retail" by the phone, kept as none: its card reads "SUPPLIER".
+    assert.equal(created.json.data.customer_type, null);
     const patched = await call(service.app, token, `/suppliers/${created.json.data.id}`, { method: 'PATCH', body: { contact_person: 'Mohan Lal' } });
     assert.deepEqual([patched.json.data.contact_person, patched.json.data.name], ['Mohan Lal', 'Orbit Traders']);
     const customers = (await call(service.app, token, '/customers?q=Orbit')).json.data;

@@ -69,7 +69,12 @@ export function readParty(raw: Body, kind: PartyKind, creating: boolean): Record
   text('state', 'state', { max: 100 });
   text('pincode', 'pincode', { format: 'pincode' });
   text('gstin', 'GSTIN', { format: 'gstin' });
-  if (wants('customer_type')) columns.customer_type = body.oneOf('customer_type', 'customer type', CUSTOMER_TYPES, 'retail') ?? null;
+  // A supplier has no customer type: the phone sends "retail" for one all the same, which its
+  // card would then show instead of "SUPPLIER". The value is still checked.
+  if (wants('customer_type')) {
+    const type = body.oneOf('customer_type', 'customer type', CUSTOMER_TYPES, 'retail') ?? null;
+    columns.customer_type = kind === 'supplier' ? null : type;
+  }
   if (wants('credit_limit')) {
     const limit = body.number('credit_limit', 'credit limit', { min: 0, max: 100000000, fallback: 0 });
     columns.credit_limit = limit == null ? null : toPaise(limit);
