@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,11 @@ type AppShellProps<T> = ScrollViewProps & {
    * then scroll above the rows as the list header.
    */
   list?: Omit<FlatListProps<T>, 'ListHeaderComponent'>;
+  /**
+   * A message shown at the top of a long form: each time it appears the body scrolls back up
+   * to it, so the answer to a press at the bottom is not out of view.
+   */
+  reveal?: string;
 };
 
 /**
@@ -19,8 +24,15 @@ type AppShellProps<T> = ScrollViewProps & {
  * a centred column at most 600 wide and one scrolling body. Every other setting goes to the
  * scrolling body (screens pass their pull-to-refresh control this way).
  */
-export function AppShell<T>({ children, list, contentContainerStyle, ...body }: AppShellProps<T>) {
+export function AppShell<T>({ children, list, reveal = '', contentContainerStyle, ...body }: AppShellProps<T>) {
   const { background, layout } = useAppearance();
+  const scroller = useRef<ScrollView>(null);
+  const lister = useRef<FlatList<T>>(null);
+  useEffect(() => {
+    if (reveal === '') return;
+    scroller.current?.scrollTo({ y: 0, animated: true });
+    lister.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [reveal]);
   const content = [{ padding: layout === 'compact' ? 18 : 24, paddingBottom: 48 }, contentContainerStyle];
 
   return (
@@ -28,6 +40,7 @@ export function AppShell<T>({ children, list, contentContainerStyle, ...body }: 
       <View style={styles.column}>
         {list ? (
           <FlatList
+            ref={lister}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
             // Half a screen drawn beyond each edge: with a page of rows loaded, the default
@@ -40,6 +53,7 @@ export function AppShell<T>({ children, list, contentContainerStyle, ...body }: 
           />
         ) : (
           <ScrollView
+            ref={scroller}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
             {...body}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ReactElement } from 'react';
 
@@ -61,6 +61,25 @@ describe('Button', () => {
     expect(screen.getByLabelText('Go')).toHaveStyle(fill);
     expect(screen.getByText('Go')).toHaveStyle({ color: labelColour });
   });
+});
+
+test('a message appearing at the top of a long form scrolls the body back up to it, each time it appears', () => {
+  const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  const form = (reveal: string) => (
+    <AppearanceContext.Provider value={defaultAppearance}>
+      <AppShell reveal={reveal}>
+        <Text>{reveal}</Text>
+      </AppShell>
+    </AppearanceContext.Provider>
+  );
+  const view = render(form(''));
+  expect(scrolls).not.toHaveBeenCalled();
+  view.rerender(form('Could not save the product.'));
+  view.rerender(form(''));
+  view.rerender(form('Could not save the product.'));
+  expect(scrolls).toHaveBeenCalledTimes(2);
+  expect(scrolls).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  scrolls.mockRestore();
 });
 
 describe('Card and AppShell spacing', () => {

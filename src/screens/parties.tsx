@@ -22,7 +22,7 @@ export default function Parties() {
 
   if (editingParty) {
     return (
-      <AppShell>
+      <AppShell reveal={directory.errorText}>
         {header}
         <PartyForm
           party={editingParty}

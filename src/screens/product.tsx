@@ -19,7 +19,7 @@ export default function Product() {
   const editor = useProductEditor(id, session?.accessToken);
 
   return (
-    <AppShell>
+    <AppShell reveal={editor.errorText || editor.noteText}>
       <PageHeader title={editor.create ? 'Add product' : 'Product details'} back />
       {editor.busy && <ActivityIndicator color={primary} accessibilityLabel="Loading" />}
       {editor.errorText !== '' && <Text style={ui.error}>{editor.errorText}</Text>}
