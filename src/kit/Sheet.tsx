@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,8 +14,6 @@ type SheetProps = {
   backdropCloses?: boolean;
   /** A choice made in place (the team's role sheet) fades in rather than sliding up. */
   fades?: boolean;
-  /** A message at the top of the sheet: each time it appears the sheet scrolls back up to it. */
-  reveal?: string;
   children?: ReactNode;
 };
 
@@ -25,11 +23,7 @@ type SheetProps = {
  * onClose; a tap inside the sheet does nothing. Without a title the sheet draws no title
  * row of its own.
  */
-export function Sheet({ visible, onClose, title, label = title, backdropCloses = true, fades = false, reveal = '', children }: SheetProps) {
-  const scroller = useRef<ScrollView>(null);
-  useEffect(() => {
-    if (reveal !== '') scroller.current?.scrollTo({ y: 0, animated: true });
-  }, [reveal]);
+export function Sheet({ visible, onClose, title, label = title, backdropCloses = true, fades = false, children }: SheetProps) {
   return (
     <Modal visible={visible} transparent animationType={fades ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={label}>
       <View style={styles.frame}>
@@ -49,7 +43,7 @@ export function Sheet({ visible, onClose, title, label = title, backdropCloses =
               </Pressable>
             </View>
           )}
-          <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
             {children}
           </ScrollView>
         </SafeAreaView>
