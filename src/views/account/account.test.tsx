@@ -107,10 +107,16 @@ describe('the business profile', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it('a failed load shows its message over an empty form', async () => {
-    await renderScreen(<BusinessSettings />, { routes: { 'GET /workspace/business': { status: 500, json: { message: 'The service is busy.' } } } });
+  it('a failed load shows its message over an empty form, which saves nothing over the stored profile', async () => {
+    const opened = await renderScreen(<BusinessSettings />, { routes: { 'GET /workspace/business': { status: 500, json: { message: 'The service is busy.' } } } });
     expect(screen.getByText('The service is busy.')).toBeTruthy();
     expect(screen.getByLabelText('Business name').props.value).toBe('');
+    type('Business name', 'Rao Mobiles');
+    press('Save business details');
+    await settle();
+    expect(screen.getByText('The business details did not load, so nothing was saved. Go back and open them again.')).toBeTruthy();
+    expect(sentTo(opened.requests, 'PATCH', '/workspace/business')).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('in the demo shows the empty form at once and saves nothing', async () => {

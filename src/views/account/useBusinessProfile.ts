@@ -14,6 +14,9 @@ export function useBusinessProfile(onSaved: () => void) {
   const [businessForm, setBusinessForm] = useState<BusinessProfile>(emptyProfile);
   // The token whose load has ended: the form is loading until it is the session's token.
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  // The token whose profile has arrived: a form left empty by a failed load would save its
+  // blanks over the stored GSTIN, e-mail and address.
+  const [readFor, setReadFor] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState('');
 
@@ -24,6 +27,7 @@ export function useBusinessProfile(onSaved: () => void) {
       (business) => {
         if (!current) return;
         setBusinessForm(businessProfileOf(business));
+        setReadFor(token);
         setLoadedFor(token);
       },
       (failure: unknown) => {
@@ -41,6 +45,10 @@ export function useBusinessProfile(onSaved: () => void) {
 
   const save = async () => {
     if (!token || saving) return;
+    if (readFor !== token) {
+      setErrorText('The business details did not load, so nothing was saved. Go back and open them again.');
+      return;
+    }
     setSaving(true);
     setErrorText('');
     const { name, email, phone, address, gstin } = businessForm;
