@@ -11,6 +11,7 @@ export const messages = {
   financeCompanyMissing: 'Select the finance company used for this sale.',
   downPaymentTooHigh: 'Down payment cannot exceed the invoice total.',
   cardOverTotal: 'Card and UPI payments cannot exceed the invoice total.',
+  amountNotNumber: 'Type amounts as plain numbers, such as 1000 or 499.50.',
   customerRequired: 'Customer name and phone are required.',
   confirmationLost: 'Confirmation could not be received. Retry safely uses the same sale. ',
   invoiceNumberMissing:

@@ -1,4 +1,4 @@
-import { numberText, readNumberOr0 } from '../lib/numbers';
+import { numberText, readNumber, readNumberOr0 } from '../lib/numbers';
 import { effectiveConfig } from './config';
 import { messages } from './messages';
 import { total } from './total';
@@ -54,6 +54,21 @@ export function amountReceivedShown(sale: Sale): string {
   return sale.amountReceived === '' ? numberText(saleTotal(sale)) : sale.amountReceived;
 }
 
+/** The amounts typed for the chosen method: "1,000" would count as 0 and record a paid sale as owing. */
+function typedAmounts(sale: Sale): string[] {
+  switch (paymentFamily(sale.paymentMethod)) {
+    case 'cash':
+    case 'card':
+      return [sale.amountReceived];
+    case 'split':
+      return sale.splitRows.map((row) => row.amount);
+    case 'finance':
+      return [sale.downPayment, sale.financedAmount];
+    case 'credit':
+      return [];
+  }
+}
+
 /** The first failing payment rule's message, or the empty text when the sale may go ahead. */
 export function validateSale(sale: Sale): string {
   const method = sale.paymentMethod;
@@ -61,6 +76,7 @@ export function validateSale(sale: Sale): string {
   if (method === 'credit' && (sale.customerName.trim() === '' || sale.customerPhone.trim() === '')) {
     return messages.creditNeedsCustomer;
   }
+  if (typedAmounts(sale).some((text) => readNumber(text) === null)) return messages.amountNotNumber;
   if (method === 'split' && !splitMatches(sale)) return messages.splitMustEqual(saleAmount);
   if (method === 'finance' && sale.financeCompany.trim() === '') return messages.financeCompanyMissing;
   // Tested whatever the method: a down payment typed under finance still blocks a cash sale.
