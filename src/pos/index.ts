@@ -36,6 +36,7 @@ export {
   providerSettlement,
   splitMatches,
   amountReceivedShown,
+  financedAmountShown,
   validateSale,
   equalSplit,
   splitMethodsOf,

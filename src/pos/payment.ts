@@ -49,6 +49,15 @@ export function splitMatches(sale: Sale): boolean {
   return Math.abs(splitCollected(sale.splitRows) - saleTotal(sale)) <= PAISA;
 }
 
+/**
+ * The sheet's financed amount shows the settlement while nothing is typed, and follows the cart:
+ * a settlement written into the field when finance was chosen went stale as items were added,
+ * and the sale then recorded the difference as owed by the customer.
+ */
+export function financedAmountShown(sale: Sale): string {
+  return sale.financedAmount === '' ? numberText(providerSettlement(sale)) : sale.financedAmount;
+}
+
 /** The amount field shows the total while nothing is typed, so emptying it shows the total again. */
 export function amountReceivedShown(sale: Sale): string {
   return sale.amountReceived === '' ? numberText(saleTotal(sale)) : sale.amountReceived;

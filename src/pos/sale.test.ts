@@ -1,4 +1,5 @@
-import { checkoutRequest } from './checkout';
+import { checkoutBody, checkoutRequest } from './checkout';
+import { financedAmountShown } from './payment';
 import { customerSaveRequest, newSale, saleEdited, saleReducer } from './sale';
 import type { SaleAction } from './sale';
 import { ApiError } from '../service/ApiError';
@@ -42,7 +43,7 @@ describe('edits of the cart and the payment run saleEdited', () => {
     ['add product', { type: 'addProduct', product: product({ id: 2 }), online: true, newKey: 'new' }],
     ['device chosen', { type: 'deviceChosen', device: { id: 31, imei1: '3569' }, newKey: 'new' }],
     ['remove one', { type: 'removeOne', index: 0, newKey: 'new' }],
-    ['method chosen', { type: 'paymentMethodChosen', key: 'upi', place: 'cartStage', newKey: 'new' }],
+    ['method chosen', { type: 'paymentMethodChosen', key: 'upi', newKey: 'new' }],
     ['payment field', { type: 'paymentFieldEdited', field: 'amountReceived', value: '90', newKey: 'new' }],
     ['split row edited', { type: 'splitRowEdited', index: 1, field: 'amount', value: '40', newKey: 'new' }],
     ['split row added', { type: 'splitRowAdded', newKey: 'new' }],
@@ -73,25 +74,22 @@ describe('payment edits', () => {
     ['no down payment', {}, '900'],
     ['a down payment of 200', { downPayment: '200' }, '700'],
     ['an amount already typed', { financedAmount: '650' }, '650'],
-  ])('the sheet finance chip with %s fills the financed amount', (_, fields, financed) => {
-    const sale = saleReducer(saleOf(900, fields), { type: 'paymentMethodChosen', key: 'finance', place: 'cartSheet', newKey: 'k' });
-    expect(sale).toMatchObject({ paymentMethod: 'finance', financedAmount: financed });
+  ])('with %s the sheet shows the financed amount %s', (_, fields, financed) => {
+    const sale = saleReducer(saleOf(900, fields), { type: 'paymentMethodChosen', key: 'finance', newKey: 'k' });
+    expect(financedAmountShown(sale)).toBe(financed);
   });
 
-  test('the cart stage finance chip fills nothing, and the filled amount is not recomputed later', () => {
-    const onStage = saleReducer(saleOf(900), { type: 'paymentMethodChosen', key: 'finance', place: 'cartStage', newKey: 'k' });
-    expect(onStage.financedAmount).toBe('');
-    const filled = run(
-      saleOf(900),
-      { type: 'paymentMethodChosen', key: 'finance', place: 'cartSheet', newKey: 'k1' },
-      { type: 'removeOne', index: 0, newKey: 'k2' },
-    );
-    expect(filled.financedAmount).toBe('900');
+  test('the settlement shown while nothing is typed follows the cart, and is what the checkout sends', () => {
+    const chosen = saleReducer(saleOf(900), { type: 'paymentMethodChosen', key: 'finance', newKey: 'k1' });
+    expect(chosen.financedAmount).toBe('');
+    const grown = saleOf(1200, { paymentMethod: 'finance', financeCompany: 'HDB' });
+    expect(financedAmountShown(grown)).toBe('1200');
+    expect(checkoutBody(grown).finance_amount).toBe(1200);
   });
 
   test('changing the method keeps every typed text', () => {
     const typed = saleOf(100, { paymentMethod: 'upi', amountReceived: '80', paymentReference: 'UTR1', financeCompany: 'HDB' });
-    const cash = saleReducer(typed, { type: 'paymentMethodChosen', key: 'cash', place: 'cartSheet', newKey: 'k' });
+    const cash = saleReducer(typed, { type: 'paymentMethodChosen', key: 'cash', newKey: 'k' });
     expect(cash).toMatchObject({ paymentMethod: 'cash', amountReceived: '80', paymentReference: 'UTR1', financeCompany: 'HDB' });
   });
 
@@ -99,7 +97,7 @@ describe('payment edits', () => {
     const review: SaleAction = { type: 'reviewRequested', place: 'cartStage' };
     const finance = saleOf(400, { paymentMethod: 'finance', financeCompany: 'HDB', downPayment: '500' });
     expect(saleReducer(finance, review)).toMatchObject({ reviewing: false, message: 'Down payment cannot exceed the invoice total.' });
-    const cash = saleReducer(finance, { type: 'paymentMethodChosen', key: 'cash', place: 'cartStage', newKey: 'k1' });
+    const cash = saleReducer(finance, { type: 'paymentMethodChosen', key: 'cash', newKey: 'k1' });
     expect(saleReducer(cash, review)).toMatchObject({ reviewing: false, message: 'Down payment cannot exceed the invoice total.' });
     const cleared = saleReducer(cash, { type: 'paymentFieldEdited', field: 'downPayment', value: '', newKey: 'k2' });
     expect(saleReducer(cleared, review)).toMatchObject({ reviewing: true, message: '' });

@@ -1,4 +1,3 @@
-import { numberText } from '../lib/numbers';
 import { failureText } from '../lib/failure';
 import { addDevice, addUnit, isImeiProduct, removeOne } from './cart';
 import { defaultPosConfig, firstMethodKey } from './config';
@@ -17,7 +16,6 @@ import {
   emptySplitRow,
   equalSplit,
   firstSplitMethod,
-  providerSettlement,
   saleTotal,
   splitMethodsOf,
   validateSale,
@@ -96,7 +94,7 @@ export type SaleAction =
   | { type: 'scanUnmatched' }
   | { type: 'scanFailed'; error: unknown }
   // payment
-  | { type: 'paymentMethodChosen'; key: string; place: Place; newKey: string }
+  | { type: 'paymentMethodChosen'; key: string; newKey: string }
   | { type: 'paymentFieldEdited'; field: PaymentField; value: string; newKey: string }
   | { type: 'splitRowEdited'; index: number; field: keyof SplitRow; value: string; newKey: string }
   | { type: 'splitRowAdded'; newKey: string }
@@ -195,14 +193,8 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'scanFailed':
       return { ...sale, message: failureMessage(action.error) };
 
-    case 'paymentMethodChosen': {
-      const edited = { ...saleEdited(sale, action.newKey), paymentMethod: action.key };
-      // Only the sheet's finance chip offers the settlement as the financed amount.
-      if (action.place === 'cartSheet' && action.key === 'finance' && sale.financedAmount.trim() === '') {
-        return { ...edited, financedAmount: numberText(providerSettlement(sale)) };
-      }
-      return edited;
-    }
+    case 'paymentMethodChosen':
+      return { ...saleEdited(sale, action.newKey), paymentMethod: action.key };
     case 'paymentFieldEdited':
       return { ...saleEdited(sale, action.newKey), [action.field]: action.value };
     case 'splitRowEdited':

@@ -150,7 +150,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
   // The payment, as a cashier types it.
   const offered = (counter.config?.payment_methods ?? []).map((method) => method.key);
   const method = pickMethod(random, offered);
-  dispatch({ type: 'paymentMethodChosen', key: method, place: 'cartStage', newKey: newKey() });
+  dispatch({ type: 'paymentMethodChosen', key: method, newKey: newKey() });
   const total = saleTotal(sale);
   if (method === 'cash' && random.chance(0.5)) {
     // Tendered in notes; the change is not the shop's money.

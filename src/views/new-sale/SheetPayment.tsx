@@ -9,6 +9,7 @@ import {
   changeToReturn,
   downPaymentValue,
   effectiveConfig,
+  financedAmountShown,
   methodLabel,
   paymentFamily,
   providerSettlement,
@@ -33,7 +34,7 @@ export function SheetPayment({ sale, controls }: Props) {
       <MethodChips
         methods={config.payment_methods}
         chosen={sale.paymentMethod}
-        onChoose={(key) => controls.edit({ type: 'paymentMethodChosen', key, place: 'cartSheet' })}
+        onChoose={(key) => controls.edit({ type: 'paymentMethodChosen', key })}
       />
       {family === 'card' && <CardFields sale={sale} controls={controls} />}
       {family === 'cash' && <CashFields sale={sale} controls={controls} />}
@@ -152,7 +153,7 @@ function FinanceFields({ sale, controls }: Props) {
       />
       <Field
         label="Amount financed (₹)"
-        value={sale.financedAmount}
+        value={financedAmountShown(sale)}
         keyboardType="decimal-pad"
         onChangeText={setField('financedAmount')}
       />

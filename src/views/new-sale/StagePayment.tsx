@@ -18,7 +18,7 @@ export function StagePayment({ sale, controls }: Props) {
       <MethodChips
         methods={config.payment_methods}
         chosen={sale.paymentMethod}
-        onChoose={(key) => controls.edit({ type: 'paymentMethodChosen', key, place: 'cartStage' })}
+        onChoose={(key) => controls.edit({ type: 'paymentMethodChosen', key })}
       />
       {family === 'split' && <StageSplit sale={sale} controls={controls} />}
       {family === 'finance' && <StageFinance sale={sale} controls={controls} />}
