@@ -176,6 +176,10 @@ describe('checkout', () => {
     assert.equal((await call(service.app, token, '/scans/resolve', { body: { code: '356938035643809', allow_external: false } })).json.data.product, null);
     assert.equal((await call(service.app, token, '/scans/resolve', { body: { code: '356938035643817', allow_external: false } })).json.data.product.id, phone.id);
     assert.equal((await checkout([{ product_id: phone.id, quantity: 1 }])).status, 422, 'a device must be chosen');
+    // The one device left, picked for two lines of one sale: the message names the repeat.
+    const twice = await checkout([1, 2].map(() => ({ product_id: phone.id, quantity: 1, imei_inventory_id: offered[1].id })));
+    assert.equal(twice.status, 422);
+    assert.equal(twice.json.error.message, 'IMEI 356938035643817 is in this sale twice. Remove one of its lines.');
   });
 
   // One settlement rule for every method: rows hold what the shop kept, at most the amount

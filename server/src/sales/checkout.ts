@@ -199,7 +199,9 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
         else if (item.quantity !== 1) fields[`items.${index}.quantity`] = ['A device sold by IMEI is sold one at a time.'];
         else {
           device = deviceOf.get(item.imeiId, product.id) as typeof device;
-          if (!device || device.status !== 'in_stock' || devices.has(device.id)) {
+          if (device && devices.has(device.id)) {
+            fields[`items.${index}.imei_inventory_id`] = [`IMEI ${device.imei1} is in this sale twice. Remove one of its lines.`];
+          } else if (!device || device.status !== 'in_stock') {
             fields[`items.${index}.imei_inventory_id`] = [`This ${product.name} device is no longer in stock.`];
           } else devices.add(device.id);
         }
