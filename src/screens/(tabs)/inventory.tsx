@@ -26,10 +26,17 @@ export default function Inventory() {
 
   const [stockFilter, setStockFilter] = useFilterParam('All stock');
   const [categoryFilter, setCategoryFilter] = useState(ALL_CATEGORIES);
+  // Categories are a business's own: one chosen in another business would hide every row here.
+  const shopId = session?.shop.id;
+  const [categoryShop, setCategoryShop] = useState(shopId);
+  if (shopId !== categoryShop) {
+    setCategoryShop(shopId);
+    setCategoryFilter(ALL_CATEGORIES);
+  }
   const [sortByStock, setSortByStock] = useState(false);
   const [categorySheetOpen, setCategorySheetOpen] = useState(false);
   const expiring = stockFilter === 'Expiring';
-  const expiry = useExpiryAlerts(expiring, session?.accessToken, session?.shop.id);
+  const expiry = useExpiryAlerts(expiring, session?.accessToken, shopId);
 
   const rows = useMemo(
     () => visibleRows(products.items, { stockFilter, categoryFilter, sortByStock }),

@@ -133,7 +133,7 @@ test('a new filter parameter chooses its chip again', async () => {
   expect(screen.getByRole('button', { name: 'Low stock' }).props.accessibilityState.selected).toBe(true);
 });
 
-test("after a business switch, Expiring shows the new business's batches, never the old one's", async () => {
+test("after a business switch, Expiring shows the new business's batches, never the old one's, and the category starts over", async () => {
   const shopOf = (request: RecordedRequest) => (request.headers.some(([name, value]) => name === 'X-Shop-Id' && value === String(otherShop.id)) ? otherShop : testShop);
   const batch = (name: string) => ({ uuid: name, product: { id: 9, name }, quantity_available: 4, expiry_date: '2027-01-10' });
   let auth: AuthValue | undefined;
@@ -148,9 +148,14 @@ test("after a business switch, Expiring shows the new business's batches, never 
       'GET /inventory/expiry-alerts': (request) => ({ json: { data: { items: [batch(shopOf(request) === otherShop ? 'Atorvastatin 20mg' : 'Phone battery')] } } }),
     },
   });
+  press('Category: All categories');
+  fireEvent.press(sheet().getByRole('button', { name: 'Phones' }));
   press('Expiring');
   await screen.findByText('Phone battery');
   await act(() => auth!.switchShop(otherShop));
   await screen.findByText('Atorvastatin 20mg');
   expect(screen.queryByText('Phone battery')).toBeNull();
+  // The other business's categories are its own: the choice made here does not follow.
+  press('All stock');
+  expect(screen.getByRole('button', { name: 'Category: All categories' })).toBeTruthy();
 });
