@@ -337,6 +337,10 @@ describe('customer', () => {
     );
     const failed = saleReducer(saving, { type: 'customerSaveFailed', error: refusal(422, 'The phone has already been taken.') });
     expect(failed).toEqual({ ...saving, busy: { ...saving.busy, customer: false }, message: 'The phone has already been taken.' });
+    // Corrected and saved again: the refusal goes with the new try.
+    const again = saleReducer(failed, { type: 'customerSavePressed', online: true });
+    const saved = saleReducer(again, { type: 'customerSaved', customer: { id: 5, name: 'Ravi', phone: '9900' } });
+    expect(saved.message).toBe('');
   });
 });
 

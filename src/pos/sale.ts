@@ -236,8 +236,10 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'customerFormEdited':
       return { ...sale, customerForm: { ...sale.customerForm, [action.field]: action.value } };
     case 'customerSavePressed':
+      // A save that goes out clears the last message, as a checkout does: the refusal of an
+      // earlier try must not stand over the customer this one saves.
       return customerSaveRequest(sale, action.online)
-        ? { ...sale, busy: { ...sale.busy, customer: true } }
+        ? { ...sale, busy: { ...sale.busy, customer: true }, message: '' }
         : { ...sale, message: messages.customerRequired };
     case 'customerSaved':
       return { ...withCustomer(sale, action.customer), addingCustomer: false, busy: { ...sale.busy, customer: false } };
