@@ -2,28 +2,39 @@ import type { Session } from '../session/types';
 
 // What a guarded route does for the current session: wait for the restore,
 // send the visitor elsewhere, or draw itself.
-export type Verdict = { kind: 'wait' } | { kind: 'redirect'; to: '/(tabs)' | '/sign-in' } | { kind: 'show' };
+export type Verdict = { kind: 'wait' } | { kind: 'redirect'; to: '/(tabs)' | '/sign-in' | '/reconnect' } | { kind: 'show' };
 
-type SessionView = { loading: boolean; session: Session | null };
+type SessionView = { loading: boolean; session: Session | null; unreachable?: boolean };
 
 const wait: Verdict = { kind: 'wait' };
 const show: Verdict = { kind: 'show' };
 const toTabs: Verdict = { kind: 'redirect', to: '/(tabs)' };
 const toSignIn: Verdict = { kind: 'redirect', to: '/sign-in' };
+const toReconnect: Verdict = { kind: 'redirect', to: '/reconnect' };
 
-// "/": the tabs for any session (the demo counts), else sign-in.
-export function startRoute({ loading, session }: SessionView): Verdict {
+// "/": the tabs for any session (the demo counts); when the start could not reach the
+// service, the page that offers another try; else sign-in.
+export function startRoute({ loading, session, unreachable = false }: SessionView): Verdict {
   if (loading) return wait;
-  return session ? toTabs : toSignIn;
+  if (session) return toTabs;
+  return unreachable ? toReconnect : toSignIn;
 }
 
 // Addresses that match no route land where the start route would.
 export const unmatchedRoute = startRoute;
 
-// The tab group; evaluated on every render, so it also fires when the session ends.
-export function tabsGuard({ loading, session }: SessionView): Verdict {
+// "/reconnect" exists only while the kept sign-in waits for another try.
+export function reconnectGuard({ loading, session, unreachable = false }: SessionView): Verdict {
   if (loading) return wait;
-  return session ? show : toSignIn;
+  if (session) return toTabs;
+  return unreachable ? show : toSignIn;
+}
+
+// The tab group; evaluated on every render, so it also fires when the session ends.
+export function tabsGuard({ loading, session, unreachable = false }: SessionView): Verdict {
+  if (loading) return wait;
+  if (session) return show;
+  return unreachable ? toReconnect : toSignIn;
 }
 
 // "/verify-mfa" exists only while a two-step challenge is pending.

@@ -158,8 +158,6 @@ describe('restore at start', () => {
 
   test.each<[string, ScriptedAnswer]>([
     ['the service rejects the token', { status: 401, json: { message: 'Unauthenticated.' } }],
-    ['there is no network', new TypeError('Network request failed')],
-    ['the service answers with an HTML error page', { status: 500, text: '<html>Server Error</html>' }],
     ['the answer has no current business', { json: { data: { user, shops: [electronics] } } }],
   ])('when %s the stored token is deleted and the app is signed out', async (_name, answer) => {
     store.entries.set(TOKEN_KEY, 'tok-old');
@@ -168,6 +166,23 @@ describe('restore at start', () => {
     expect(screen.getByText('Signed out')).toBeTruthy();
     expect(store.entries.has(TOKEN_KEY)).toBe(false);
     expect(store.entries.get(DEVICE_KEY)).toBe('device-1');
+    expect(auth().unreachable).toBe(false);
+  });
+
+  test.each<[string, ScriptedAnswer]>([
+    ['there is no network', new TypeError('Network request failed')],
+    ['the service answers with an HTML error page', { status: 500, text: '<html>Server Error</html>' }],
+    ['the service is down for a moment', { status: 503, json: { message: 'Back soon.' } }],
+  ])('when %s the stored token is kept for another try, which opens the session once it gets through', async (_name, answer) => {
+    store.entries.set(TOKEN_KEY, 'tok-old');
+    await start({ ...service, 'GET /bootstrap': answer });
+    expect(screen.getByText('Signed out')).toBeTruthy();
+    expect(auth().unreachable).toBe(true);
+    expect(store.entries.get(TOKEN_KEY)).toBe('tok-old');
+    net = scriptedFetch(byRoute(service));
+    await run(() => auth().restore());
+    expect(screen.getByText('Signed in as Kavita Rao at Rao Electronics')).toBeTruthy();
+    expect(auth().unreachable).toBe(false);
   });
 
   test.each<[string, () => void]>([

@@ -5,7 +5,8 @@ import { useApi } from '../service/ApiProvider';
 import { createSessionOperations, type SessionOperations } from './sessionOperations';
 import { initialSessionState, sessionReducer, type SessionState } from './sessionState';
 
-export type AuthValue = SessionState & Omit<SessionOperations, 'restore'>;
+/** The session and its operations; `restore` runs once at start, and again by "Try again" when that start could not reach the service. */
+export type AuthValue = SessionState & SessionOperations;
 
 /** Exported so that tests and previews can hand a screen a session directly. */
 export const AuthContext = createContext<AuthValue | null>(null);
@@ -16,7 +17,7 @@ function createSessionManager(api: Api) {
   let state = initialSessionState;
   let started = false;
   const listeners = new Set<() => void>();
-  const { restore, ...operations } = createSessionOperations({
+  const operations = createSessionOperations({
     api,
     store: api.credentials,
     dispatch(action) {
@@ -37,7 +38,7 @@ function createSessionManager(api: Api) {
     start() {
       if (started) return;
       started = true;
-      void restore();
+      void operations.restore();
     },
   };
 }

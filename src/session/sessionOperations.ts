@@ -51,9 +51,20 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
         dispatch(current(taken) ? { type: 'restored', session: null, shops: [] } : { type: 'restoreOvertaken' });
         return;
       }
-      const boot = await api.bootstrap(token).catch(() => null);
+      // No connection, or the service down: the token may be good, and signing in again
+      // (with the authenticator code, where asked) is a poor answer to a phone that started
+      // before its network. It is kept for "Try again".
+      let unreachable = false;
+      const boot = await api.bootstrap(token).catch((failure: unknown) => {
+        unreachable = isFailure(failure) && (failure.kind === 'network' || failure.kind === 'server');
+        return null;
+      });
       if (!current(taken)) {
         dispatch({ type: 'restoreOvertaken' });
+        return;
+      }
+      if (unreachable) {
+        dispatch({ type: 'unreachable' });
         return;
       }
       if (boot) {
@@ -61,7 +72,7 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
         dispatch({ type: 'restored', session: liveSession(token, boot.user, boot.shop), shops: boot.shops });
         return;
       }
-      // A token the service no longer takes (or cannot be checked) is not kept.
+      // A token the service no longer takes (or answers it cannot read) is not kept.
       await store.clearToken().catch(() => undefined);
       dispatch({ type: 'restored', session: null, shops: [] });
     },

@@ -7,19 +7,24 @@ const shop = { id: 11, name: 'Rao Electronics' };
 const other = { id: 12, name: 'Rao Medicals' };
 const live = liveSession('tok-1', user, shop);
 
-const signedIn: SessionState = { loading: false, session: live, shops: [shop, other], mfaChallenge: null };
-const awaiting: SessionState = { loading: false, session: null, shops: [], mfaChallenge: 'ch-7' };
+const signedIn: SessionState = { loading: false, session: live, shops: [shop, other], mfaChallenge: null, unreachable: false };
+const awaiting: SessionState = { loading: false, session: null, shops: [], mfaChallenge: 'ch-7', unreachable: false };
+const offline: SessionState = { loading: false, session: null, shops: [], mfaChallenge: null, unreachable: true };
 
 describe('sessionReducer', () => {
   test.each<[string, SessionState, SessionAction, SessionState]>([
-    ['a restore with a session ends loading', initialSessionState, { type: 'restored', session: live, shops: [shop] }, { loading: false, session: live, shops: [shop], mfaChallenge: null }],
-    ['a failed restore ends loading signed out', initialSessionState, { type: 'restored', session: null, shops: [] }, { loading: false, session: null, shops: [], mfaChallenge: null }],
+    ['a restore with a session ends loading', initialSessionState, { type: 'restored', session: live, shops: [shop] }, { loading: false, session: live, shops: [shop], mfaChallenge: null, unreachable: false }],
+    ['a failed restore ends loading signed out', initialSessionState, { type: 'restored', session: null, shops: [] }, { loading: false, session: null, shops: [], mfaChallenge: null, unreachable: false }],
+    ['a restore that cannot reach the service ends loading, signed out but kept', initialSessionState, { type: 'unreachable' }, offline],
+    ['another try that gets through opens the session', offline, { type: 'restored', session: live, shops: [shop] }, { ...offline, unreachable: false, session: live, shops: [shop] }],
+    ['a sign-in from there leaves the kept start behind', offline, { type: 'signedIn', session: live }, { ...offline, unreachable: false, session: live }],
+    ['signing out from there forgets it', offline, { type: 'signedOut' }, { ...offline, unreachable: false }],
     ['a challenge waits for the second step', { ...awaiting, mfaChallenge: null }, { type: 'challenged', challenge: 'ch-7' }, awaiting],
     ['clearing the challenge changes nothing else', { ...signedIn, mfaChallenge: 'ch-7' }, { type: 'challengeCleared' }, signedIn],
     ['signing in keeps the business list until the bootstrap', { ...awaiting, shops: [] }, { type: 'signedIn', session: live }, { ...awaiting, session: live }],
     ['a bootstrap sets session and list together', awaiting, { type: 'shopsLoaded', session: live, shops: [shop, other] }, { ...awaiting, session: live, shops: [shop, other] }],
     ['the demo lists its own shop and keeps the challenge', awaiting, { type: 'demoEntered' }, { ...awaiting, session: demoSession, shops: [demoSession.shop] }],
-    ['signing out empties the list and keeps the challenge', { ...signedIn, mfaChallenge: 'ch-7' }, { type: 'signedOut' }, { loading: false, session: null, shops: [], mfaChallenge: 'ch-7' }],
+    ['signing out empties the list and keeps the challenge', { ...signedIn, mfaChallenge: 'ch-7' }, { type: 'signedOut' }, { loading: false, session: null, shops: [], mfaChallenge: 'ch-7', unreachable: false }],
   ])('%s', (_name, before, action, after) => {
     expect(sessionReducer(before, action)).toEqual(after);
   });

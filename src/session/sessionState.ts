@@ -8,11 +8,14 @@ export type SessionState = {
   session: Session | null;
   shops: Shop[];
   mfaChallenge: MfaChallenge | null;
+  /** The restore could not reach the service: the stored token is kept for another try. */
+  unreachable: boolean;
 };
 
 export type SessionAction =
   | { type: 'restored'; session: Session | null; shops: Shop[] }
   | { type: 'restoreOvertaken' }
+  | { type: 'unreachable' }
   | { type: 'challenged'; challenge: MfaChallenge }
   | { type: 'challengeCleared' }
   | { type: 'signedIn'; session: Session }
@@ -20,26 +23,28 @@ export type SessionAction =
   | { type: 'demoEntered' }
   | { type: 'signedOut' };
 
-export const initialSessionState: SessionState = { loading: true, session: null, shops: [], mfaChallenge: null };
+export const initialSessionState: SessionState = { loading: true, session: null, shops: [], mfaChallenge: null, unreachable: false };
 
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {
     case 'restored':
-      return { ...state, loading: false, session: action.session, shops: action.shops };
+      return { ...state, loading: false, unreachable: false, session: action.session, shops: action.shops };
     case 'restoreOvertaken':
-      return { ...state, loading: false };
+      return { ...state, loading: false, unreachable: false };
+    case 'unreachable':
+      return { ...state, loading: false, unreachable: true, session: null, shops: [] };
     case 'challenged':
       return { ...state, mfaChallenge: action.challenge };
     case 'challengeCleared':
       return { ...state, mfaChallenge: null };
     case 'signedIn':
-      return { ...state, session: action.session };
+      return { ...state, unreachable: false, session: action.session };
     case 'shopsLoaded':
       return { ...state, session: action.session, shops: action.shops };
     case 'demoEntered':
-      return { ...state, session: demoSession, shops: [demoSession.shop] };
+      return { ...state, unreachable: false, session: demoSession, shops: [demoSession.shop] };
     case 'signedOut':
-      return { ...state, session: null, shops: [] };
+      return { ...state, unreachable: false, session: null, shops: [] };
   }
 }
 

@@ -91,6 +91,41 @@ test('the start route without a stored session ends on sign-in', async () => {
   expect(screen.getByRole('button', { name: 'Sign in securely' })).toBeTruthy();
 });
 
+describe('a start that cannot reach the service', () => {
+  let reachable = false;
+  beforeEach(() => {
+    reachable = false;
+    net = scriptedFetch(
+      byRoute({
+        'GET /bootstrap': () => (reachable ? { json: { data: { user, current_shop: shop, shops: [shop] } } } : new TypeError('Network request failed')),
+        'POST /auth/logout': { json: { data: { signed_out: true } } },
+      }),
+    );
+  });
+
+  test('keeps the sign-in on the phone and offers another try, which opens Home', async () => {
+    const app = start('/', { signedIn: true });
+    await restoreEnds();
+    expect(app.getPathname()).toBe('/reconnect');
+    expect(screen.getByText('Tolvane could not reach the service')).toBeTruthy();
+    expect(mockStore.get('tolvane.access_token')).toBe('tok-1');
+    reachable = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await restoreEnds();
+    homeShows();
+  });
+
+  test('sends a tab opened by address to that page, and "Sign in with another account" forgets the kept sign-in', async () => {
+    const app = start('/(tabs)/sales', { signedIn: true });
+    await restoreEnds();
+    expect(app.getPathname()).toBe('/reconnect');
+    fireEvent.press(screen.getByRole('link', { name: 'Sign in with another account' }));
+    await restoreEnds();
+    expect(app.getPathname()).toBe('/sign-in');
+    expect(mockStore.has('tolvane.access_token')).toBe(false);
+  });
+});
+
 test('the demo passes the start route to Home', async () => {
   const app = start('/');
   await restoreEnds();

@@ -1,5 +1,5 @@
 import type { Session } from '../../session/types';
-import { startRoute, tabsGuard, unmatchedRoute, verificationGuard } from '../guards';
+import { reconnectGuard, startRoute, tabsGuard, unmatchedRoute, verificationGuard } from '../guards';
 
 const live: Session = { accessToken: 'tok', user: { name: 'Asha Rao', email: 'a@x.in', role: 'Owner' }, shop: { id: 4, name: 'Rao Mobiles' }, demo: false };
 const demo: Session = { accessToken: null, user: { name: 'Demo', email: 'd@x.in', role: 'Owner' }, shop: { id: 1, name: 'Demo' }, demo: true };
@@ -17,6 +17,21 @@ describe.each([
   ])('%s', (_state, loading, session, verdict) => {
     expect(guard({ loading, session })).toEqual(verdict);
   });
+
+  test('a kept sign-in that could not be checked goes to the page for another try', () => {
+    expect(guard({ loading: false, session: null, unreachable: true })).toEqual({ kind: 'redirect', to: '/reconnect' });
+  });
+});
+
+describe('reconnect page', () => {
+  test.each([
+    ['restoring', true, null, false, { kind: 'wait' }],
+    ['waiting for another try', false, null, true, { kind: 'show' }],
+    ['the try got through', false, live, false, { kind: 'redirect', to: '/(tabs)' }],
+    ['left for another account, or opened by address', false, null, false, { kind: 'redirect', to: '/sign-in' }],
+  ])('%s', (_state, loading, session, unreachable, verdict) => {
+    expect(reconnectGuard({ loading, session, unreachable })).toEqual(verdict);
+  });
 });
 
 describe('tabs guard', () => {
@@ -27,6 +42,10 @@ describe('tabs guard', () => {
     ['demo', false, demo, { kind: 'show' }],
   ])('%s', (_state, loading, session, verdict) => {
     expect(tabsGuard({ loading, session })).toEqual(verdict);
+  });
+
+  test('a kept sign-in that could not be checked is sent to the page for another try', () => {
+    expect(tabsGuard({ loading: false, session: null, unreachable: true })).toEqual({ kind: 'redirect', to: '/reconnect' });
   });
 });
 
