@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '../../service/testing/scriptedFetch';
+import { hideScreen, showScreen } from '../../testing/appHarness';
 import { bodyOf, hold, keyOf, openNewSale, product, router, sent, service, settle  } from './testing/saleHarness';
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -75,6 +76,18 @@ test('an answer that arrives after the cashier has left the screen opens nothing
   await release();
   expect(checkouts()).toHaveLength(1);
   expect(router.replace).not.toHaveBeenCalled();
+});
+
+test('an answer that arrives while another screen is over the sale opens the invoice when the cashier comes back', async () => {
+  const release = hold('POST /pos/checkout');
+  await reviewSale({ json: { data: { invoice: { id: 31 } } } });
+  press('Confirm & create invoice');
+  hideScreen();
+  await release();
+  expect(router.replace).not.toHaveBeenCalled();
+  showScreen();
+  expect(router.replace).toHaveBeenCalledWith({ pathname: '/invoice-viewer', params: { id: '31' } });
+  expect(checkouts()).toHaveLength(1);
 });
 
 test('a refusal shows the field message, leaves the sale editable and sends the next attempt under a new key', async () => {

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
 import { checkoutRequest, customerSaveRequest, needsDevices, type Product } from '../../pos';
@@ -23,8 +23,18 @@ export type SaleCommands = {
 export function useSaleCommands(controls: SaleControls, token: string | null | undefined): SaleCommands {
   const api = useApi();
   const router = useRouter();
-  // A checkout goes on when the screen is left; its answer then opens no invoice.
+  // A checkout goes on when the screen is left. Its invoice opens only over this screen: at
+  // once while it is in view, else when the cashier comes back to it.
   const shown = useShown();
+  const unopened = useRef<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const invoiceId = unopened.current;
+      if (!invoiceId) return;
+      unopened.current = null;
+      router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
+    }, [router]),
+  );
   return useMemo(() => {
     const { read, dispatch } = controls;
     const online = Boolean(token);
@@ -61,7 +71,9 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       api.checkout(token, sent.bodyText, sent.key).then(
         ({ invoiceId }) => {
           dispatch({ type: 'checkoutAnswered', invoiceId });
-          if (invoiceId && shown()) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
+          if (!invoiceId) return;
+          if (shown()) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
+          else unopened.current = invoiceId;
         },
         (error) => dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() }),
       );
