@@ -72,12 +72,21 @@ flows('signing in', () => {
     await expectHome(page);
   });
 
-  test('signing out returns to sign-in, and the app stays signed out after a reload', async () => {
+  test('signing out returns to sign-in, leaves no screen of the session behind, and stays signed out after a reload', async () => {
     const page = await stage.newPage();
     await submitPassword(page, SAMPLE_ACCOUNTS.owner.email);
     await expectHome(page);
+    // A sale left open under the session.
+    await page.getByRole('button', { name: 'Add Sale' }).click();
+    await page.getByRole('button', { name: 'Scan & add product' }).waitFor();
     await page.getByRole('button', { name: 'Profile and settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
+    // Back does not reach the screens of the session that ended: it leaves the app.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Scan & add product' }).count(), 0);
+    await page.goto('/');
     await page.getByRole('button', { name: 'Sign in securely' }).waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'Sign in securely' }).waitFor();

@@ -18,6 +18,9 @@ export default function Settings() {
     setBusy(true);
     try {
       await signOut();
+      // Every screen of the session goes with it: a sale left under this one must not be
+      // reached again by back, nor sent by whoever signs in next.
+      if (router.canDismiss()) router.dismissAll();
       router.replace('/sign-in');
     } catch (failure) {
       showAlert('Could not sign out', failureText(failure, 'Please try again.'));
