@@ -19,7 +19,7 @@ export default function Home() {
   const router = useRouter();
   const { session, shops } = useAuth();
   const { dashboard, loadError, refreshing, loadDashboard } = useDashboard();
-  const switcher = useShopSwitch(loadDashboard);
+  const switcher = useShopSwitch();
 
   return (
     <AppShell refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadDashboard} tintColor={colors.blue} />}>

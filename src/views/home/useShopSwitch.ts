@@ -4,8 +4,8 @@ import { failureText } from '../../lib/failure';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 
-/** The business switcher: open or shut, and the one switch that may be under way. */
-export function useShopSwitch(afterSwitch: () => void) {
+/** The business switcher: open or shut, and the one switch that may be under way. (Home's figures follow the business by themselves.) */
+export function useShopSwitch() {
   const { session, shops, switchShop } = useAuth();
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [switchingShopId, setSwitchingShopId] = useState<number | null>(null);
@@ -20,7 +20,6 @@ export function useShopSwitch(afterSwitch: () => void) {
     try {
       await switchShop(target);
       setSwitcherOpen(false);
-      afterSwitch();
     } catch (failure) {
       showAlert('Could not switch business', failureText(failure, 'Please try again.'));
     } finally {
