@@ -147,6 +147,15 @@ flows('selling at the counter', () => {
     await button(page, 'Cart · 1').waitFor();
     await page.getByText('₹13,998').first().waitFor();
     await expectAccessible(page);
+    // The cash field shows the total until the notes tendered are typed over it.
+    await button(page, 'Cart · 1').click();
+    const sheet = page.getByRole('dialog');
+    const cash = sheet.getByLabel('Cash received (₹)');
+    await cash.click();
+    await page.keyboard.type('14000');
+    assert.equal(await cash.inputValue(), '14000');
+    await sheet.getByText('Change to return: ₹2').waitFor();
+    await sheet.getByRole('button', { name: 'Close' }).click();
     await review(page);
     await expectAccessible(page);
     await page.getByText('Walk-in customer').waitFor();

@@ -58,6 +58,8 @@ function CardFields({ sale, controls }: Props) {
       <Field
         label="Amount received (₹)"
         value={amountReceivedShown(sale)}
+        // It shows the total until something is typed: typing replaces it rather than adding on.
+        selectTextOnFocus
         keyboardType="decimal-pad"
         onChangeText={setField('amountReceived')}
       />
@@ -78,6 +80,7 @@ function CashFields({ sale, controls }: Props) {
       <Field
         label="Cash received (₹)"
         value={amountReceivedShown(sale)}
+        selectTextOnFocus
         keyboardType="decimal-pad"
         onChangeText={fieldEditor(controls)('amountReceived')}
       />
@@ -154,6 +157,7 @@ function FinanceFields({ sale, controls }: Props) {
       <Field
         label="Amount financed (₹)"
         value={financedAmountShown(sale)}
+        selectTextOnFocus
         keyboardType="decimal-pad"
         onChangeText={setField('financedAmount')}
       />
