@@ -78,6 +78,8 @@ describe('validateSale', () => {
     ['cash typed with a thousands comma', { paymentMethod: 'cash', amountReceived: '1,000' }, 'Type amounts as plain numbers, such as 1000 or 499.50.'],
     ['a split row typed with a comma', { paymentMethod: 'split', splitRows: rows('2,00', '200') }, 'Type amounts as plain numbers, such as 1000 or 499.50.'],
     ['a down payment in words', { paymentMethod: 'finance', financeCompany: 'HDB', downPayment: 'five' }, 'Type amounts as plain numbers, such as 1000 or 499.50.'],
+    ['EMI months in words', { paymentMethod: 'finance', financeCompany: 'HDB', emiMonths: 'twelve' }, 'Type amounts as plain numbers, such as 1000 or 499.50.'],
+    ['a monthly EMI with a comma', { paymentMethod: 'finance', financeCompany: 'HDB', monthlyEmi: '1,500' }, 'Type amounts as plain numbers, such as 1000 or 499.50.'],
     ['a figure of another method does not count', { paymentMethod: 'card', downPayment: '', financedAmount: 'x', amountReceived: '' }, ''],
     ['credit reads no amount', { paymentMethod: 'credit', ...named, amountReceived: '1,000' }, ''],
     ['cash above the total gives change', { paymentMethod: 'cash', amountReceived: '1000' }, ''],

@@ -72,7 +72,8 @@ function typedAmounts(sale: Sale): string[] {
     case 'split':
       return sale.splitRows.map((row) => row.amount);
     case 'finance':
-      return [sale.downPayment, sale.financedAmount];
+      // The EMI figures too: typed as "1,500" or "twelve" they were sent as 0 or none, unseen.
+      return [sale.downPayment, sale.financedAmount, sale.emiMonths, sale.monthlyEmi];
     case 'credit':
       return [];
   }
