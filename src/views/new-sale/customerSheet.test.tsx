@@ -138,7 +138,7 @@ test('quick add sends the profile, then selects the new customer and closes the 
   expect(screen.getByLabelText('Phone number').props.value).toBe('9000011111');
 });
 
-test('a refused save keeps the form open as typed, and the next press goes out under a new key', async () => {
+test('a refused save keeps the form open as typed; the same form goes again under its key, an edited one under a new key', async () => {
   const release = hold('POST /customers');
   await openNewSale({
     script: customers({ 'POST /customers': { status: 422, json: { error: { fields: { phone: ['Phone already used.'] } } } } }),
@@ -155,8 +155,14 @@ test('a refused save keeps the form open as typed, and the next press goes out u
 
   press('Save & select customer');
   await settle();
-  const [first, second] = sent('POST', '/customers');
-  expect(keyOf(second)).not.toBe(keyOf(first));
+  type('Phone number', '9000022222');
+  press('Save & select customer');
+  await settle();
+  const [first, again, edited] = sent('POST', '/customers');
+  // A refused write did nothing, and a lost answer may have made the customer: the same
+  // customer goes under the same key, so the service makes it once.
+  expect(keyOf(again)).toBe(keyOf(first));
+  expect(keyOf(edited)).not.toBe(keyOf(first));
 });
 
 test('a phone of blanks is refused before anything is sent', async () => {

@@ -27,6 +27,9 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
   // once while it is in view, else when the cashier comes back to it.
   const shown = useShown();
   const unopened = useRef<string | null>(null);
+  // The quick-add's key goes with what it sends: pressed again after a lost answer, the same
+  // customer goes under the same key (one customer), an edited one under a new key.
+  const customerSent = useRef<{ body: string; key: string } | null>(null);
   useFocusEffect(
     useCallback(() => {
       const invoiceId = unopened.current;
@@ -57,9 +60,15 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       const body = customerSaveRequest(before, online);
       dispatch({ type: 'customerSavePressed', online });
       if (!body) return;
-      // No key of our own: each press is a new request under a fresh key.
-      api.write(token, customersPath, body, decodeParty).then(
-        (customer) => dispatch({ type: 'customerSaved', customer }),
+      const text = JSON.stringify(body);
+      const kept = customerSent.current;
+      const key = kept && kept.body === text ? kept.key : api.newKey();
+      customerSent.current = { body: text, key };
+      api.write(token, customersPath, body, decodeParty, 'POST', key).then(
+        (customer) => {
+          customerSent.current = null;
+          dispatch({ type: 'customerSaved', customer });
+        },
         (error) => dispatch({ type: 'customerSaveFailed', error }),
       );
     }
