@@ -45,8 +45,8 @@ export default function Parties() {
           <PartyCard
             party={item}
             kind={kind}
-            onOpen={() => directory.openParty(item, true)}
-            onEdit={() => directory.openParty(item, false)}
+            onOpen={() => directory.openParty(item)}
+            onEdit={() => directory.openParty(item)}
             onCall={() => directory.call(item.phone ?? '')}
           />
         ),

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
 import { checkoutRequest, customerSaveRequest, needsDevices, type Product } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
+import { createRequestKeys } from '../../service/requestKeys';
 import { customersPath, decodeParty } from '../../service/records/party';
 import { decodeDevices, devicesPath } from '../../service/records/pos';
 import type { SaleControls } from './useSaleRecord';
@@ -27,9 +28,8 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
   // once while it is in view, else when the cashier comes back to it.
   const shown = useShown();
   const unopened = useRef<string | null>(null);
-  // The quick-add's key goes with what it sends: pressed again after a lost answer, the same
-  // customer goes under the same key (one customer), an edited one under a new key.
-  const customerSent = useRef<{ body: string; key: string } | null>(null);
+  // Pressed again after a lost answer, the same customer goes under the same key: made once.
+  const [customerKeys] = useState(() => createRequestKeys(api.newKey));
   useFocusEffect(
     useCallback(() => {
       const invoiceId = unopened.current;
@@ -60,13 +60,10 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       const body = customerSaveRequest(before, online);
       dispatch({ type: 'customerSavePressed', online });
       if (!body) return;
-      const text = JSON.stringify(body);
-      const kept = customerSent.current;
-      const key = kept && kept.body === text ? kept.key : api.newKey();
-      customerSent.current = { body: text, key };
+      const key = customerKeys.keyFor('POST', customersPath, body);
       api.write(token, customersPath, body, decodeParty, 'POST', key).then(
         (customer) => {
-          customerSent.current = null;
+          customerKeys.settled();
           dispatch({ type: 'customerSaved', customer });
         },
         (error) => dispatch({ type: 'customerSaveFailed', error }),
@@ -89,5 +86,5 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout };
-  }, [api, controls, token, router, shown]);
+  }, [api, controls, token, router, shown, customerKeys]);
 }

@@ -70,6 +70,31 @@ test('a new customer is sent once under its key, and a refused save keeps the ke
   expect(sentTo(opened.requests, 'GET', '/customers')).toHaveLength(2);
 });
 
+test('after a lost answer a chip change or another party is a new request under a new key, never refused as a reused one', async () => {
+  const aadhya = { ...kavya, id: 12, name: 'Aadhya Iyer', phone: '98100 55503' };
+  const opened = await renderScreen(<Parties />, {
+    routes: listed([kavya, aadhya], { 'PATCH /customers/11': new TypeError('Network request failed'), 'PATCH /customers/12': { json: { data: aadhya } } }),
+  });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Edit details' })[0]);
+  type('City', 'Madurai');
+  press('Save contact');
+  await settle();
+  press('Save contact');
+  await settle();
+  press('CORPORATE');
+  press('Save contact');
+  await settle();
+  press('Cancel');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Edit details' })[1]);
+  press('Save contact');
+  await settle();
+  const [lost, again, chip] = sentTo(opened.requests, 'PATCH', '/customers/11').map(keyOf);
+  const [other] = sentTo(opened.requests, 'PATCH', '/customers/12').map(keyOf);
+  expect(again).toBe(lost);
+  expect(chip).not.toBe(lost);
+  expect(other).not.toBe(chip);
+});
+
 test('editing a main field renews the key; an existing party is patched at its own path', async () => {
   let refuse = true;
   const opened = await renderScreen(<Parties />, {

@@ -3,7 +3,7 @@
 import { readNumber } from '../../lib/numbers';
 import type { Party, PartyKind } from '../../service/records/party';
 
-/** The eleven main fields in form order; editing any of them renews the save's key. */
+/** The eleven main fields in form order. */
 export const mainFields = [
   'name',
   'phone',

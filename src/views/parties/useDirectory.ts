@@ -1,16 +1,15 @@
 // The directory's state: the paged list, the party in the form, and the save with its key.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { dial } from '../../platform/links';
 import { useApi } from '../../service/ApiProvider';
 import { decodeParty, partiesPath, type Party, type PartyKind } from '../../service/records/party';
+import { createRequestKeys } from '../../service/requestKeys';
 import { ignoredAnswer } from '../../service/records/workspace';
 import { useAuth } from '../../session/AuthProvider';
 import { useRecords } from '../../session/useRecords';
-import { dialNumber, mainFields, missingNameOrPhone, newParty, partyBody } from './partyForm';
-
-const renewing: ReadonlySet<string> = new Set(mainFields);
+import { dialNumber, missingNameOrPhone, newParty, partyBody } from './partyForm';
 
 export function useDirectory(kind: PartyKind) {
   const api = useApi();
@@ -19,23 +18,16 @@ export function useDirectory(kind: PartyKind) {
   const [editingParty, setEditingParty] = useState<Party | null>(null);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [requestKey, setRequestKey] = useState(() => api.newKey());
+  // The save's key goes with what it sends: pressed again after a lost answer, the same save
+  // counts once; after any edit, chips included, or for another party, it is a new request
+  // (one key kept across edits made the service refuse every later save).
+  const [requestKeys] = useState(() => createRequestKeys(api.newKey));
 
-  const renewKey = useCallback(() => setRequestKey(api.newKey()), [api]);
+  const openNew = () => setEditingParty(newParty());
 
-  const openNew = () => {
-    renewKey();
-    setEditingParty(newParty());
-  };
-
-  /** Opens a listed party; from the card's details (a new key) or "Edit details" (the same key). */
-  const openParty = (party: Party, renew: boolean) => {
-    if (renew) renewKey();
-    setEditingParty(party);
-  };
+  const openParty = (party: Party) => setEditingParty(party);
 
   const edit = (key: string, value: string) => {
-    if (renewing.has(key)) renewKey();
     setEditingParty((party) => (party ? { ...party, [key]: value } : party));
   };
 
@@ -54,17 +46,13 @@ export function useDirectory(kind: PartyKind) {
     setSaving(true);
     setErrorText('');
     const isNew = editingParty.id === 0;
+    const method = isNew ? 'POST' : 'PATCH';
+    const path = partiesPath(kind, isNew ? undefined : editingParty.id);
+    const body = partyBody(editingParty, kind);
     try {
-      await api.write(
-        token,
-        partiesPath(kind, isNew ? undefined : editingParty.id),
-        partyBody(editingParty, kind),
-        ignoredAnswer,
-        isNew ? 'POST' : 'PATCH',
-        requestKey,
-      );
+      await api.write(token, path, body, ignoredAnswer, method, requestKeys.keyFor(method, path, body));
+      requestKeys.settled();
       setEditingParty(null);
-      renewKey();
       list.load();
     } catch (failure) {
       setErrorText(failureText(failure, 'Could not save the contact.'));
