@@ -79,7 +79,7 @@ test('a taxed product shows its slab, and choosing "No tax" sends the slab away'
   expect(bodyOf(sentTo(view.requests, 'PATCH', '/products/42')[0])).toMatchObject({ selling_price: 549, tax_id: null });
 });
 
-test("the adjustment's key: kept across failed presses and every field but its own success, profile edits included", async () => {
+test("the adjustment's key goes with what it sends: the same adjustment again keeps it, another one gets a new key, and so does a repeat after a success", async () => {
   const view = await renderScreen(<Product />, {
     params: { id: '42' },
     routes: { 'GET /products/42': { json: { data: stored } }, 'POST /inventory/adjustments': { status: 500, json: { message: 'Stock is locked.' } } },
@@ -88,28 +88,45 @@ test("the adjustment's key: kept across failed presses and every field but its o
   type('Reason for adjustment', 'Damaged in transit');
   press('Confirm stock adjustment');
   await view.findByText('Stock is locked.');
-  type('Reason for adjustment', 'Damaged box');
+  // Profile fields are the save's business, not this request's.
   press('Unit: PCS');
   press('BOX');
-  press('Track stock');
+  type('Description', 'Boxed');
   press('Confirm stock adjustment');
   await view.findByText('Stock is locked.');
-  const [first, second] = keyOf(view, 'POST', '/inventory/adjustments');
-  expect(second).toBe(first);
-
-  // A profile edit renews the save's key, not this one.
-  type('Description', 'Boxed');
+  // After a lost answer the count was corrected: a new request, never refused as a reused key.
+  type('New stock quantity', '4');
   view.answer({ 'POST /inventory/adjustments': { status: 201, json: { data: { items: [] } } } });
   press('Confirm stock adjustment');
   await view.findByText('Stock updated.');
   press('Confirm stock adjustment');
   await view.findByText('Stock updated.');
-  const [, , third, fourth] = keyOf(view, 'POST', '/inventory/adjustments');
-  expect(third).toBe(first);
-  expect(fourth).not.toBe(third);
+  const [first, second, corrected, repeated] = keyOf(view, 'POST', '/inventory/adjustments');
+  expect(second).toBe(first);
+  expect(corrected).not.toBe(first);
+  expect(repeated).not.toBe(corrected);
   expect(bodyOf(sentTo(view.requests, 'POST', '/inventory/adjustments')[3])).toEqual({
-    items: [{ product_id: 42, new_quantity: 3, reason: 'Damaged box' }],
+    items: [{ product_id: 42, new_quantity: 4, reason: 'Damaged in transit' }],
   });
+});
+
+test('after a lost save answer a changed picker is a new request, not a key the service refuses as reused', async () => {
+  const view = await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: { 'GET /products/42': { json: { data: stored } }, 'PATCH /products/42': new TypeError('Network request failed') },
+  });
+  press('Save product');
+  await view.findByText('Network request failed');
+  press('Save product');
+  await view.findByText('Network request failed');
+  press('Unit: PCS');
+  press('BOX');
+  view.answer({ 'PATCH /products/42': { json: { data: stored } } });
+  press('Save product');
+  await view.findByText('Product saved.');
+  const [lost, again, changed] = keyOf(view, 'PATCH', '/products/42');
+  expect(again).toBe(lost);
+  expect(changed).not.toBe(lost);
 });
 
 test('the save and the adjustment have keys of their own: a lost save answer does not hold up the adjustment', async () => {

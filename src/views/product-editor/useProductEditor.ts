@@ -5,6 +5,7 @@ import { failureText } from '../../lib/failure';
 import { numberText } from '../../lib/numbers';
 import { useShown } from '../../navigation/useShown';
 import { useApi } from '../../service/ApiProvider';
+import { createRequestKeys } from '../../service/requestKeys';
 import type { Token } from '../../service/client';
 import {
   adjustmentsPath,
@@ -37,13 +38,12 @@ const loadFallback = 'Unable to load.';
 const saveFallback = 'Could not save the product.';
 const adjustFallback = 'Could not update the stock.';
 
-type Keys = { save: string; adjust: string; receipt: string };
-
 /**
- * The editor's state and commands. The product save and the adjustment each have a key that
- * outlives a failed press (one shared key would make the service refuse the other write after
- * a lost answer); the opening batch's receipt has a key of its own, kept and renewed with the
- * save's, so a retried create does not bring the same batch in twice.
+ * The editor's state and commands. The product save, the opening batch's receipt and the
+ * adjustment each keep a key that goes with what they send: pressed again after a lost answer,
+ * the same request counts once (a retried create replays its product, and the same batch is
+ * not brought in twice); an edited request, a picker or the quantity changed, is a new one
+ * that the service does rather than refusing it as a key used for a different request.
  */
 export function useProductEditor(id: string | undefined, token: Token) {
   const api = useApi();
@@ -65,8 +65,7 @@ export function useProductEditor(id: string | undefined, token: Token) {
   const [categories, setCategories] = useState<Choice[]>([]);
   const [taxes, setTaxes] = useState<Choice[]>([]);
   const [openPicker, setOpenPicker] = useState<Picker | null>(null);
-  const [keys, setKeys] = useState<Keys>(() => ({ save: api.newKey(), adjust: api.newKey(), receipt: api.newKey() }));
-  const renewSave = useCallback(() => setKeys((kept) => ({ ...kept, save: api.newKey(), receipt: api.newKey() })), [api]);
+  const [keys] = useState(() => ({ save: createRequestKeys(api.newKey), receipt: createRequestKeys(api.newKey), adjust: createRequestKeys(api.newKey) }));
   // Presses are refused at once, before the busy state has been drawn.
   const running = useRef(Boolean(id && token));
 
@@ -103,9 +102,8 @@ export function useProductEditor(id: string | undefined, token: Token) {
   const typeProfile = useCallback(
     (field: ProfileText, text: string) => {
       setEditor((shown) => withProfileText(shown, field, text));
-      renewSave();
     },
-    [renewSave],
+    [],
   );
 
   const change = useCallback((next: Partial<Editor>) => setEditor((shown) => ({ ...shown, ...next })), []);
@@ -137,19 +135,17 @@ export function useProductEditor(id: string | undefined, token: Token) {
     try {
       const kindRefusal = create ? kindProblem(editor) : null;
       if (kindRefusal) return setErrorText(kindRefusal);
-      const saved = await api.write(
-        token,
-        create ? productsPath : productPath(id),
-        productBody(editor, create ? 'create' : 'edit'),
-        decodeProduct,
-        create ? 'POST' : 'PATCH',
-        keys.save,
-      );
+      const method = create ? 'POST' : 'PATCH';
+      const path = create ? productsPath : productPath(id);
+      const body = productBody(editor, create ? 'create' : 'edit');
+      const saved = await api.write(token, path, body, decodeProduct, method, keys.save.keyFor(method, path, body));
       if (create && editor.kind === 'expiry') {
-        await api.write(token, receiptsPath, receiptBody(editor, saved.id), decodeStockWrite, 'POST', keys.receipt);
+        const receipt = receiptBody(editor, saved.id);
+        await api.write(token, receiptsPath, receipt, decodeStockWrite, 'POST', keys.receipt.keyFor('POST', receiptsPath, receipt));
+        keys.receipt.settled();
       }
+      keys.save.settled();
       if (create && shown()) router.replace({ pathname: '/product', params: { id: String(saved.id) } });
-      renewSave();
       setNoteText(messages.saved);
     } catch (failure) {
       setErrorText(failureText(failure, saveFallback));
@@ -164,8 +160,9 @@ export function useProductEditor(id: string | undefined, token: Token) {
     if (problem) return setErrorText(problem);
     start();
     try {
-      await api.write(token, adjustmentsPath, adjustmentBody(id ?? '', newQuantity, adjustReason), decodeStockWrite, 'POST', keys.adjust);
-      setKeys((kept) => ({ ...kept, adjust: api.newKey() }));
+      const body = adjustmentBody(id ?? '', newQuantity, adjustReason);
+      await api.write(token, adjustmentsPath, body, decodeStockWrite, 'POST', keys.adjust.keyFor('POST', adjustmentsPath, body));
+      keys.adjust.settled();
       setNoteText(messages.stockUpdated);
     } catch (failure) {
       setErrorText(failureText(failure, adjustFallback));
