@@ -160,6 +160,20 @@ describe('checkout', () => {
     });
   }
 
+  test('units of an expired batch are not sold: the sale is refused beyond the units within date, which it takes', async () => {
+    const syrup = await product({ name: 'Cough Syrup 100ml', selling_price: 80, opening_stock: 0 });
+    const receive = (batch: string, quantity: number, expiry: string) =>
+      call(service.app, token, '/inventory/receipts', { body: { reference: batch, items: [{ product_id: syrup.id, quantity, unit_cost: 50, batch: { batch_number: batch, expiry_date: expiry, unit: 'pcs' } }] } });
+    assert.equal((await receive('OLD-1', 3, '2026-03-20')).status, 201);
+    assert.equal((await receive('NEW-1', 5, '2026-09-30')).status, 201);
+    const refused = await checkout([{ product_id: syrup.id, quantity: 6, price: 80 }]);
+    assert.equal(refused.status, 422);
+    assert.equal(refused.json.error.message, 'Only 5 of Cough Syrup 100ml are within their expiry date; 3 have expired.');
+    assert.equal((await checkout([{ product_id: syrup.id, quantity: 5, price: 80 }])).status, 201);
+    const batches = service.ctx.db.prepare('SELECT batch_number, quantity_available FROM batches WHERE product_id = ? ORDER BY batch_number').all(syrup.id);
+    assert.deepEqual(batches, [{ batch_number: 'NEW-1', quantity_available: 0 }, { batch_number: 'OLD-1', quantity_available: 3 }]);
+  });
+
   test('an IMEI device is marked sold, is no longer offered, and cannot be sold twice', async () => {
     const phone = await product({ name: 'Galaxy Test', selling_price: 20000, opening_stock: 2, is_imei_enabled: true, type: 'serialized', imeis: [{ imei1: '356938035643809' }, { imei1: '356938035643817' }] });
     const offered = (await call(service.app, token, `/pos/products/${phone.id}/devices`)).json.data.devices;

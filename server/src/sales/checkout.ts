@@ -179,6 +179,10 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
        FROM products p LEFT JOIN taxes t ON t.id = p.tax_id WHERE p.id = ? AND p.shop_id = ?`,
     );
     const deviceOf = db.prepare('SELECT id, imei1, status FROM imei_devices WHERE id = ? AND product_id = ?');
+    // Units of batches past their expiry date are in the stock count but are not sold.
+    const expiredOf = db.prepare(
+      'SELECT COALESCE(SUM(quantity_available), 0) AS expired FROM batches WHERE product_id = ? AND quantity_available > 0 AND expiry_date < ?',
+    );
     const fields: Record<string, string[]> = {};
     const wanted = new Map<number, number>();
     const devices = new Set<number>();
@@ -212,6 +216,12 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
       wanted.set(product.id, total);
       if (product.track_inventory && !product.allow_backorder && total > product.current_stock) {
         fields[`items.${index}.quantity`] ??= [`Not enough stock available for ${product.name}.`];
+      }
+      const { expired } = expiredOf.get(product.id, day) as { expired: number };
+      if (product.track_inventory && expired > 0 && total > exactQuantity(product.current_stock - expired)) {
+        fields[`items.${index}.quantity`] ??= [
+          `Only ${exactQuantity(product.current_stock - expired)} of ${product.name} are within their expiry date; ${expired} have expired.`,
+        ];
       }
       const unitPrice = product.selling_price;
       return { item, product, device, unitPrice, amounts: lineAmounts(unitPrice, item.quantity, product.rate ?? 0, sale.gstType) };
@@ -317,8 +327,8 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
 function takeFromBatches(ctx: Context, productId: number, quantity: number, day: string): number | null {
   const batches = ctx.db
     .prepare(
-      `SELECT id, quantity_available FROM batches WHERE product_id = ? AND quantity_available > 0
-       ORDER BY expiry_date < ? , expiry_date, id`,
+      `SELECT id, quantity_available FROM batches WHERE product_id = ? AND quantity_available > 0 AND expiry_date >= ?
+       ORDER BY expiry_date, id`,
     )
     .all(productId, day) as { id: number; quantity_available: number }[];
   const update = ctx.db.prepare('UPDATE batches SET quantity_available = ROUND(quantity_available - ?, 3) WHERE id = ?');
