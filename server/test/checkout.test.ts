@@ -174,6 +174,18 @@ describe('checkout', () => {
     assert.deepEqual(batches, [{ batch_number: 'NEW-1', quantity_available: 0 }, { batch_number: 'OLD-1', quantity_available: 3 }]);
   });
 
+  test("a new device's number is kept without the spaces it was printed with, and may not be another device's second number", async () => {
+    const spaced = await product({ name: 'Spaced Phone', selling_price: 9000, opening_stock: 1, is_imei_enabled: true, type: 'serialized', imeis: [{ imei1: '35 209900 176148 1' }] });
+    const offered = (await call(service.app, token, `/pos/products/${spaced.id}/devices`)).json.data.devices;
+    assert.deepEqual(offered.map((d: { imei1: string }) => d.imei1), ['352099001761481']);
+    const taken = service.ctx.db.prepare("SELECT d.imei2 FROM imei_devices d JOIN products p ON p.id = d.product_id WHERE d.imei2 IS NOT NULL AND d.imei2 <> '' AND p.shop_id = (SELECT shop_id FROM products WHERE id = ?) LIMIT 1").get(spaced.id) as { imei2: string };
+    const second = await call(service.app, token, '/products', {
+      body: { name: 'Second Number Phone', selling_price: 9000, cost_price: 10, unit: 'pcs', opening_stock: 1, is_imei_enabled: true, type: 'serialized', imeis: [{ imei1: taken.imei2 }] },
+    });
+    assert.equal(second.status, 422);
+    assert.equal(second.json.error.message, `IMEI ${taken.imei2} is already registered in this business.`);
+  });
+
   test('an IMEI device is marked sold, is no longer offered, and cannot be sold twice', async () => {
     const phone = await product({ name: 'Galaxy Test', selling_price: 20000, opening_stock: 2, is_imei_enabled: true, type: 'serialized', imeis: [{ imei1: '356938035643809' }, { imei1: '356938035643817' }] });
     const offered = (await call(service.app, token, `/pos/products/${phone.id}/devices`)).json.data.devices;

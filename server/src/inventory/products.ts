@@ -68,10 +68,12 @@ export function createProduct(ctx: Context, shopId: number, userId: number, raw:
   const imeis: string[] = [];
   if (imeiEnabled) {
     for (const entry of body.records('imeis', 'IMEI numbers', { max: 1000, entry: 'IMEI' })) {
-      const imei = entry.text('imei1', 'IMEI / serial number', { required: true, max: 50 });
+      // Written as printed on a box ("35 209900 176148 1"), a number is kept as the scanner
+      // reads it; and it may not be any device's first or second number already.
+      const imei = entry.text('imei1', 'IMEI / serial number', { required: true, max: 50 })?.replace(/\s+/g, '');
       if (!imei) continue;
       if (imeis.includes(imei)) entry.fail('imei1', `IMEI ${imei} is listed twice.`);
-      else if (ctx.db.prepare('SELECT id FROM imei_devices WHERE shop_id = ? AND imei1 = ?').get(shopId, imei)) {
+      else if (ctx.db.prepare('SELECT id FROM imei_devices WHERE shop_id = ? AND (imei1 = ? OR imei2 = ?)').get(shopId, imei, imei)) {
         entry.fail('imei1', `IMEI ${imei} is already registered in this business.`);
       }
       imeis.push(imei);
