@@ -102,7 +102,7 @@ describe('checkout', () => {
   }
 
   const stale: [string, (id: number) => Record<string, unknown>, string, RegExp][] = [
-    ['a price of 0 for a ₹20,000 phone line', (id) => ({ items: [{ product_id: id, quantity: 1, price: 0 }] }), 'items.0.price', /^Stale Phone now sells at ₹20,000\. Remove it from the cart, search for it again and add it\.$/],
+    ['a price of 0 for a ₹20,000 phone line', (id) => ({ items: [{ product_id: id, quantity: 1, price: 0 }] }), 'items.0.price', /^Stale Phone now sells at ₹20,000\. Remove it from the cart and add it again\.$/],
     ['an old price', (id) => ({ items: [{ product_id: id, quantity: 1, price: 19999.5 }] }), 'items.0.price', /Remove it from the cart/],
     ['exclusive GST in an inclusive shop', (id) => ({ items: [{ product_id: id, quantity: 1, price: 20000 }], gst_type: 'exclusive' }), 'gst_type', /^This shop now bills GST inclusive\. Leave this sale and start it again\.$/],
     ['no GST in an inclusive shop', (id) => ({ items: [{ product_id: id, quantity: 1, price: 20000 }], gst_type: 'none' }), 'gst_type', /Leave this sale and start it again/],

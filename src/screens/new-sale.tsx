@@ -24,7 +24,7 @@ export default function NewSale() {
 
   const [sale, controls] = useSaleRecord();
   const products = useRecords(productsPath, decodeProduct);
-  const commands = useSaleCommands(controls, token);
+  const commands = useSaleCommands(controls, token, products.load);
   useConfigLoad(controls, token);
   useCustomerSearch(controls, sale, token);
   useScanHandOver(controls, commands, scan, token);

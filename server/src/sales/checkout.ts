@@ -37,7 +37,7 @@ const methodKeys = (json: string) => (JSON.parse(json) as MethodList).map((m) =>
 
 // What the cashier can do about it on the phone: a cart line keeps the price it was added
 // at, and the sale keeps the GST mode it opened with.
-const READD = 'Remove it from the cart, search for it again and add it.';
+const READD = 'Remove it from the cart and add it again.';
 const RESTART = 'Leave this sale and start it again.';
 const NEEDS_CUSTOMER = 'A named customer and phone number are required for credit.';
 

@@ -95,9 +95,12 @@ test('a refusal shows the field message, leaves the sale editable and sends the 
     { status: 422, json: { error: { message: 'Invalid', fields: { 'items.0.quantity': ['Only 1 left in stock.'] } } } },
     { json: { data: { invoice: { id: 32 } } } },
   );
+  const listed = sent('GET', '/products').length;
   press('Confirm & create invoice');
   await settle();
   expect(screen.getByText('Only 1 left in stock.')).toBeTruthy();
+  // The product list is asked again, so its cards show the stock and prices the service holds now.
+  expect(sent('GET', '/products')).toHaveLength(listed + 1);
   expect(button('Confirm & create invoice')).toBeTruthy();
   expect(button('Back to cart')).toBeTruthy();
   expect(router.replace).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
-import { checkoutRequest, customerSaveRequest, needsDevices, type Product } from '../../pos';
+import { checkoutFailure, checkoutRequest, customerSaveRequest, needsDevices, type Product } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
 import { createRequestKeys } from '../../service/requestKeys';
 import { customersPath, decodeParty } from '../../service/records/party';
@@ -21,7 +21,8 @@ export type SaleCommands = {
  * as it is before its own dispatch, then reports the answer to the reducer.
  * Stable for a given token, so the product rows keep their callbacks.
  */
-export function useSaleCommands(controls: SaleControls, token: string | null | undefined): SaleCommands {
+/** `onRefused` runs after the service refuses a checkout: the product list is asked again, so its cards show the prices and stock the service now holds. */
+export function useSaleCommands(controls: SaleControls, token: string | null | undefined, onRefused: () => void): SaleCommands {
   const api = useApi();
   const router = useRouter();
   // A checkout goes on when the screen is left. Its invoice opens only over this screen: at
@@ -81,10 +82,13 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
           if (shown()) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
           else unopened.current = invoiceId;
         },
-        (error) => dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() }),
+        (error) => {
+          dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() });
+          if (checkoutFailure(error).kind === 'refused') onRefused();
+        },
       );
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout };
-  }, [api, controls, token, router, shown, customerKeys]);
+  }, [api, controls, token, router, shown, customerKeys, onRefused]);
 }
