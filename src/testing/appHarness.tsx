@@ -37,8 +37,10 @@ const mockRouter = {
   push: jest.fn(),
   replace: jest.fn(),
   dismissTo: jest.fn(),
+  dismissAll: jest.fn(),
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => true),
   // As the real one: merges into the address; the screen sees it when it is drawn again.
   setParams: jest.fn((params: Record<string, string | undefined>) => {
     mockRoute.params = { ...mockRoute.params, ...params };

@@ -42,6 +42,8 @@ describe('the account screen', () => {
     await release();
     expect(sentTo(opened.requests, 'POST', '/auth/logout')).toHaveLength(1);
     expect(router.replace).toHaveBeenCalledWith('/sign-in');
+    // The session's screens go with it.
+    expect(router.dismissAll).toHaveBeenCalledTimes(1);
   });
 });
 
