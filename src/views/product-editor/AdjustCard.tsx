@@ -10,8 +10,14 @@ export function AdjustCard({ editor }: { editor: ProductEditor }) {
   return (
     <Card>
       <Text style={ui.heading}>Adjust stock</Text>
-      <Field label="New stock quantity" keyboardType="decimal-pad" value={editor.newQuantity} onChangeText={editor.setNewQuantity} />
-      <Field label="Reason for adjustment" value={editor.adjustReason} onChangeText={editor.setAdjustReason} />
+      <Field
+        label="New stock quantity"
+        keyboardType="decimal-pad"
+        value={editor.newQuantity}
+        editable={editor.loaded}
+        onChangeText={editor.setNewQuantity}
+      />
+      <Field label="Reason for adjustment" value={editor.adjustReason} editable={editor.loaded} onChangeText={editor.setAdjustReason} />
       <Button label="Confirm stock adjustment" secondary busy={editor.busy} onPress={editor.adjust} />
     </Card>
   );

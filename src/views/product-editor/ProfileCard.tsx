@@ -28,7 +28,7 @@ const batchFields: { field: keyof OpeningBatch; label: string; keyboard?: Keyboa
 ];
 
 export function ProfileCard({ editor: screen }: { editor: ProductEditor }) {
-  const { editor, create, categories, taxes, busy } = screen;
+  const { editor, create, categories, taxes, busy, loaded } = screen;
   const category = categories.find((choice) => choice.id === editor.categoryId)?.name ?? 'Select category';
   const tax = taxes.find((choice) => choice.id === editor.taxId)?.name ?? 'No tax';
 
@@ -44,6 +44,7 @@ export function ProfileCard({ editor: screen }: { editor: ProductEditor }) {
             label={label}
             value={editor.form[field]}
             keyboardType={keyboard}
+            editable={loaded}
             onChangeText={(text) => screen.typeProfile(field, text)}
           />
         ))}

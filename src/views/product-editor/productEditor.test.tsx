@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { bodyOf, hideScreen, renderScreen, router, sentTo, settle, type Opened } from '../../testing/appHarness';
+import { bodyOf, hideScreen, hold, renderScreen, router, sentTo, settle, type Opened } from '../../testing/appHarness';
 import Product from '../../screens/product';
 
 const categories = { json: { data: [{ id: 3, name: 'Chargers' }], meta: { pagination: { last_page: 1 } } } };
@@ -153,6 +153,16 @@ test('the save and the adjustment have keys of their own: a lost save answer doe
   const [adjustment] = keyOf(view, 'POST', '/inventory/adjustments');
   expect(retried).toBe(lost);
   expect(adjustment).not.toBe(lost);
+});
+
+test('while the product to edit is on its way its boxes take no typing, which its answer would replace', async () => {
+  const release = hold('GET /products/42');
+  await renderScreen(<Product />, { params: { id: '42' }, routes: { 'GET /products/42': { json: { data: stored } } } });
+  expect(screen.getByLabelText('New stock quantity').props.editable).toBe(false);
+  expect(screen.getByLabelText('Product name').props.editable).toBe(false);
+  await release();
+  expect(screen.getByLabelText('New stock quantity').props.editable).toBe(true);
+  expect(screen.getByLabelText('New stock quantity').props.value).toBe('7');
 });
 
 test('after a failed load neither button writes: a blank form would overwrite the stored product', async () => {

@@ -173,6 +173,8 @@ export function useProductEditor(id: string | undefined, token: Token) {
 
   return {
     create,
+    /** The product to edit has arrived (always, when creating): until then what is typed would be replaced by it. */
+    loaded,
     editor,
     newQuantity,
     adjustReason,
