@@ -12,11 +12,10 @@ export function useBusinessProfile(onSaved: () => void) {
   const api = useApi();
   const token = useAuth().session?.accessToken;
   const [businessForm, setBusinessForm] = useState<BusinessProfile>(emptyProfile);
-  // The token whose load has ended: the form is loading until it is the session's token.
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
-  // The token whose profile has arrived: a form left empty by a failed load would save its
+  // The token whose load has ended, and whether the profile came with it: the form is loading
+  // until it is the session's token, and a form left empty by a failed load would save its
   // blanks over the stored GSTIN, e-mail and address.
-  const [readFor, setReadFor] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<{ token: string; read: boolean } | null>(null);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState('');
 
@@ -27,13 +26,12 @@ export function useBusinessProfile(onSaved: () => void) {
       (business) => {
         if (!current) return;
         setBusinessForm(businessProfileOf(business));
-        setReadFor(token);
-        setLoadedFor(token);
+        setLoaded({ token, read: true });
       },
       (failure: unknown) => {
         if (!current) return;
         setErrorText(failureText(failure, 'Unable to load.'));
-        setLoadedFor(token);
+        setLoaded({ token, read: false });
       },
     );
     return () => {
@@ -45,7 +43,7 @@ export function useBusinessProfile(onSaved: () => void) {
 
   const save = async () => {
     if (!token || saving) return;
-    if (readFor !== token) {
+    if (loaded?.token !== token || !loaded.read) {
       setErrorText('The business details did not load, so nothing was saved. Go back and open them again.');
       return;
     }
@@ -62,5 +60,5 @@ export function useBusinessProfile(onSaved: () => void) {
     }
   };
 
-  return { businessForm, loadingBusiness: Boolean(token) && loadedFor !== token, saving, errorText, edit, save };
+  return { businessForm, loadingBusiness: Boolean(token) && loaded?.token !== token, saving, errorText, edit, save };
 }

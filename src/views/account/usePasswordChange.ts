@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { failureText } from '../../lib/failure';
 import { showAlert } from '../../platform/alert';
 import { useApi } from '../../service/ApiProvider';
+import { createRequestKeys } from '../../service/requestKeys';
 import { useAuth } from '../../session/AuthProvider';
 
 export function usePasswordChange(onDone: () => void) {
@@ -12,13 +13,9 @@ export function usePasswordChange(onDone: () => void) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  // Kept across failed presses and renewed by an edit: after a lost answer the same change is
-  // sent again under its key, and the service answers it as done.
-  const [key, setKey] = useState(() => api.newKey());
-  const typed = (set: (text: string) => void) => (text: string) => {
-    set(text);
-    setKey(api.newKey());
-  };
+  // After a lost answer the same change goes again under its key, and the service answers it
+  // as done rather than refusing the password it has just replaced.
+  const [keys] = useState(() => createRequestKeys(api.newKey));
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
 
@@ -31,7 +28,9 @@ export function usePasswordChange(onDone: () => void) {
     setBusy(true);
     setErrorText('');
     try {
-      await api.changePassword(token, { current_password: currentPassword, password: newPassword, password_confirmation: confirmPassword }, key);
+      const body = { current_password: currentPassword, password: newPassword, password_confirmation: confirmPassword };
+      await api.changePassword(token, body, keys.keyFor(body));
+      keys.settled();
       showAlert('Password changed', 'Your password was updated securely.', [{ text: 'Done', onPress: onDone }]);
     } catch (failure) {
       setErrorText(failureText(failure, 'Could not change the password.'));
@@ -40,15 +39,5 @@ export function usePasswordChange(onDone: () => void) {
     }
   };
 
-  return {
-    currentPassword,
-    newPassword,
-    confirmPassword,
-    setCurrentPassword: typed(setCurrentPassword),
-    setNewPassword: typed(setNewPassword),
-    setConfirmPassword: typed(setConfirmPassword),
-    busy,
-    errorText,
-    update,
-  };
+  return { currentPassword, newPassword, confirmPassword, setCurrentPassword, setNewPassword, setConfirmPassword, busy, errorText, update };
 }

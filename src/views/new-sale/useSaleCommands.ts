@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
@@ -19,12 +19,17 @@ export type SaleCommands = {
 /**
  * The operations that reach the service. Each decides what to send from the record
  * as it is before its own dispatch, then reports the answer to the reducer.
- * Stable for a given token, so the product rows keep their callbacks.
+ * Stable for a given token, so the product rows keep their callbacks. `onRefused` runs after
+ * the service refuses a checkout (the screen asks for the product list again, so its cards
+ * show the prices and stock the service holds now); it is read when called, not kept.
  */
-/** `onRefused` runs after the service refuses a checkout: the product list is asked again, so its cards show the prices and stock the service now holds. */
 export function useSaleCommands(controls: SaleControls, token: string | null | undefined, onRefused: () => void): SaleCommands {
   const api = useApi();
   const router = useRouter();
+  const refused = useRef(onRefused);
+  useEffect(() => {
+    refused.current = onRefused;
+  }, [onRefused]);
   // A checkout goes on when the screen is left. Its invoice opens only over this screen: at
   // once while it is in view, else when the cashier comes back to it.
   const shown = useShown();
@@ -61,7 +66,7 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       const body = customerSaveRequest(before, online);
       dispatch({ type: 'customerSavePressed', online });
       if (!body) return;
-      const key = customerKeys.keyFor('POST', customersPath, body);
+      const key = customerKeys.keyFor(body);
       api.write(token, customersPath, body, decodeParty, 'POST', key).then(
         (customer) => {
           customerKeys.settled();
@@ -84,11 +89,11 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
         },
         (error) => {
           dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() });
-          if (checkoutFailure(error).kind === 'refused') onRefused();
+          if (checkoutFailure(error).kind === 'refused') refused.current();
         },
       );
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout };
-  }, [api, controls, token, router, shown, customerKeys, onRefused]);
+  }, [api, controls, token, router, shown, customerKeys]);
 }

@@ -138,10 +138,10 @@ export function useProductEditor(id: string | undefined, token: Token) {
       const method = create ? 'POST' : 'PATCH';
       const path = create ? productsPath : productPath(id);
       const body = productBody(editor, create ? 'create' : 'edit');
-      const saved = await api.write(token, path, body, decodeProduct, method, keys.save.keyFor(method, path, body));
+      const saved = await api.write(token, path, body, decodeProduct, method, keys.save.keyFor(body));
       if (create && editor.kind === 'expiry') {
         const receipt = receiptBody(editor, saved.id);
-        await api.write(token, receiptsPath, receipt, decodeStockWrite, 'POST', keys.receipt.keyFor('POST', receiptsPath, receipt));
+        await api.write(token, receiptsPath, receipt, decodeStockWrite, 'POST', keys.receipt.keyFor(receipt));
         keys.receipt.settled();
       }
       keys.save.settled();
@@ -161,7 +161,7 @@ export function useProductEditor(id: string | undefined, token: Token) {
     start();
     try {
       const body = adjustmentBody(id ?? '', newQuantity, adjustReason);
-      await api.write(token, adjustmentsPath, body, decodeStockWrite, 'POST', keys.adjust.keyFor('POST', adjustmentsPath, body));
+      await api.write(token, adjustmentsPath, body, decodeStockWrite, 'POST', keys.adjust.keyFor(body));
       keys.adjust.settled();
       setNoteText(messages.stockUpdated);
     } catch (failure) {

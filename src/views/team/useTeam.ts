@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { failureText } from '../../lib/failure';
 import { showAlert } from '../../platform/alert';
 import { useApi } from '../../service/ApiProvider';
+import { createRequestKeys } from '../../service/requestKeys';
 import type { Role, TeamUser } from '../../service/records/workspace';
 import { useAuth } from '../../session/AuthProvider';
 import { emptyNewUser, newUserBody, type NewUser } from './teamRules';
@@ -18,9 +19,9 @@ export function useTeam() {
   const [addSheetOpen, setAddSheetOpen] = useState(false);
   const [roleSheetOpen, setRoleSheetOpen] = useState(false);
   const [creating, setCreating] = useState(false);
-  // Kept across failed presses, renewed by an edit and a success: a retry after a lost answer
-  // is then the same request, not a second user with the same email.
-  const [createKey, setCreateKey] = useState(() => api.newKey());
+  // A retry after a lost answer goes under the same key: the same user, not a refusal of the
+  // email the first try registered.
+  const [createKeys] = useState(() => createRequestKeys(api.newKey));
   const [errorText, setErrorText] = useState('');
   const [newUser, setNewUser] = useState<NewUser>(emptyNewUser);
 
@@ -51,10 +52,7 @@ export function useTeam() {
     setAddSheetOpen(true);
   };
 
-  const edit = (field: keyof NewUser, value: string | number) => {
-    setNewUser((form) => ({ ...form, [field]: value }));
-    setCreateKey(api.newKey());
-  };
+  const edit = (key: keyof NewUser, value: string | number) => setNewUser((form) => ({ ...form, [key]: value }));
 
   const chooseRole = (roleId: number) => {
     edit('role_id', roleId);
@@ -70,8 +68,9 @@ export function useTeam() {
     setCreating(true);
     setErrorText('');
     try {
-      const created = await api.createUser(token, newUserBody(newUser), createKey);
-      setCreateKey(api.newKey());
+      const body = newUserBody(newUser);
+      const created = await api.createUser(token, body, createKeys.keyFor(body));
+      createKeys.settled();
       setTeamUsers((users) => [...users, created]);
       setAddSheetOpen(false);
       setNewUser(emptyNewUser);
