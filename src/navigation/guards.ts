@@ -30,8 +30,9 @@ export function reconnectGuard({ loading, session, unreachable = false }: Sessio
   return unreachable ? show : toSignIn;
 }
 
-// The tab group; evaluated on every render, so it also fires when the session ends.
-export function tabsGuard({ loading, session, unreachable = false }: SessionView): Verdict {
+// The signed-in group (the tabs and every page that needs a session); evaluated on every
+// render, so it also fires when the session ends.
+export function signedInGuard({ loading, session, unreachable = false }: SessionView): Verdict {
   if (loading) return wait;
   if (session) return show;
   return unreachable ? toReconnect : toSignIn;

@@ -173,6 +173,29 @@ test('the tabs send the visitor to sign-in as soon as the session ends', async (
   expect(app.getPathname()).toBe('/sign-in');
 });
 
+test('signing out closes every page of the session: none is left to go back to', async () => {
+  const app = start('/', { signedIn: true });
+  await restoreEnds();
+  act(() => router.push('/new-sale'));
+  act(() => router.push('/settings'));
+  expect(screen.getByText('Your account')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  await restoreEnds();
+  expect(app.getPathname()).toBe('/sign-in');
+  expect(screen.queryByText('Your account')).toBeNull();
+  expect(screen.queryByText('New sale')).toBeNull();
+  expect(router.canGoBack()).toBe(false);
+});
+
+test('a signed-in page opened by address with a refused token lands on sign-in', async () => {
+  net.answerWith(byRoute({ 'GET /bootstrap': { status: 401, json: { error: { message: 'Unauthenticated.' } } } }));
+  const app = start('/new-sale', { signedIn: true });
+  await restoreEnds();
+  expect(app.getPathname()).toBe('/sign-in');
+  expect(mockStore.has('tolvane.access_token')).toBe(false);
+});
+
 test('the scan tab opens by address with the tab bar present, but has no button in it', async () => {
   const app = start('/(tabs)/scan?returnTo=pos', { signedIn: true });
   await restoreEnds();

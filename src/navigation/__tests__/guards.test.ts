@@ -1,5 +1,5 @@
 import type { Session } from '../../session/types';
-import { reconnectGuard, startRoute, tabsGuard, unmatchedRoute, verificationGuard } from '../guards';
+import { reconnectGuard, startRoute, signedInGuard, unmatchedRoute, verificationGuard } from '../guards';
 
 const live: Session = { accessToken: 'tok', user: { name: 'Asha Rao', email: 'a@x.in', role: 'Owner' }, shop: { id: 4, name: 'Rao Mobiles' }, demo: false };
 const demo: Session = { accessToken: null, user: { name: 'Demo', email: 'd@x.in', role: 'Owner' }, shop: { id: 1, name: 'Demo' }, demo: true };
@@ -41,11 +41,11 @@ describe('tabs guard', () => {
     ['signed in', false, live, { kind: 'show' }],
     ['demo', false, demo, { kind: 'show' }],
   ])('%s', (_state, loading, session, verdict) => {
-    expect(tabsGuard({ loading, session })).toEqual(verdict);
+    expect(signedInGuard({ loading, session })).toEqual(verdict);
   });
 
   test('a kept sign-in that could not be checked is sent to the page for another try', () => {
-    expect(tabsGuard({ loading: false, session: null, unreachable: true })).toEqual({ kind: 'redirect', to: '/reconnect' });
+    expect(signedInGuard({ loading: false, session: null, unreachable: true })).toEqual({ kind: 'redirect', to: '/reconnect' });
   });
 });
 

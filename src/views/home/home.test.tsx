@@ -3,7 +3,7 @@ import { Alert, RefreshControl, StyleSheet } from 'react-native';
 
 import { otherShop, renderScreen, router, screenRequests, sentTo, settle, testShop, testUser, type Routes } from '../../testing/appHarness';
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
-import Home from '../../screens/(tabs)/index';
+import Home from './HomeScreen';
 
 const invoice = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

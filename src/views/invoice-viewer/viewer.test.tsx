@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { bodyOf, renderScreen, router, screenRequests, sentTo, settle } from '../../testing/appHarness';
 import { serviceOrigin } from '../../platform/config';
-import InvoiceViewer from '../../screens/invoice-viewer';
+import InvoiceViewer from './InvoiceViewerScreen';
 
 // The phone's web view as the screen drives it: what it was given, and its message channel.
 type ViewProps = {

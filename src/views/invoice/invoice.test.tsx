@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import { renderScreen, screenRequests, sentTo, settle } from '../../testing/appHarness';
-import InvoiceSummary from '../../screens/invoice';
+import InvoiceSummary from './InvoiceScreen';
 
 const full = {
   id: 9,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { bodyOf, renderScreen, screenRequests, sentTo, settle, type Routes } from '../../testing/appHarness';
-import Parties from '../../screens/parties';
+import Parties from './PartiesScreen';
 
 const kavya = { id: 11, name: 'Kavya Iyer', phone: '+91 (981) 005-5501', email: 'kavya@example.in', customer_type: 'wholesale', credit_limit: '5000', address: '12 Besant Nagar', city: 'Chennai' };
 

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { renderScreen, router, screenRequests, sentTo, setParams, settle, wait, type Routes } from '../../testing/appHarness';
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import * as moneyModule from '../../lib/money';
-import Sales from '../../screens/(tabs)/sales';
+import Sales from './SalesScreen';
 import { localDay } from '../../lib/days';
 
 beforeEach(() => jest.useFakeTimers());

@@ -14,7 +14,7 @@ import {
   type Routes,
   type SessionKind,
 } from '../../../testing/appHarness';
-import NewSale from '../../../screens/new-sale';
+import NewSale from '../NewSaleScreen';
 import type { RecordedRequest } from '../../../service/testing/scriptedFetch';
 
 export { bodyOf, hold, router, settle, wait, type Routes };

@@ -1,0 +1,29 @@
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { AppShell, Empty, PageHeader, ui, useAppearance } from '../../kit';
+import { useAuth } from '../../session/AuthProvider';
+import { AlertRow } from './AlertRow';
+import { useStockAlerts } from './useStockAlerts';
+
+// Stock alerts: the low-stock products among the first page of the catalogue.
+export default function Notifications() {
+  const router = useRouter();
+  const { session } = useAuth();
+  const { primary } = useAppearance();
+  const { alertProducts, alertError, loadingAlerts } = useStockAlerts(session?.accessToken);
+  const open = (id: number) => router.push({ pathname: '/product', params: { id: String(id) } });
+
+  return (
+    <AppShell>
+      <PageHeader title="Stock alerts" back />
+      <Text style={ui.muted}>Products that need your attention</Text>
+      {loadingAlerts && <ActivityIndicator color={primary} accessibilityLabel="Loading alerts" />}
+      {alertError !== '' && <Text style={ui.error}>{alertError}</Text>}
+      {alertProducts.map((product) => (
+        <AlertRow key={product.id} product={product} onOpen={open} />
+      ))}
+      {!loadingAlerts && alertProducts.length === 0 && alertError === '' && <Empty message="No low-stock alerts in your loaded inventory." />}
+    </AppShell>
+  );
+}

@@ -1,0 +1,47 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppShell, Button, PageHeader, ui } from '../../kit';
+import { failureText } from '../../lib/failure';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { AccountCard } from './AccountCard';
+import { EntryRow } from './EntryRow';
+
+export default function Settings() {
+  const { session, signOut } = useAuth();
+  const [busy, setBusy] = useState(false);
+
+  // Every page of the session closes with it (the signed-in group's guard sends the visitor
+  // to sign-in), so a sale left open cannot be reached by back nor sent by the next user.
+  const leave = async () => {
+    setBusy(true);
+    try {
+      await signOut();
+    } catch (failure) {
+      showAlert('Could not sign out', failureText(failure, 'Please try again.'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AppShell>
+      <PageHeader title="Your account" back />
+      <AccountCard
+        shopName={session?.shop.name ?? ''}
+        email={session?.user.email ?? ''}
+        userName={session?.user.name ?? ''}
+        role={session?.user.role ?? ''}
+      />
+      <EntryRow icon="settings" title="Business settings" onPress={() => router.push('/business-settings')} />
+      <EntryRow icon="key" title="Change password" onPress={() => router.push('/change-password')} />
+      <EntryRow icon="people" title="Team users" onPress={() => router.push('/users')} />
+      <Text style={[ui.muted, styles.note]}>Tolvane mobile · Connected securely to your business account.</Text>
+      <Button label="Sign out" onPress={leave} busy={busy} secondary />
+    </AppShell>
+  );
+}
+
+const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: 16 } });

@@ -1,0 +1,199 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { bodyOf, hideScreen, renderScreen, router, sentTo, settle, testShop } from '../../testing/appHarness';
+import BusinessSettings from '../business-settings/BusinessSettingsScreen';
+import ChangePassword from '../change-password/ChangePasswordScreen';
+import Settings from './SettingsScreen';
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const bootstrapWith = (user: Record<string, unknown>) => ({
+  'GET /bootstrap': { json: { data: { user: { id: 9, email: 'neha@example.in', ...user }, current_shop: testShop, shops: [testShop] } } },
+});
+
+describe('the account screen', () => {
+  it('shows who is signed in where and leads to the three settings', async () => {
+    await renderScreen(<Settings />);
+    expect(screen.getByText('Rao Mobiles')).toBeTruthy();
+    expect(screen.getByText('asha@raomobiles.in')).toBeTruthy();
+    expect(screen.getByText('Owner')).toBeTruthy();
+    press('Business settings');
+    press('Change password');
+    press('Team users');
+    expect(router.push.mock.calls).toEqual([['/business-settings'], ['/change-password'], ['/users']]);
+  });
+
+  it.each([
+    [{ name: '', role: '' }, 'T', 'Business owner'],
+    [{ name: 'neha', role: 'Cashier' }, 'N', 'Cashier'],
+  ])('a user %j shows the tile %s and the role line %s', async (user, letter, role) => {
+    await renderScreen(<Settings />, { routes: bootstrapWith(user) });
+    expect(screen.getAllByText(letter).length).toBeGreaterThan(0);
+    expect(screen.getByText(role)).toBeTruthy();
+  });
+
+  it('signs out and tells the service (the signed-in group then closes every page)', async () => {
+    const opened = await renderScreen(<Settings />, { routes: { 'POST /auth/logout': { json: { data: {} } } } });
+    press('Sign out');
+    await settle();
+    expect(sentTo(opened.requests, 'POST', '/auth/logout')).toHaveLength(1);
+    expect(await opened.api.credentials.readToken()).toBeNull();
+  });
+});
+
+describe('the business profile', () => {
+  const profile = { name: 'Rao Mobiles', email: 'billing@raomobiles.in', phone: '+91 98100 00000', address: 'MG Road' };
+
+  it('loads the profile, sends every field in order (an absent GSTIN as empty) and goes back', async () => {
+    const opened = await renderScreen(<BusinessSettings />, {
+      routes: { 'GET /workspace/business': { json: { data: profile } }, 'PATCH /workspace/business': { json: { data: profile } } },
+    });
+    expect(screen.getByLabelText('GSTIN').props.value).toBe('');
+    type('Business name', 'Rao Mobiles & Repairs');
+    press('Save business details');
+    await settle();
+    const [save] = sentTo(opened.requests, 'PATCH', '/workspace/business');
+    expect(Object.entries(bodyOf(save))).toEqual([
+      ['name', 'Rao Mobiles & Repairs'],
+      ['email', 'billing@raomobiles.in'],
+      ['phone', '+91 98100 00000'],
+      ['address', 'MG Road'],
+      ['gstin', ''],
+    ]);
+    expect(opened.header(save, 'Idempotency-Key')).toBeUndefined();
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no data', { json: {} }],
+    ['a flag', { json: { data: true } }],
+    ['a record of other shapes', { json: { data: { address: { line: 'MG Road' }, name: 7 } } }],
+  ])('a save answered with %s is a save: the answer is not read', async (_case, answer) => {
+    await renderScreen(<BusinessSettings />, { routes: { 'GET /workspace/business': { json: { data: profile } }, 'PATCH /workspace/business': answer } });
+    press('Save business details');
+    await settle();
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save answered after the user has left does not take them back from where they went', async () => {
+    const opened = await renderScreen(<BusinessSettings />, {
+      routes: { 'GET /workspace/business': { json: { data: profile } }, 'PATCH /workspace/business': { json: { data: profile } } },
+    });
+    const release = opened.hold('PATCH /workspace/business');
+    press('Save business details');
+    await settle();
+    hideScreen();
+    await release();
+    await settle();
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('a refused save keeps the typed values and shows the message', async () => {
+    await renderScreen(<BusinessSettings />, {
+      routes: {
+        'GET /workspace/business': { json: { data: profile } },
+        'PATCH /workspace/business': { status: 422, json: { message: 'The GSTIN is not valid.' } },
+      },
+    });
+    type('GSTIN', '07ABC');
+    press('Save business details');
+    await settle();
+    expect(screen.getByText('The GSTIN is not valid.')).toBeTruthy();
+    expect(screen.getByLabelText('GSTIN').props.value).toBe('07ABC');
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('a failed load shows its message over an empty form, which saves nothing over the stored profile', async () => {
+    const opened = await renderScreen(<BusinessSettings />, { routes: { 'GET /workspace/business': { status: 500, json: { message: 'The service is busy.' } } } });
+    expect(screen.getByText('The service is busy.')).toBeTruthy();
+    expect(screen.getByLabelText('Business name').props.value).toBe('');
+    type('Business name', 'Rao Mobiles');
+    press('Save business details');
+    await settle();
+    expect(screen.getByText('The business details did not load, so nothing was saved. Go back and open them again.')).toBeTruthy();
+    expect(sentTo(opened.requests, 'PATCH', '/workspace/business')).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('in the demo shows the empty form at once and saves nothing', async () => {
+    const opened = await renderScreen(<BusinessSettings />, { session: 'demo' });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    press('Save business details');
+    await settle();
+    expect(sentTo(opened.requests, 'GET', '/workspace/business')).toHaveLength(0);
+    expect(sentTo(opened.requests, 'PATCH', '/workspace/business')).toHaveLength(0);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the password change', () => {
+  function fill(current: string, next: string, confirm: string) {
+    type('Current password', current);
+    type('New password', next);
+    type('Confirm new password', confirm);
+    press('Update password');
+  }
+
+  it('refuses a confirmation that differs by a trailing blank, sending nothing', async () => {
+    const opened = await renderScreen(<ChangePassword />);
+    fill('old-secret', 'new-secret-1', 'new-secret-1 ');
+    await settle();
+    expect(screen.getByText('New password and confirmation must match.')).toBeTruthy();
+    expect(sentTo(opened.requests, 'POST', '/workspace/password')).toHaveLength(0);
+  });
+
+  it('sends the three fields as typed, then "Done" on the alert goes back', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const opened = await renderScreen(<ChangePassword />, { routes: { 'POST /workspace/password': { json: { data: { changed: true } } } } });
+    fill(' old-secret', 'new-secret-1', 'new-secret-1');
+    await settle();
+    expect(bodyOf(sentTo(opened.requests, 'POST', '/workspace/password')[0])).toEqual({
+      current_password: ' old-secret',
+      password: 'new-secret-1',
+      password_confirmation: 'new-secret-1',
+    });
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Password changed', 'Your password was updated securely.']);
+    expect(router.back).not.toHaveBeenCalled();
+    const [done] = buttons as AlertButton[];
+    expect(done.text).toBe('Done');
+    done.onPress?.();
+    expect(router.back).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+
+  it('a press after a lost answer sends the same change under the same key; an edit renews it', async () => {
+    const opened = await renderScreen(<ChangePassword />, { routes: { 'POST /workspace/password': new TypeError('Network request failed') } });
+    fill('old-secret', 'new-secret-1', 'new-secret-1');
+    await settle();
+    press('Update password');
+    await settle();
+    type('New password', 'new-secret-2');
+    type('Confirm new password', 'new-secret-2');
+    press('Update password');
+    await settle();
+    const [lost, again, edited] = sentTo(opened.requests, 'POST', '/workspace/password').map((request) => opened.header(request, 'Idempotency-Key'));
+    expect(lost).toBeDefined();
+    expect(again).toBe(lost);
+    expect(edited).not.toBe(lost);
+  });
+
+  it('shows the service’s refusal and keeps the fields', async () => {
+    await renderScreen(<ChangePassword />, {
+      routes: { 'POST /workspace/password': { status: 422, json: { message: 'The current password is incorrect.' } } },
+    });
+    fill('wrong', 'new-secret-1', 'new-secret-1');
+    await settle();
+    expect(screen.getByText('The current password is incorrect.')).toBeTruthy();
+    expect(screen.getByLabelText('Current password').props.value).toBe('wrong');
+  });
+
+  it('does nothing in the demo', async () => {
+    const opened = await renderScreen(<ChangePassword />, { session: 'demo' });
+    fill('a', 'b', 'c');
+    await settle();
+    expect(screen.queryByText('New password and confirmation must match.')).toBeNull();
+    expect(sentTo(opened.requests, 'POST', '/workspace/password')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,145 @@
+import { router } from 'expo-router';
+import { useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Brand } from '../../kit/Brand';
+import { Glyph, type GlyphName } from '../../kit/Glyph';
+import { useOneAtATime } from '../../kit/useOneAtATime';
+import { colors, radius } from '../../lib/tokens';
+import { failureText } from '../../lib/failure';
+import { OuterButton, OuterCard, OuterLink, OuterPage } from '../../navigation/OuterPage';
+import { useAuth } from '../../session/AuthProvider';
+
+function useSignInForm() {
+  const { signIn, enterDemo } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, run } = useOneAtATime();
+  const [error, setError] = useState('');
+
+  const submit = () => {
+    // Only truly empty boxes are caught here; spaces go on to the service.
+    if (email === '' || password === '') {
+      setError('Enter your email and password.');
+      return;
+    }
+    return run(async () => {
+      setError('');
+      try {
+        const result = await signIn(email, password);
+        if (result === 'mfa') router.push('/verify-mfa');
+        else if (result === 'ok') router.replace('/(tabs)');
+      } catch (failure) {
+        setError(failureText(failure, 'Unable to sign in.'));
+      }
+    });
+  };
+
+  const openDemo = () => {
+    enterDemo();
+    router.replace('/(tabs)');
+  };
+
+  return { email, setEmail, password, setPassword, busy, error, submit, openDemo };
+}
+
+export default function SignIn() {
+  const form = useSignInForm();
+  const passwordBox = useRef<TextInput>(null);
+  return (
+    <OuterPage behind={<View style={styles.circle} />}>
+      <Brand />
+      <OuterCard>
+        <Text style={styles.overline}>WELCOME BACK</Text>
+        <View accessibilityRole="header">
+          <Text style={styles.heading}>Run your business</Text>
+          <Text style={styles.heading}>from anywhere.</Text>
+        </View>
+        <Text style={styles.line}>Sign in with the same account you use on Tolvane web.</Text>
+
+        <LabelledBox
+          label="Email address"
+          glyph="mail"
+          value={form.email}
+          onChangeText={form.setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          placeholder="owner@sharmamobiles.in"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordBox.current?.focus()}
+        />
+        <LabelledBox
+          label="Password"
+          glyph="lock"
+          value={form.password}
+          onChangeText={form.setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          placeholder="Your password"
+          ref={passwordBox}
+          returnKeyType="go"
+          onSubmitEditing={form.submit}
+        />
+
+        {form.error ? <Text style={styles.error}>{form.error}</Text> : null}
+
+        <OuterButton
+          label="Sign in securely"
+          onPress={form.submit}
+          busy={form.busy}
+          busyOpacity={0.65}
+          trailing={<Glyph name="forward" size={18} color={colors.white} />}
+        />
+        <OuterLink label="Explore interactive demo" onPress={form.openDemo} />
+      </OuterCard>
+      <Text style={styles.footnote}>Protected by encrypted device sessions</Text>
+    </OuterPage>
+  );
+}
+
+function LabelledBox({ label, glyph, ref, ...input }: TextInputProps & { label: string; glyph: GlyphName; ref?: Ref<TextInput> }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.box}>
+        <Glyph name={glyph} size={19} color={colors.muted} />
+        <TextInput ref={ref} accessibilityLabel={label} placeholderTextColor={colors.subtle} style={styles.input} {...input} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: -90,
+    right: -90,
+    width: 260,
+    height: 260,
+    borderRadius: 130,
+    backgroundColor: colors.blueSoft,
+  },
+  overline: { color: colors.teal, fontSize: 12, fontWeight: '800', letterSpacing: 2 },
+  heading: { color: colors.ink, fontSize: 26, lineHeight: 32, fontWeight: '800' },
+  line: { color: colors.muted, fontSize: 15, lineHeight: 21, marginTop: 8 },
+  field: { marginTop: 16 },
+  label: { color: colors.ink, fontSize: 14, fontWeight: '700', marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 50,
+    paddingHorizontal: 14,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, minWidth: 0, color: colors.ink, fontSize: 16, paddingVertical: 12 },
+  error: { color: colors.red, fontSize: 14, marginTop: 12 },
+  footnote: { color: colors.subtle, fontSize: 13, textAlign: 'center', marginTop: 18 },
+});
