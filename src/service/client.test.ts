@@ -43,6 +43,7 @@ function setup(script: Script = readable, storedDeviceId: string | null = null) 
     },
     newUuid: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
   });
+  api.setToken('tok-1');
   return { api, net, device };
 }
 
@@ -55,7 +56,7 @@ describe('request headers', () => {
   test('a token with an active shop sends the JSON headers, then Authorization, then X-Shop-Id', async () => {
     const { api, net } = setup();
     api.setActiveShop(7);
-    await api.get('tok-1', '/pos/config', raw);
+    await api.get('/pos/config', raw);
     expect(only(net.requests).headers).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
@@ -67,7 +68,7 @@ describe('request headers', () => {
   test('a write puts its Idempotency-Key after the shop header', async () => {
     const { api, net } = setup();
     api.setActiveShop(3);
-    await api.write('tok-1', '/customers', { name: 'Asha' }, raw, 'POST', 'key-1');
+    await api.write('/customers', { name: 'Asha' }, raw, 'POST', 'key-1');
     expect(only(net.requests).headers).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
@@ -79,7 +80,7 @@ describe('request headers', () => {
 
   test('a token without an active shop sends Authorization alone', async () => {
     const { api, net } = setup();
-    await api.dashboard('tok-1');
+    await api.dashboard();
     expect(only(net.requests).headers.map(([name]) => name)).toEqual(['Accept', 'Content-Type', 'Authorization']);
   });
 
@@ -87,8 +88,20 @@ describe('request headers', () => {
     ['appearance', (api) => api.appearance()],
     ['login', (api) => api.login('a@b.in', 'pw')],
     ['verifyTotp', (api) => api.verifyTotp('ch-1', '123456')],
-    ['a call with an empty token', (api) => api.dashboard('')],
-    ['a call with no token', (api) => api.get(null, '/dashboard', raw)],
+    [
+      'a call with an empty token',
+      (api) => {
+        api.setToken('');
+        return api.dashboard();
+      },
+    ],
+    [
+      'a call after the session let its token go',
+      (api) => {
+        api.setToken(null);
+        return api.get('/dashboard', raw);
+      },
+    ],
   ])('%s sends neither Authorization nor X-Shop-Id while a shop is active', async (_name, call) => {
     const { api, net } = setup();
     api.setActiveShop(9);
@@ -96,41 +109,51 @@ describe('request headers', () => {
     expect(only(net.requests).headers.map(([name]) => name)).toEqual(['Accept', 'Content-Type']);
   });
 
+  test('every call goes under the token the session set last; the farewell names the token it ends', async () => {
+    const { api, net } = setup();
+    await api.dashboard();
+    api.setToken('tok-2');
+    await api.dashboard();
+    api.setToken(null);
+    await api.logout('tok-2');
+    expect(net.requests.map((request) => net.header(request, 'Authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2', 'Bearer tok-2']);
+  });
+
   test('the shop header follows setActiveShop, and clearing it drops the header', async () => {
     const { api, net } = setup();
     api.setActiveShop(1);
-    await api.dashboard('t');
+    await api.dashboard();
     api.setActiveShop(2);
-    await api.dashboard('t');
+    await api.dashboard();
     api.setActiveShop(null);
-    await api.dashboard('t');
+    await api.dashboard();
     expect(net.requests.map((request) => net.header(request, 'X-Shop-Id'))).toEqual(['1', '2', undefined]);
   });
 });
 
 describe('catalogue', () => {
   test.each<[string, (api: Api) => Promise<unknown>, string, string, string | undefined]>([
-    ['get', (api) => api.get('t', '/invoices/12', raw), 'GET', '/invoices/12', undefined],
-    ['me', (api) => api.me('t'), 'GET', '/me', undefined],
-    ['bootstrap', (api) => api.bootstrap('t'), 'GET', '/bootstrap', undefined],
-    ['dashboard', (api) => api.dashboard('t'), 'GET', '/dashboard', undefined],
+    ['get', (api) => api.get('/invoices/12', raw), 'GET', '/invoices/12', undefined],
+    ['me', (api) => api.me(), 'GET', '/me', undefined],
+    ['bootstrap', (api) => api.bootstrap(), 'GET', '/bootstrap', undefined],
+    ['dashboard', (api) => api.dashboard(), 'GET', '/dashboard', undefined],
     ['appearance', (api) => api.appearance(), 'GET', '/appearance', undefined],
-    ['account', (api) => api.account('t'), 'GET', '/workspace/account', undefined],
-    ['business', (api) => api.business('t'), 'GET', '/workspace/business', undefined],
-    ['users', (api) => api.users('t'), 'GET', '/workspace/users', undefined],
-    ['roles', (api) => api.roles('t'), 'GET', '/workspace/roles', undefined],
+    ['account', (api) => api.account(), 'GET', '/workspace/account', undefined],
+    ['business', (api) => api.business(), 'GET', '/workspace/business', undefined],
+    ['users', (api) => api.users(), 'GET', '/workspace/users', undefined],
+    ['roles', (api) => api.roles(), 'GET', '/workspace/roles', undefined],
     ['logout', (api) => api.logout('t'), 'POST', '/auth/logout', undefined],
-    ['invoiceWebView with a numeric text', (api) => api.invoiceWebView('t', '92'), 'POST', '/auth/web-session', '{"destination":"invoice","invoice_id":92}'],
-    ['invoiceWebView with a non-number', (api) => api.invoiceWebView('t', 'INV-9'), 'POST', '/auth/web-session', '{"destination":"invoice","invoice_id":null}'],
-    ['invoiceWebView with an empty id', (api) => api.invoiceWebView('t', ''), 'POST', '/auth/web-session', '{"destination":"invoice","invoice_id":null}'],
-    ['resolveScan', (api) => api.resolveScan('t', '356938035643809'), 'POST', '/scans/resolve', '{"code":"356938035643809","allow_external":false}'],
-    ['updateAccount', (api) => api.updateAccount('t', { name: 'Arjun' }), 'PATCH', '/workspace/account', '{"name":"Arjun"}'],
-    ['changePassword', (api) => api.changePassword('t', { current_password: 'a', password: 'b' }, 'k'), 'POST', '/workspace/password', '{"current_password":"a","password":"b"}'],
-    ['updateBusiness', (api) => api.updateBusiness('t', { invoice_theme: 'classic' }), 'PATCH', '/workspace/business', '{"invoice_theme":"classic"}'],
-    ['createUser', (api) => api.createUser('t', { name: 'Ravi', role_id: 2 }, 'k'), 'POST', '/workspace/users', '{"name":"Ravi","role_id":2}'],
-    ['deleteUser', (api) => api.deleteUser('t', 5), 'DELETE', '/workspace/users/5', '{}'],
-    ['checkout', (api) => api.checkout('t', '{"items":[]}', 'sale-key'), 'POST', '/pos/checkout', '{"items":[]}'],
-    ['write with another method', (api) => api.write('t', '/products/4', { price: 10 }, raw, 'PATCH'), 'PATCH', '/products/4', '{"price":10}'],
+    ['invoiceWebView with a numeric text', (api) => api.invoiceWebView('92'), 'POST', '/auth/web-session', '{"destination":"invoice","invoice_id":92}'],
+    ['invoiceWebView with a non-number', (api) => api.invoiceWebView('INV-9'), 'POST', '/auth/web-session', '{"destination":"invoice","invoice_id":null}'],
+    ['invoiceWebView with an empty id', (api) => api.invoiceWebView(''), 'POST', '/auth/web-session', '{"destination":"invoice","invoice_id":null}'],
+    ['resolveScan', (api) => api.resolveScan('356938035643809'), 'POST', '/scans/resolve', '{"code":"356938035643809","allow_external":false}'],
+    ['updateAccount', (api) => api.updateAccount({ name: 'Arjun' }), 'PATCH', '/workspace/account', '{"name":"Arjun"}'],
+    ['changePassword', (api) => api.changePassword({ current_password: 'a', password: 'b' }, 'k'), 'POST', '/workspace/password', '{"current_password":"a","password":"b"}'],
+    ['updateBusiness', (api) => api.updateBusiness({ invoice_theme: 'classic' }), 'PATCH', '/workspace/business', '{"invoice_theme":"classic"}'],
+    ['createUser', (api) => api.createUser({ name: 'Ravi', role_id: 2 }, 'k'), 'POST', '/workspace/users', '{"name":"Ravi","role_id":2}'],
+    ['deleteUser', (api) => api.deleteUser(5), 'DELETE', '/workspace/users/5', '{}'],
+    ['checkout', (api) => api.checkout('{"items":[]}', 'sale-key'), 'POST', '/pos/checkout', '{"items":[]}'],
+    ['write with another method', (api) => api.write('/products/4', { price: 10 }, raw, 'PATCH'), 'PATCH', '/products/4', '{"price":10}'],
   ])('%s', async (_name, call, method, path, body) => {
     const { api, net } = setup();
     await call(api);
@@ -141,14 +164,14 @@ describe('catalogue', () => {
   });
 
   test.each<[string, (api: Api) => Promise<unknown>, boolean]>([
-    ['write', (api) => api.write('t', '/customers', {}, raw), true],
-    ['createUser', (api) => api.createUser('t', {}, 'k'), true],
-    ['deleteUser', (api) => api.deleteUser('t', 1), true],
-    ['checkout', (api) => api.checkout('t', '{}', 'k'), true],
-    ['changePassword', (api) => api.changePassword('t', {}, 'k'), true],
-    ['updateBusiness', (api) => api.updateBusiness('t', {}), false],
-    ['updateAccount', (api) => api.updateAccount('t', {}), false],
-    ['resolveScan', (api) => api.resolveScan('t', 'x'), false],
+    ['write', (api) => api.write('/customers', {}, raw), true],
+    ['createUser', (api) => api.createUser({}, 'k'), true],
+    ['deleteUser', (api) => api.deleteUser(1), true],
+    ['checkout', (api) => api.checkout('{}', 'k'), true],
+    ['changePassword', (api) => api.changePassword({}, 'k'), true],
+    ['updateBusiness', (api) => api.updateBusiness({}), false],
+    ['updateAccount', (api) => api.updateAccount({}), false],
+    ['resolveScan', (api) => api.resolveScan('x'), false],
     ['logout', (api) => api.logout('t'), false],
     ['login', (api) => api.login('a@b.in', 'pw'), false],
   ])('%s sends an Idempotency-Key: %s', async (_name, call, sends) => {
@@ -159,10 +182,10 @@ describe('catalogue', () => {
 
   test('writes without a key carry a fresh key each; a given key is sent as given', async () => {
     const { api, net } = setup();
-    await api.write('t', '/customers', { name: 'A' }, raw);
-    await api.write('t', '/customers', { name: 'A' }, raw);
-    await api.checkout('t', '{"items":[1]}', 'sale-1');
-    await api.checkout('t', '{"items":[1]}', 'sale-1');
+    await api.write('/customers', { name: 'A' }, raw);
+    await api.write('/customers', { name: 'A' }, raw);
+    await api.checkout('{"items":[1]}', 'sale-1');
+    await api.checkout('{"items":[1]}', 'sale-1');
     const keys = net.requests.map((request) => net.header(request, 'Idempotency-Key'));
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).not.toBe(keys[0]);
@@ -183,23 +206,23 @@ describe('catalogue', () => {
     ['INV-9', null],
   ])('invoiceWebView sends the id %j as %j', async (id, sent) => {
     const { api, net } = setup();
-    await api.invoiceWebView('t', id);
+    await api.invoiceWebView(id);
     expect(JSON.parse(only(net.requests).body!).invoice_id).toBe(sent);
   });
 });
 
 describe('paging and encoding', () => {
   test.each<[string, (api: Api) => Promise<unknown>, string]>([
-    ['first page, no search', (api) => api.list('t', '/customers', raw), '/customers?per_page=100&page=1&q='],
-    ['a path with a query', (api) => api.list('t', '/products?category_id=3', raw, 2), '/products?category_id=3&per_page=100&page=2&q='],
-    ['spaces and non-ASCII letters', (api) => api.list('t', '/customers', raw, 1, 'Rāhul Kumār'), '/customers?per_page=100&page=1&q=R%C4%81hul%20Kum%C4%81r'],
-    ['reserved characters', (api) => api.list('t', '/products', raw, 3, "a&b=c?d/e#f+g 'x'"), "/products?per_page=100&page=3&q=a%26b%3Dc%3Fd%2Fe%23f%2Bg%20'x'"],
-    ['products', (api) => api.products('t', 'iPhone 15'), '/products?per_page=100&q=iPhone%2015'],
-    ['invoices', (api) => api.invoices('t'), '/invoices?per_page=50&q='],
-    ['report without dates', (api) => api.report('t', 'sales', '', ''), '/workspace/reports/sales'],
-    ['report with both dates', (api) => api.report('t', 'gst', '2025-04-01', '2025-04-30'), '/workspace/reports/gst?from=2025-04-01&to=2025-04-30'],
-    ['report with only the end date', (api) => api.report('t', 'gst', '', '2025-04-30'), '/workspace/reports/gst?to=2025-04-30'],
-    ['report type and dates encoded', (api) => api.report('t', 'stock value', '1 Apr', '30/4'), '/workspace/reports/stock%20value?from=1+Apr&to=30%2F4'],
+    ['first page, no search', (api) => api.list('/customers', raw), '/customers?per_page=100&page=1&q='],
+    ['a path with a query', (api) => api.list('/products?category_id=3', raw, 2), '/products?category_id=3&per_page=100&page=2&q='],
+    ['spaces and non-ASCII letters', (api) => api.list('/customers', raw, 1, 'Rāhul Kumār'), '/customers?per_page=100&page=1&q=R%C4%81hul%20Kum%C4%81r'],
+    ['reserved characters', (api) => api.list('/products', raw, 3, "a&b=c?d/e#f+g 'x'"), "/products?per_page=100&page=3&q=a%26b%3Dc%3Fd%2Fe%23f%2Bg%20'x'"],
+    ['products', (api) => api.products('iPhone 15'), '/products?per_page=100&q=iPhone%2015'],
+    ['invoices', (api) => api.invoices(), '/invoices?per_page=50&q='],
+    ['report without dates', (api) => api.report('sales', '', ''), '/workspace/reports/sales'],
+    ['report with both dates', (api) => api.report('gst', '2025-04-01', '2025-04-30'), '/workspace/reports/gst?from=2025-04-01&to=2025-04-30'],
+    ['report with only the end date', (api) => api.report('gst', '', '2025-04-30'), '/workspace/reports/gst?to=2025-04-30'],
+    ['report type and dates encoded', (api) => api.report('stock value', '1 Apr', '30/4'), '/workspace/reports/stock%20value?from=1+Apr&to=30%2F4'],
   ])('%s', async (_name, call, path) => {
     const { api, net } = setup();
     await call(api);
@@ -229,7 +252,7 @@ describe('answers', () => {
     ['JSON null reads as an empty record', { text: 'null' }, {}],
   ])('%s', async (_name, answer, expected) => {
     const { api } = setup(() => answer);
-    await expect(api.get('t', '/x', raw)).resolves.toEqual(expected);
+    await expect(api.get('/x', raw)).resolves.toEqual(expected);
   });
 
   test.each<[string, { json?: unknown; text?: string }, { items: unknown[]; pagination?: unknown }]>([
@@ -241,7 +264,7 @@ describe('answers', () => {
     ['an HTML body', { text: '<!doctype html><p>hi</p>' }, { items: [] }],
   ])('list page: %s', async (_name, answer, expected) => {
     const { api } = setup(() => answer);
-    const page = await api.list('t', '/customers', raw);
+    const page = await api.list('/customers', raw);
     expect(page).toEqual(expected);
     expect('pagination' in page).toBe('pagination' in expected);
   });
@@ -279,7 +302,7 @@ describe('failures', () => {
     ['a code that is no text', { status: 409, json: { error: { code: 17, message: 'Busy.' } } }, 'Busy.', undefined],
   ])('%s becomes an ApiError', async (_name, answer, message, code) => {
     const { api } = setup(() => answer);
-    const failure = await api.get('t', '/x', raw).catch((error: unknown) => error);
+    const failure = await api.get('/x', raw).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).kind).not.toBe('bad_answer');
     const { message: shown, status, code: sent } = failure as ApiError;
@@ -288,14 +311,14 @@ describe('failures', () => {
 
   test('a status just outside 2xx fails and 299 succeeds', async () => {
     const { api } = setup((request) => ({ status: Number(request.path.slice(1)), json: { data: 'fine' } }));
-    await expect(api.get('t', '/299', raw)).resolves.toBe('fine');
-    await expect(api.get('t', '/300', raw)).rejects.toMatchObject({ status: 300 });
-    await expect(api.get('t', '/199', raw)).rejects.toMatchObject({ status: 199 });
+    await expect(api.get('/299', raw)).resolves.toBe('fine');
+    await expect(api.get('/300', raw)).rejects.toMatchObject({ status: 300 });
+    await expect(api.get('/199', raw)).rejects.toMatchObject({ status: 199 });
   });
 
   test('a transport failure becomes a network failure with the transport\'s words and no status', async () => {
     const { api } = setup(() => new TypeError('Network request failed'));
-    await expect(api.list('t', '/products', raw)).rejects.toMatchObject({
+    await expect(api.list('/products', raw)).rejects.toMatchObject({
       name: 'ApiError',
       kind: 'network',
       status: null,
@@ -314,12 +337,12 @@ describe('failures', () => {
     [503, 'server'],
   ])('status %i is a %s failure', async (status, kind) => {
     const { api } = setup(() => ({ status, json: { message: 'No.' } }));
-    await expect(api.get('t', '/x', raw)).rejects.toMatchObject({ kind, status, message: 'No.' });
+    await expect(api.get('/x', raw)).rejects.toMatchObject({ kind, status, message: 'No.' });
   });
 
   test('an answer of the wrong shape is a bad_answer failure with a message, not a crash', async () => {
     const { api } = setup(() => ({ json: { data: { id: 1 } } }));
-    await expect(api.list('t', '/customers', raw)).rejects.toMatchObject({ kind: 'bad_answer', message: expect.stringMatching(/cannot read/) });
+    await expect(api.list('/customers', raw)).rejects.toMatchObject({ kind: 'bad_answer', message: expect.stringMatching(/cannot read/) });
   });
 });
 

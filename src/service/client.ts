@@ -48,6 +48,8 @@ const NO_ANSWER = 'No answer from the service. Check the connection and try agai
 const TIMED_OUT = 'The service did not answer in time. Check the connection and try again.';
 
 export function createApi(deps: ApiDeps) {
+  // Who the requests go as: set by the session alone, so no screen hands a token around.
+  let token: Token = null;
   let activeShop: ShopId = null;
   // A request on a dead connection can hang with no end: after this long the screen hears of
   // it, so a cashier is never left waiting on "Sending" (a checkout then goes in doubt and is
@@ -90,8 +92,9 @@ export function createApi(deps: ApiDeps) {
     }
   }
 
-  async function request(path: string, options: RequestOptions = {}, token?: Token): Promise<unknown> {
-    const init: RequestInit = { method: options.method ?? 'GET', headers: headersFor(token, options.headers) };
+  // `as` is left out for the session's token; null for the calls that go without one.
+  async function request(path: string, options: RequestOptions = {}, as: Token = token): Promise<unknown> {
+    const init: RequestInit = { method: options.method ?? 'GET', headers: headersFor(as, options.headers) };
     if (options.body !== undefined) init.body = options.body;
     const response = await transport(deps.baseUrl + path, init);
     const body = decodeBody(response.text);
@@ -109,14 +112,14 @@ export function createApi(deps: ApiDeps) {
     }
   }
 
-  async function requestData<T>(decode: Decoder<T>, path: string, options: RequestOptions = {}, token?: Token): Promise<T> {
-    const body = await request(path, options, token);
+  async function requestData<T>(decode: Decoder<T>, path: string, options: RequestOptions = {}, as?: Token): Promise<T> {
+    const body = await request(path, options, as);
     const data = field(body, 'data');
     return decoded(data !== undefined && data !== null ? data : body, decode);
   }
 
-  async function page<T>(token: Token, path: string, decodeRow: Decoder<T>): Promise<ListPage<T>> {
-    const body = await request(path, {}, token);
+  async function page<T>(path: string, decodeRow: Decoder<T>): Promise<ListPage<T>> {
+    const body = await request(path);
     const data = field(body, 'data');
     const pagination = field(field(body, 'meta'), 'pagination');
     const rows = data === undefined || data === null ? [] : data;
@@ -127,8 +130,8 @@ export function createApi(deps: ApiDeps) {
     return { items, ...(isRecord(pagination) ? { pagination: pagination as Pagination } : {}) };
   }
 
-  function send<T>(decode: Decoder<T>, token: Token, path: string, method: string, body?: unknown): Promise<T> {
-    return requestData(decode, path, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }, token);
+  function send<T>(decode: Decoder<T>, path: string, method: string, body?: unknown, as?: Token): Promise<T> {
+    return requestData(decode, path, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }, as);
   }
 
   async function ensureDeviceId(): Promise<string> {
@@ -140,21 +143,16 @@ export function createApi(deps: ApiDeps) {
   }
 
   /** A write under "Idempotency-Key": the caller's key, or a fresh one for this call alone. */
-  function write<T>(token: Token, path: string, body: unknown, decode: Decoder<T>, method = 'POST', key?: string): Promise<T> {
-    return requestData(
-      decode,
-      path,
-      { method, body: JSON.stringify(body), headers: { 'Idempotency-Key': key || deps.newUuid() } },
-      token,
-    );
+  function write<T>(path: string, body: unknown, decode: Decoder<T>, method = 'POST', key?: string): Promise<T> {
+    return requestData(decode, path, { method, body: JSON.stringify(body), headers: { 'Idempotency-Key': key || deps.newUuid() } });
   }
 
   /**
    * A write whose body text is already made: a retry sends these very bytes again under
    * the same key, so the service can only see it as the same request.
    */
-  function writeText<T>(token: Token, path: string, bodyText: string, decode: Decoder<T>, key: string): Promise<T> {
-    return requestData(decode, path, { method: 'POST', body: bodyText, headers: { 'Idempotency-Key': key } }, token);
+  function writeText<T>(path: string, bodyText: string, decode: Decoder<T>, key: string): Promise<T> {
+    return requestData(decode, path, { method: 'POST', body: bodyText, headers: { 'Idempotency-Key': key } });
   }
 
   return {
@@ -162,46 +160,50 @@ export function createApi(deps: ApiDeps) {
     credentials: deps.credentials,
     /** A fresh random UUID: the idempotency keys that callers keep across retries. */
     newKey: () => deps.newUuid(),
+    /** The session's token, for every call that follows; none when signed out or in the demo. */
+    setToken(next: Token): void {
+      token = next;
+    },
     setActiveShop(shopId: ShopId): void {
       activeShop = shopId;
     },
-    get: <T>(token: Token, path: string, decode: Decoder<T>) => requestData(decode, path, {}, token),
-    list: <T>(token: Token, path: string, decodeRow: Decoder<T>, pageNumber = 1, search = '') =>
-      page(token, `${path}${path.includes('?') ? '&' : '?'}per_page=100&page=${pageNumber}&q=${percentEncode(search)}`, decodeRow),
+    get: <T>(path: string, decode: Decoder<T>) => requestData(decode, path),
+    list: <T>(path: string, decodeRow: Decoder<T>, pageNumber = 1, search = '') =>
+      page(`${path}${path.includes('?') ? '&' : '?'}per_page=100&page=${pageNumber}&q=${percentEncode(search)}`, decodeRow),
     write,
-    invoiceWebView: (token: Token, invoiceId: string | number) =>
-      send(decodeWebSession, token, '/auth/web-session', 'POST', { destination: 'invoice', invoice_id: numberOrNull(invoiceId) }),
-    appearance: () => requestData(decodeAppearance, '/appearance'),
+    invoiceWebView: (invoiceId: string | number) =>
+      send(decodeWebSession, '/auth/web-session', 'POST', { destination: 'invoice', invoice_id: numberOrNull(invoiceId) }),
+    appearance: () => requestData(decodeAppearance, '/appearance', {}, null),
     async login(email: string, password: string) {
       const uuid = await ensureDeviceId();
-      return send(decodeLogin, null, '/auth/login', 'POST', { email, password, device: { uuid, ...DEVICE } });
+      return send(decodeLogin, '/auth/login', 'POST', { email, password, device: { uuid, ...DEVICE } }, null);
     },
     verifyTotp: (challengeId: unknown, typed: string) =>
-      send(decodeVerification, null, '/auth/totp/verify', 'POST', codeBody(challengeId, typed)),
-    me: (token: Token) => requestData(decodeUser, '/me', {}, token),
-    bootstrap: (token: Token) => requestData(decodeBootstrap, '/bootstrap', {}, token),
-    dashboard: (token: Token) => requestData(decodeDashboard, '/dashboard', {}, token),
-    products: (token: Token, search = '') => page(token, `/products?per_page=100&q=${percentEncode(search)}`, decodeProduct),
-    invoices: (token: Token, search = '') => page(token, `/invoices?per_page=50&q=${percentEncode(search)}`, decodeInvoiceRow),
-    resolveScan: (token: Token, code: string) =>
-      send(decodeScanResolution, token, '/scans/resolve', 'POST', { code, allow_external: false }),
+      send(decodeVerification, '/auth/totp/verify', 'POST', codeBody(challengeId, typed), null),
+    me: () => requestData(decodeUser, '/me'),
+    bootstrap: () => requestData(decodeBootstrap, '/bootstrap'),
+    dashboard: () => requestData(decodeDashboard, '/dashboard'),
+    products: (search = '') => page(`/products?per_page=100&q=${percentEncode(search)}`, decodeProduct),
+    invoices: (search = '') => page(`/invoices?per_page=50&q=${percentEncode(search)}`, decodeInvoiceRow),
+    resolveScan: (code: string) => send(decodeScanResolution, '/scans/resolve', 'POST', { code, allow_external: false }),
     /** The checkout: its body text is frozen by the caller with its key (see writeText). */
-    checkout: (token: Token, bodyText: string, key: string) => writeText(token, '/pos/checkout', bodyText, decodeCheckout, key),
-    account: (token: Token) => requestData(decodeRecord, '/workspace/account', {}, token),
-    updateAccount: (token: Token, body: Body) => send(decodeRecord, token, '/workspace/account', 'PATCH', body),
+    checkout: (bodyText: string, key: string) => writeText('/pos/checkout', bodyText, decodeCheckout, key),
+    account: () => requestData(decodeRecord, '/workspace/account'),
+    updateAccount: (body: Body) => send(decodeRecord, '/workspace/account', 'PATCH', body),
     // Keyed, so that a retry after a lost answer is known as one: pressed again, an unkeyed change
     // would be refused by the password it had just replaced.
-    changePassword: (token: Token, body: Body, key: string) => write(token, '/workspace/password', body, ignoredAnswer, 'POST', key),
-    business: (token: Token) => requestData(decodeBusiness, '/workspace/business', {}, token),
-    updateBusiness: (token: Token, body: Body) => send(ignoredAnswer, token, '/workspace/business', 'PATCH', body),
-    users: (token: Token) => requestData(decodeTeamUsers, teamUsersPath, {}, token),
-    roles: (token: Token) => requestData(decodeRoles, '/workspace/roles', {}, token),
-    createUser: (token: Token, body: Body, key: string) => write(token, teamUsersPath, body, decodeTeamUser, 'POST', key),
+    changePassword: (body: Body, key: string) => write('/workspace/password', body, ignoredAnswer, 'POST', key),
+    business: () => requestData(decodeBusiness, '/workspace/business'),
+    updateBusiness: (body: Body) => send(ignoredAnswer, '/workspace/business', 'PATCH', body),
+    users: () => requestData(decodeTeamUsers, teamUsersPath),
+    roles: () => requestData(decodeRoles, '/workspace/roles'),
+    createUser: (body: Body, key: string) => write(teamUsersPath, body, decodeTeamUser, 'POST', key),
     // The id comes from an answer: encoded, so that it cannot point the request at another path.
-    deleteUser: (token: Token, userId: string | number) => write(token, teamUserPath(userId), {}, ignoredAnswer, 'DELETE'),
-    report: (token: Token, type: string, from = '', to = '') =>
-      requestData(decodeReport, `/workspace/reports/${percentEncode(type)}${reportQuery(from, to)}`, {}, token),
-    logout: (token: Token) => requestData(ignoredAnswer, '/auth/logout', { method: 'POST' }, token),
+    deleteUser: (userId: string | number) => write(teamUserPath(userId), {}, ignoredAnswer, 'DELETE'),
+    report: (type: string, from = '', to = '') =>
+      requestData(decodeReport, `/workspace/reports/${percentEncode(type)}${reportQuery(from, to)}`),
+    /** The farewell of a session that has already ended here, under the token it ends. */
+    logout: (ended: string) => requestData(ignoredAnswer, '/auth/logout', { method: 'POST' }, ended),
   };
 }
 

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -5,6 +6,7 @@ import { Text } from 'react-native';
 import { randomUUID } from 'crypto';
 
 import { memoryCredentials, type MemoryCredentials } from '../platform/testing/memoryCredentials';
+import { createAnswerCache } from '../service/answerCache';
 import { ApiProvider } from '../service/ApiProvider';
 import { createApi, type Api } from '../service/client';
 import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
@@ -88,9 +90,11 @@ async function start(routes: Routes = service) {
   api = createApi({ baseUrl: TEST_BASE, credentials: store, newUuid: randomUUID, fetch });
   render(
     <ApiProvider api={api}>
+      <QueryClientProvider client={createAnswerCache()}>
       <AuthProvider>
         <Probe />
       </AuthProvider>
+      </QueryClientProvider>
     </ApiProvider>,
   );
   await waitFor(() => expect(screen.queryByText('Restoring')).toBeNull());
@@ -106,7 +110,7 @@ function lastRequest() {
 
 /** The X-Shop-Id that the next request of any screen carries. */
 async function nextShopHeader() {
-  await api.dashboard('tok-1');
+  await api.dashboard();
   return net.header(lastRequest(), 'X-Shop-Id');
 }
 

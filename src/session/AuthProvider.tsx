@@ -1,3 +1,4 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Api } from '../service/client';
@@ -13,13 +14,14 @@ export const AuthContext = createContext<AuthValue | null>(null);
 
 // Holds the state outside React so that the operations read the latest state
 // between their awaits, not the state of the render that created them.
-function createSessionManager(api: Api) {
+function createSessionManager(api: Api, answers: QueryClient) {
   let state = initialSessionState;
   let started = false;
   const listeners = new Set<() => void>();
   const operations = createSessionOperations({
     api,
     store: api.credentials,
+    forgetAnswers: () => answers.clear(),
     dispatch(action) {
       state = sessionReducer(state, action);
       listeners.forEach((listener) => listener());
@@ -43,10 +45,11 @@ function createSessionManager(api: Api) {
   };
 }
 
-/** The one session of the app, over the service client of the ApiProvider above it. */
+/** The one session of the app, over the service client and the answer cache above it. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const api = useApi();
-  const [manager] = useState(() => createSessionManager(api));
+  const answers = useQueryClient();
+  const [manager] = useState(() => createSessionManager(api, answers));
   const state = useSyncExternalStore(manager.subscribe, manager.getState);
 
   useEffect(() => manager.start(), [manager]);

@@ -13,15 +13,17 @@ import { liveSession, type SessionAction, type SessionState } from './sessionSta
 import type { Shop } from './types';
 
 export type SessionDeps = {
-  api: Pick<Api, 'login' | 'verifyTotp' | 'bootstrap' | 'logout' | 'setActiveShop'>;
+  api: Pick<Api, 'login' | 'verifyTotp' | 'bootstrap' | 'logout' | 'setToken' | 'setActiveShop'>;
   store: Pick<CredentialStore, 'readToken' | 'saveToken' | 'clearToken'>;
+  /** Forgets every answer kept for the screens: nothing of one session is shown in the next. */
+  forgetAnswers(): void;
   dispatch(action: SessionAction): void;
   getState(): SessionState;
 };
 
 export type SessionOperations = ReturnType<typeof createSessionOperations>;
 
-export function createSessionOperations({ api, store, dispatch, getState }: SessionDeps) {
+export function createSessionOperations({ api, store, forgetAnswers, dispatch, getState }: SessionDeps) {
   let generation = 0;
   const begin = () => ++generation;
   const current = (taken: number) => taken === generation;
@@ -31,10 +33,12 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
   async function open({ token, user, shop }: SignedIn, taken: number): Promise<void> {
     await store.saveToken(token);
     if (!current(taken)) return;
+    forgetAnswers();
+    api.setToken(token);
     api.setActiveShop(shop.id);
     const session = liveSession(token, user, shop);
     dispatch({ type: 'signedIn', session });
-    const boot = await api.bootstrap(token).catch(() => null);
+    const boot = await api.bootstrap().catch(() => null);
     if (!current(taken)) return;
     dispatch(
       boot
@@ -54,8 +58,13 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
       // No connection, or the service down: the token may be good, and signing in again
       // (with the authenticator code, where asked) is a poor answer to a phone that started
       // before its network. It is kept for "Try again".
+      if (!current(taken)) {
+        dispatch({ type: 'restoreOvertaken' });
+        return;
+      }
+      api.setToken(token);
       let unreachable = false;
-      const boot = await api.bootstrap(token).catch((failure: unknown) => {
+      const boot = await api.bootstrap().catch((failure: unknown) => {
         unreachable = isFailure(failure) && (failure.kind === 'network' || failure.kind === 'server');
         return null;
       });
@@ -64,6 +73,7 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
         return;
       }
       if (unreachable) {
+        api.setToken(null);
         dispatch({ type: 'unreachable' });
         return;
       }
@@ -73,6 +83,7 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
         return;
       }
       // A token the service no longer takes (or answers it cannot read) is not kept.
+      api.setToken(null);
       await store.clearToken().catch(() => undefined);
       dispatch({ type: 'restored', session: null, shops: [] });
     },
@@ -105,6 +116,7 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
 
     enterDemo(): void {
       begin();
+      api.setToken(null);
       dispatch({ type: 'demoEntered' });
     },
 
@@ -117,7 +129,7 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
       api.setActiveShop(target.id);
       try {
         // An answer without a current business is the service not offering this one.
-        const boot = await api.bootstrap(token).catch((failure: unknown) => {
+        const boot = await api.bootstrap().catch((failure: unknown) => {
           if (isFailure(failure) && failure.kind === 'bad_answer') return null;
           throw failure;
         });
@@ -135,7 +147,9 @@ export function createSessionOperations({ api, store, dispatch, getState }: Sess
       begin();
       const previous = getState().session;
       dispatch({ type: 'signedOut' });
+      api.setToken(null);
       api.setActiveShop(null);
+      forgetAnswers();
       await store.clearToken();
       if (previous?.accessToken) await api.logout(previous.accessToken).catch(() => undefined);
     },

@@ -1,8 +1,10 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { hideScreen, showScreen } from '../testing/appHarness';
 import { memoryCredentials } from '../platform/testing/memoryCredentials';
+import { createAnswerCache } from '../service/answerCache';
 import { ApiProvider } from '../service/ApiProvider';
 import { createApi } from '../service/client';
 import { isRecord } from '../service/decode';
@@ -52,13 +54,16 @@ function Services({ children }: { children: ReactNode }) {
   const auth = { ...initialSessionState, loading: false, session: mockSession } as AuthValue;
   return (
     <ApiProvider api={api}>
-      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+      <QueryClientProvider client={answers}>
+        <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+      </QueryClientProvider>
     </ApiProvider>
   );
 }
 
 type Call = { token: unknown; path: string; page: number; q: string; resolve(v: unknown): void; reject(e: unknown): void };
 let calls: Call[];
+let answers: QueryClient;
 
 const live = { accessToken: 'tok-1', demo: false, user: { name: 'Asha' }, shop: { id: 1, name: 'Main' } };
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
@@ -68,6 +73,8 @@ const answer = (items: { id: number }[], lastPage?: number) =>
 beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
+  answers = createAnswerCache();
+  api.setToken('tok-1');
   mockSession = live;
   list.mockReset();
 });
@@ -219,29 +226,30 @@ test.each([
   await settle(calls[1], failure, failure instanceof Error);
   expect(result.current).toMatchObject({ items: rows(1, 2), error: message, loading: false, hasMore: true });
 
-  act(() => result.current.more());
+  await act(async () => result.current.more());
   expect(calls[2]).toMatchObject({ page: 2 });
   expect(result.current.error).toBe('');
   await settle(calls[2], answer(rows(3), 3));
   expect(result.current).toMatchObject({ items: rows(1, 2, 3), error: '' });
 });
 
-test('a new token or path while in view reloads page 1 and drops the running load', async () => {
+test('another business or path while in view reloads page 1 and drops the running load', async () => {
   const { result, rerender } = start();
   await settle(calls[0], answer(rows(1), 3));
   act(() => result.current.more());
 
-  mockSession = { ...live, accessToken: 'tok-2' };
+  mockSession = { ...live, shop: { id: 2, name: 'Second' } };
   rerender({ p: '/invoices' });
-  expect(calls[2]).toMatchObject({ token: 'tok-2', page: 1 });
+  expect(calls[2]).toMatchObject({ path: '/invoices', page: 1 });
   rerender({ p: '/suppliers' });
-  expect(calls[3]).toMatchObject({ token: 'tok-2', path: '/suppliers', page: 1 });
+  expect(calls[3]).toMatchObject({ path: '/suppliers', page: 1 });
 
   await settle(calls[1], answer(rows(2)));
   await settle(calls[2], answer(rows(3)));
-  expect(result.current.items).toEqual(rows(1));
+  expect(result.current.items).toEqual([]);
   await settle(calls[3], answer(rows(4)));
   expect(result.current.items).toEqual(rows(4));
+  expect(calls).toHaveLength(4);
 });
 
 test('demo: the seeded rows stay, nothing is requested and a refresh ends at once', async () => {
@@ -266,11 +274,4 @@ test.each([
   act(() => result.current.load());
   expect(list).not.toHaveBeenCalled();
   expect(result.current).toMatchObject({ items: [], loading: false });
-});
-
-test('setItems replaces the records', async () => {
-  const { result } = start();
-  await settle(calls[0], answer(rows(1, 2)));
-  act(() => result.current.setItems(rows(5)));
-  expect(result.current.items).toEqual(rows(5));
 });

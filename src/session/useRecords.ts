@@ -1,95 +1,81 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect } from 'expo-router';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { failureText } from '../lib/failure';
 import { useApi } from '../service/ApiProvider';
+import type { ListPage } from '../service/client';
 import type { Decoder } from '../service/decode';
 import { useAuth } from './AuthProvider';
+import { useLive, useReturnVisits, useShopKey } from './serviceQuery';
 
 const searchPause = 250;
 
+type Pages<T> = InfiniteData<ListPage<T>, number>;
+
+const lastPageOf = (page: ListPage<unknown>) => Number(page.pagination?.last_page) || 1;
+
 /**
- * The debounced, paged list of one service path. Every load takes a number from the
- * generation counter; only the load holding the current number may change the state,
- * so overtaken answers and answers after the screen left the view fall away.
+ * The debounced, paged list of one service path. The pages of one search are one answer,
+ * kept under the business, the path and the search: an answer to an older search, path or
+ * business falls away by itself. In view the list loads from the top; going out of view
+ * drops the load that is still running.
  */
 export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[] = []) {
   const api = useApi();
-  const { session } = useAuth();
-  const token = session?.accessToken;
-  const demo = session?.demo === true;
-
-  const [items, setItems] = useState<T[]>(() => (demo ? demoRows : []));
-  const [error, setError] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [paging, setPaging] = useState({ page: 1, lastPage: 1 });
+  const answers = useQueryClient();
+  const demo = useAuth().session?.demo === true;
+  const live = useLive();
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState('');
-  const generation = useRef(0);
-  const inFlight = useRef(false);
 
   useEffect(() => {
     const wait = setTimeout(() => setSearch(query), searchPause);
     return () => clearTimeout(wait);
   }, [query]);
 
-  const load = useCallback(
-    (page = 1) => {
-      if (demo) {
-        setLoading(false);
-        return;
-      }
-      if (!token) return;
-      if (page > 1 && inFlight.current) return;
+  const keyOf = useShopKey();
+  const queryKey = useMemo(() => keyOf(['records', path, search]), [keyOf, path, search]);
+  const list = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => api.list(path, decodeRow, pageParam, search),
+    initialPageParam: 1,
+    getNextPageParam: (last: ListPage<T>, _all: ListPage<T>[], page: number) => (page < lastPageOf(last) ? page + 1 : undefined),
+    enabled: live,
+  });
 
-      const number = ++generation.current;
-      inFlight.current = true;
-      setLoading(true);
-      setError('');
-      api.list(token, path, decodeRow, page, search).then(
-        (answer) => {
-          if (number !== generation.current) return;
-          setItems((shown) => (page === 1 ? answer.items : [...shown, ...answer.items]));
-          setPaging({ page, lastPage: Number(answer.pagination?.last_page) || 1 });
-          inFlight.current = false;
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (number !== generation.current) return;
-          setError(failureText(failure, 'Unable to load.'));
-          inFlight.current = false;
-          setLoading(false);
-        },
-      );
-    },
-    [api, demo, token, path, decodeRow, search],
-  );
+  const busy = useCallback(() => answers.getQueryState(queryKey)?.fetchStatus === 'fetching', [answers, queryKey]);
 
-  // In view: load from the top; out of view, or before a reload for a new search, token or
-  // path: drop whatever load is still running (and its busy state with it).
-  useFocusEffect(
-    useCallback(() => {
-      load(1);
-      return () => {
-        generation.current += 1;
-        inFlight.current = false;
-        setLoading(false);
-      };
-    }, [load]),
-  );
+  // From the top: only the first page is asked again (a refetch would ask for every page
+  // loaded), and a next page still on its way is dropped.
+  const load = useCallback(() => {
+    if (!live) return;
+    answers.setQueryData<Pages<T>>(queryKey, (pages) =>
+      pages ? { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) } : pages,
+    );
+    void answers.refetchQueries({ queryKey, exact: true });
+  }, [answers, live, queryKey]);
 
-  const more = useCallback(() => load(paging.page + 1), [load, paging.page]);
+  const leave = useCallback(() => void answers.cancelQueries({ queryKey, exact: true }), [answers, queryKey]);
+  useReturnVisits(load, leave);
+
+  const { fetchNextPage } = list;
+  // One page at a time, and none while the list loads from the top.
+  const more = useCallback(() => {
+    if (live && !busy()) void fetchNextPage({ cancelRefetch: false });
+  }, [busy, fetchNextPage, live]);
+
+  const items = useMemo(() => (demo ? demoRows : (list.data?.pages.flatMap((page) => page.items) ?? [])), [demo, demoRows, list.data]);
+  const loading = live && list.isFetching;
 
   return {
     items,
     loading,
-    error,
+    error: loading || !list.error ? '' : failureText(list.error, 'Unable to load.'),
     query,
     setQuery,
     load,
     more,
-    hasMore: paging.page < paging.lastPage,
-    setItems,
+    hasMore: live && list.hasNextPage,
   };
 }
 

@@ -34,7 +34,6 @@ export type Ledger = { stock: Map<number, number>; devices: Set<number> };
 
 type Counter = {
   api: Api;
-  token: string;
   shopId: number;
   config: PosConfig | null;
   products: Product[];
@@ -70,14 +69,15 @@ export async function openCounter(baseUrl: string, timeoutMs: number, email: str
   const login = await untilAnswered(() => api.login(email, password));
   if (login.kind !== 'signedIn') throw new Error(`${email} needs a second step; the chaos run signs in with a one-step account`);
   const token = login.token;
-  const { shops } = await untilAnswered(() => api.bootstrap(token));
+  api.setToken(token);
+  const { shops } = await untilAnswered(() => api.bootstrap());
   const shop = shops.find((candidate) => candidate.name === shopName);
   if (!shop) throw new Error(`${email} has no shop named ${shopName}`);
   api.setActiveShop(shop.id);
-  const config = await untilAnswered(() => api.get(token, configPath, decodePosConfig));
-  const products = await allPages((page) => api.list(token, productsPath, decodeProduct, page, ''));
-  const customers = await allPages((page) => api.list(token, customersPath, decodeParty, page, ''));
-  return { api, token, shopId: shop.id, config, products, customers };
+  const config = await untilAnswered(() => api.get(configPath, decodePosConfig));
+  const products = await allPages((page) => api.list(productsPath, decodeProduct, page, ''));
+  const customers = await allPages((page) => api.list(customersPath, decodeParty, page, ''));
+  return { api, shopId: shop.id, config, products, customers };
 }
 
 /** The sale's own generator: what is sold and how it is paid depend on the seed and the index alone. */
@@ -106,7 +106,7 @@ function pickMethod(random: Random, offered: string[]): string {
 
 /** Rings up, reviews and checks out one sale. */
 export async function ringUp(counter: Counter, ledger: Ledger, random: Random, index: number, tag: string): Promise<SaleRecord> {
-  const { api, token } = counter;
+  const { api } = counter;
   let sale: Sale = newSale(api.newKey());
   const dispatch = (action: SaleAction) => {
     sale = saleReducer(sale, action);
@@ -127,7 +127,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     const product = random.pick(candidates);
     if (product.is_imei_enabled) {
       dispatch({ type: 'addProduct', product, online: true, newKey: newKey() });
-      const devices = await untilAnswered(() => api.get(token, devicesPath(product.id), decodeDevices));
+      const devices = await untilAnswered(() => api.get(devicesPath(product.id), decodeDevices));
       dispatch({ type: 'devicesLoaded', product, devices });
       const free = devices.filter((device) => !ledger.devices.has(device.id));
       if (free.length === 0) {
@@ -193,7 +193,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
 
   // Half the sales open with a settings request whose answer lands while the checkout is out.
   const lateConfig = random.chance(0.5)
-    ? api.get(token, configPath, decodePosConfig).then(
+    ? api.get(configPath, decodePosConfig).then(
         (config): SaleAction => ({ type: 'configLoaded', config }),
         (): SaleAction => ({ type: 'configFailed' }),
       )
@@ -210,7 +210,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     if (record.tries === 1) record.bodyText = sent.bodyText;
     else if (sent.bodyText !== record.bodyText || sent.key !== record.key) record.changedBodies += 1;
 
-    const answered = api.checkout(token, sent.bodyText, sent.key).then(
+    const answered = api.checkout(sent.bodyText, sent.key).then(
       (answer) => ({ answer }),
       (error: unknown) => ({ error }),
     );

@@ -43,12 +43,13 @@ describe('service client against the stand-in service', () => {
     assert.equal(login.kind, 'signedIn');
     if (login.kind !== 'signedIn') return;
     token = login.token;
+    api.setToken(token);
     api.setActiveShop(login.shop.id);
   });
   after(() => close());
 
   test('login and bootstrap: the session the app builds from', async () => {
-    const boot = await api.bootstrap(token);
+    const boot = await api.bootstrap();
     assert.equal(boot.user.email, SAMPLE_ACCOUNTS.owner.email);
     assert.equal(boot.shop.name, 'Sharma Mobile Point');
     assert.equal(boot.shops.length, 2);
@@ -67,17 +68,17 @@ describe('service client against the stand-in service', () => {
   });
 
   test('a list pages and searches', async () => {
-    const first = await api.list(token, productsPath, decodeProduct, 1, 'Galaxy');
+    const first = await api.list(productsPath, decodeProduct, 1, 'Galaxy');
     assert.ok(first.items.length > 0);
     assert.ok(first.items.every((p) => /galaxy/i.test(p.name)));
-    const all = await api.list(token, productsPath, decodeProduct);
+    const all = await api.list(productsPath, decodeProduct);
     assert.ok(Number(all.pagination?.last_page) >= 2);
-    const second = await api.list(token, productsPath, decodeProduct, 2);
+    const second = await api.list(productsPath, decodeProduct, 2);
     assert.notEqual(second.items[0].id, all.items[0].id);
   });
 
   test("a refused write becomes an ApiError with the service's first field message", async () => {
-    const failure = await api.write(token, customersPath, { name: 'Lata', phone: 'call me', email: null }, decodeParty).catch((error: unknown) => error);
+    const failure = await api.write(customersPath, { name: 'Lata', phone: 'call me', email: null }, decodeParty).catch((error: unknown) => error);
     assert.ok(failure instanceof ApiError);
     assert.equal(failure.status, 422);
     assert.equal(failure.kind, 'refused');
@@ -86,19 +87,19 @@ describe('service client against the stand-in service', () => {
   });
 
   test('a checkout repeated under the same key gives the same invoice once', async () => {
-    const product = (await api.products(token, 'Airdopes')).items.find((p) => p.current_stock > 1)!;
+    const product = (await api.products('Airdopes')).items.find((p) => p.current_stock > 1)!;
     const body = { items: [{ product_id: product.id, quantity: 1, price: product.selling_price }], customer_name: 'Walk-in Customer', customer_phone: null, payment_method: 'cash', amount_received: product.selling_price, payment_reference: null, gst_type: 'inclusive' };
     const key = randomUUID();
     const before = (ctx.db.prepare('SELECT COUNT(*) AS n FROM invoices').get() as { n: number }).n;
-    const first = await api.checkout(token, JSON.stringify(body), key);
-    const again = await api.checkout(token, JSON.stringify(body), key);
+    const first = await api.checkout(JSON.stringify(body), key);
+    const again = await api.checkout(JSON.stringify(body), key);
     assert.ok(first.invoiceId);
     assert.equal(again.invoiceId, first.invoiceId);
     assert.equal((ctx.db.prepare('SELECT COUNT(*) AS n FROM invoices').get() as { n: number }).n, before + 1);
     const stored = ctx.db.prepare('SELECT payment_status FROM invoices WHERE id = ?').get(Number(first.invoiceId)) as { payment_status: string };
     assert.equal(stored.payment_status, 'paid');
     // The same key with another body is a sale already made under it: the app keeps it in doubt.
-    const other = await api.checkout(token, JSON.stringify({ ...body, notes: 'changed' }), key).catch((error: unknown) => error);
+    const other = await api.checkout(JSON.stringify({ ...body, notes: 'changed' }), key).catch((error: unknown) => error);
     assert.ok(other instanceof ApiError);
     assert.equal(other.code, 'idempotency_key_reused');
   });
@@ -109,23 +110,25 @@ describe('service client against the stand-in service', () => {
     if (staff.kind !== 'signedIn') return;
     const change = { current_password: settings.staffPassword, password: 'counter-2026-new', password_confirmation: 'counter-2026-new' };
     const passwordKey = randomUUID();
-    await api.changePassword(staff.token, change, passwordKey);
+    api.setToken(staff.token);
+    await api.changePassword(change, passwordKey);
     // The answer was lost: the same press again is the same change, not a wrong current password.
-    await api.changePassword(staff.token, change, passwordKey);
+    await api.changePassword(change, passwordKey);
+    api.setToken(token);
     assert.equal((await api.login(SAMPLE_ACCOUNTS.staff.email, 'counter-2026-new')).kind, 'signedIn');
 
-    const roles = await api.roles(token);
+    const roles = await api.roles();
     const user = { name: 'Meera', email: 'meera@sharmamobile.in', phone: '9810012345', role_id: roles[0].id, password: 'meera-2026-pass', password_confirmation: 'meera-2026-pass' };
     const userKey = randomUUID();
-    const first = await api.createUser(token, user, userKey);
-    const again = await api.createUser(token, user, userKey);
+    const first = await api.createUser(user, userKey);
+    const again = await api.createUser(user, userKey);
     assert.equal(again.id, first.id);
-    assert.equal((await api.users(token)).filter((each) => each.email === user.email).length, 1);
+    assert.equal((await api.users()).filter((each) => each.email === user.email).length, 1);
   });
 
   test('the web-session URL opens the invoice page', async () => {
-    const [invoice] = (await api.invoices(token)).items;
-    const { url } = await api.invoiceWebView(token, String(invoice.id));
+    const [invoice] = (await api.invoices()).items;
+    const { url } = await api.invoiceWebView(String(invoice.id));
     assert.ok(url && url.startsWith(origin));
     const opened = await fetch(url, { redirect: 'manual' });
     assert.equal(opened.status, 303);
@@ -137,13 +140,14 @@ describe('service client against the stand-in service', () => {
   });
 
   test('a report with a range, and sign-out', async () => {
-    const report = await api.report(token, 'sales', '2000-01-01', '2100-12-31');
+    const report = await api.report('sales', '2000-01-01', '2100-12-31');
     assert.equal(report.row_count, report.rows.length);
     const again = await api.login(SAMPLE_ACCOUNTS.owner.email, settings.samplePassword);
     assert.equal(again.kind, 'signedIn');
     const spare = again.kind === 'signedIn' ? again.token : '';
     await api.logout(spare);
-    const refused = await api.bootstrap(spare).catch((error: unknown) => error);
+    api.setToken(spare);
+    const refused = await api.bootstrap().catch((error: unknown) => error);
     assert.ok(refused instanceof ApiError);
     assert.equal(refused.status, 401);
   });

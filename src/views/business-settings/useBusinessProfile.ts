@@ -22,7 +22,7 @@ export function useBusinessProfile(onSaved: () => void) {
   useEffect(() => {
     if (!token) return;
     let current = true;
-    api.business(token).then(
+    api.business().then(
       (business) => {
         if (!current) return;
         setBusinessForm(businessProfileOf(business));
@@ -51,7 +51,7 @@ export function useBusinessProfile(onSaved: () => void) {
     setErrorText('');
     const { name, email, phone, address, gstin } = businessForm;
     try {
-      await api.updateBusiness(token, { name, email, phone, address, gstin });
+      await api.updateBusiness({ name, email, phone, address, gstin });
       onSaved();
     } catch (failure) {
       setErrorText(failureText(failure, 'Could not save the business details.'));

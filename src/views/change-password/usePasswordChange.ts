@@ -29,7 +29,7 @@ export function usePasswordChange(onDone: () => void) {
     setErrorText('');
     try {
       const body = { current_password: currentPassword, password: newPassword, password_confirmation: confirmPassword };
-      await api.changePassword(token, body, keys.keyFor(body));
+      await api.changePassword(body, keys.keyFor(body));
       keys.settled();
       showAlert('Password changed', 'Your password was updated securely.', [{ text: 'Done', onPress: onDone }]);
     } catch (failure) {

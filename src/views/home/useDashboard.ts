@@ -33,7 +33,7 @@ export function useDashboard() {
     setRefreshing(true);
     setLoadError('');
     const askedFor = shopId;
-    api.dashboard(token).then(
+    api.dashboard().then(
       (answer) => {
         if (currentShop.current !== askedFor) return;
         setDashboard(answer);

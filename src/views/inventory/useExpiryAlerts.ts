@@ -23,7 +23,7 @@ export function useExpiryAlerts(active: boolean, token: Token, shopId: unknown) 
 
   useEffect(() => {
     if (!active || !token) return;
-    api.get(token, expiryAlertsPath, decodeExpiryAlerts).then(
+    api.get(expiryAlertsPath, decodeExpiryAlerts).then(
       (batches) => {
         if (currentShop.current === shopId) setAnswer({ shopId, batches, error: '' });
       },

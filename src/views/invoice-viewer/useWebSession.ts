@@ -17,7 +17,7 @@ export function useWebSession(id: string | undefined, token: string | null | und
   useEffect(() => {
     if (!token || !id) return;
     const of = `${id}\n${token}`;
-    api.invoiceWebView(token, id).then(
+    api.invoiceWebView(id).then(
       ({ url }) => {
         if (url) setPageUrl(url);
       },

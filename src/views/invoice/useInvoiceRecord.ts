@@ -29,14 +29,14 @@ export function useInvoiceRecord(id: string | undefined, preview: string | undef
 
   useEffect(() => {
     if (!token || !id) return;
-    api.get(token, invoicePath(id), decodeInvoice).then(setInvoice, (error: unknown) => {
+    api.get(invoicePath(id), decodeInvoice).then(setInvoice, (error: unknown) => {
       if (!previewed) setFailure({ request, text: failureText(error, 'Invoice could not be opened.') });
     });
   }, [api, token, id, previewed, request]);
 
   useEffect(() => {
     if (!token) return;
-    api.business(token).then(
+    api.business().then(
       (business) => {
         const theme = business.invoice_theme;
         if (typeof theme === 'string' && theme !== '') setInvoiceTheme(theme);

@@ -9,7 +9,7 @@ export function useConfigLoad({ dispatch }: SaleControls, token: string | null |
   const api = useApi();
   useEffect(() => {
     if (!token) return;
-    api.get(token, configPath, decodePosConfig).then(
+    api.get(configPath, decodePosConfig).then(
       (config) => dispatch({ type: 'configLoaded', config }),
       () => dispatch({ type: 'configFailed' }),
     );

@@ -23,7 +23,7 @@ export function useCustomerSearch(
     if (!customerSheetOpen || addingCustomer || !token) return;
     const wait = setTimeout(() => {
       dispatch({ type: 'customerSearchStarted' });
-      api.list(token, customersPath, decodeParty, 1, customerQuery).then(
+      api.list(customersPath, decodeParty, 1, customerQuery).then(
         (page) => dispatch({ type: 'customerSearchLoaded', items: page.items }),
         (error) => dispatch({ type: 'customerSearchFailed', error }),
       );

@@ -53,7 +53,7 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       dispatch({ type: 'addProduct', product, online, newKey: api.newKey() });
       if (!fetchDevices) return;
       try {
-        const devices = await api.get(token, devicesPath(product.id), decodeDevices);
+        const devices = await api.get(devicesPath(product.id), decodeDevices);
         dispatch({ type: 'devicesLoaded', product, devices });
       } catch (error) {
         dispatch({ type: 'devicesFailed', error });
@@ -67,7 +67,7 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       dispatch({ type: 'customerSavePressed', online });
       if (!body) return;
       const key = customerKeys.keyFor(body);
-      api.write(token, customersPath, body, decodeParty, 'POST', key).then(
+      api.write(customersPath, body, decodeParty, 'POST', key).then(
         (customer) => {
           customerKeys.settled();
           dispatch({ type: 'customerSaved', customer });
@@ -80,7 +80,7 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       const sent = checkoutRequest(read(), online);
       dispatch({ type: 'checkoutPressed', online });
       if (!sent) return;
-      api.checkout(token, sent.bodyText, sent.key).then(
+      api.checkout(sent.bodyText, sent.key).then(
         ({ invoiceId }) => {
           dispatch({ type: 'checkoutAnswered', invoiceId });
           if (!invoiceId) return;

@@ -24,12 +24,12 @@ export function useScanHandOver(
     router.setParams({ scan: undefined });
     (async () => {
       try {
-        const { productId } = await api.resolveScan(token, scan);
+        const { productId } = await api.resolveScan(scan);
         if (productId === null) {
           dispatch({ type: 'scanUnmatched' });
           return;
         }
-        await addProduct(await api.get(token, productPath(productId), decodeProduct));
+        await addProduct(await api.get(productPath(productId), decodeProduct));
         // Also when the stock limit refused the unit: the sheet shows the cart as it stands.
         dispatch({ type: 'cartSheetOpened' });
       } catch (error) {

@@ -22,7 +22,7 @@ export function useStockAlerts(token: Token) {
         setLoadingAlerts(false);
         return;
       }
-      api.products(token).then(
+      api.products().then(
         (page) => {
           setAlertProducts(page.items.filter(isLowStock));
           setAlertError('');

@@ -50,7 +50,7 @@ export function useDirectory(kind: PartyKind) {
     const path = partiesPath(kind, isNew ? undefined : editingParty.id);
     const body = partyBody(editingParty, kind);
     try {
-      await api.write(token, path, body, ignoredAnswer, method, requestKeys.keyFor({ path, body }));
+      await api.write(path, body, ignoredAnswer, method, requestKeys.keyFor({ path, body }));
       requestKeys.settled();
       setEditingParty(null);
       list.load();

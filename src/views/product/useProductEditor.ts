@@ -80,11 +80,11 @@ export function useProductEditor(id: string | undefined, token: Token) {
 
   useEffect(() => {
     if (!token) return;
-    api.list(token, categoriesPath, decodeChoice).then((answer) => setCategories(answer.items), () => {});
-    api.list(token, taxesPath, decodeChoice).then((answer) => setTaxes(answer.items), () => {});
+    api.list(categoriesPath, decodeChoice).then((answer) => setCategories(answer.items), () => {});
+    api.list(taxesPath, decodeChoice).then((answer) => setTaxes(answer.items), () => {});
     if (!id) return;
     running.current = true;
-    api.get(token, productPath(id), decodeProduct).then(
+    api.get(productPath(id), decodeProduct).then(
       (product) => {
         setEditor(editorFrom(product));
         setNewQuantity(numberText(product.current_stock));
@@ -138,10 +138,10 @@ export function useProductEditor(id: string | undefined, token: Token) {
       const method = create ? 'POST' : 'PATCH';
       const path = create ? productsPath : productPath(id);
       const body = productBody(editor, create ? 'create' : 'edit');
-      const saved = await api.write(token, path, body, decodeProduct, method, keys.save.keyFor(body));
+      const saved = await api.write(path, body, decodeProduct, method, keys.save.keyFor(body));
       if (create && editor.kind === 'expiry') {
         const receipt = receiptBody(editor, saved.id);
-        await api.write(token, receiptsPath, receipt, decodeStockWrite, 'POST', keys.receipt.keyFor(receipt));
+        await api.write(receiptsPath, receipt, decodeStockWrite, 'POST', keys.receipt.keyFor(receipt));
         keys.receipt.settled();
       }
       keys.save.settled();
@@ -161,7 +161,7 @@ export function useProductEditor(id: string | undefined, token: Token) {
     start();
     try {
       const body = adjustmentBody(id ?? '', newQuantity, adjustReason);
-      await api.write(token, adjustmentsPath, body, decodeStockWrite, 'POST', keys.adjust.keyFor(body));
+      await api.write(adjustmentsPath, body, decodeStockWrite, 'POST', keys.adjust.keyFor(body));
       keys.adjust.settled();
       setNoteText(messages.stockUpdated);
     } catch (failure) {

@@ -34,11 +34,11 @@ export function useReport(type: string, title: string) {
     let current = true;
     const fetchReport = async (): Promise<Report> => {
       try {
-        return ranged ? await api.report(token, type, fromDate, toDate) : await api.report(token, type);
+        return ranged ? await api.report(type, fromDate, toDate) : await api.report(type);
       } catch (refusal) {
         if (!receivableTypes.includes(type)) throw refusal;
         try {
-          return receivablesFromInvoices((await api.invoices(token)).items);
+          return receivablesFromInvoices((await api.invoices()).items);
         } catch {
           throw refusal;
         }

@@ -17,7 +17,7 @@ export function useMonthSales(): number | null {
   useEffect(() => {
     if (session?.accessToken) {
       let current = true;
-      api.dashboard(session.accessToken).then(
+      api.dashboard().then(
         (answer) => current && setMonthSales(answer.metrics?.sales_this_month ?? null),
         () => current && setMonthSales(null),
       );

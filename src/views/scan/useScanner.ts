@@ -43,7 +43,7 @@ export function useScanner(returnTo: string | undefined) {
         return;
       }
       try {
-        const { productId, productName } = await api.resolveScan(token, value);
+        const { productId, productName } = await api.resolveScan(value);
         if (productId === null) {
           dispatch({ type: 'resolved', status: NO_MATCH });
           return;

@@ -28,7 +28,7 @@ export function useTeam() {
   useEffect(() => {
     if (!token) return;
     let current = true;
-    Promise.all([api.users(token), api.roles(token)]).then(
+    Promise.all([api.users(), api.roles()]).then(
       ([users, roles]) => {
         if (!current) return;
         setTeamUsers(users);
@@ -69,7 +69,7 @@ export function useTeam() {
     setErrorText('');
     try {
       const body = newUserBody(newUser);
-      const created = await api.createUser(token, body, createKeys.keyFor(body));
+      const created = await api.createUser(body, createKeys.keyFor(body));
       createKeys.settled();
       setTeamUsers((users) => [...users, created]);
       setAddSheetOpen(false);
@@ -84,7 +84,7 @@ export function useTeam() {
   const remove = async (user: TeamUser) => {
     if (!token) return;
     try {
-      await api.deleteUser(token, user.id);
+      await api.deleteUser(user.id);
       setTeamUsers((users) => users.filter((each) => each.id !== user.id));
     } catch (failure) {
       setErrorText(failureText(failure, 'Could not remove the team member.'));

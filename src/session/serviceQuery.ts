@@ -1,0 +1,75 @@
+// The service's data as screens read it: every answer is kept under a key that starts with
+// the current business, so an answer for one business is never shown under another, and an
+// answer asked for under an older key (a search typed over, a business left) falls away.
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { Api } from '../service/client';
+import { useApi } from '../service/ApiProvider';
+import { useAuth } from './AuthProvider';
+
+/** The key of an answer of the current business: its id, then what the request names. */
+export function useShopKey(): (parts: readonly unknown[]) => QueryKey {
+  const shopId = useAuth().session?.shop.id ?? null;
+  return useCallback((parts: readonly unknown[]) => ['shop', shopId, ...parts], [shopId]);
+}
+
+/** Whether there is anyone to ask for: a live session (the demo and a signed-out app send nothing). */
+export function useLive(): boolean {
+  const session = useAuth().session;
+  return Boolean(session?.accessToken) && session?.demo !== true;
+}
+
+type ServiceQueryOptions = {
+  /** Ask only when this holds as well as a live session (an id to open, say). */
+  enabled?: boolean;
+  /** Ask again each time the screen comes back into view. */
+  reloadOnFocus?: boolean;
+};
+
+/**
+ * One read of the service for the current business. Nothing is asked again by itself (see
+ * the answer cache); `reloadOnFocus` asks again when the screen is returned to.
+ */
+export function useServiceQuery<T>(parts: readonly unknown[], ask: (api: Api) => Promise<T>, options: ServiceQueryOptions = {}) {
+  const api = useApi();
+  const keyOf = useShopKey();
+  const live = useLive();
+  const enabled = live && (options.enabled ?? true);
+  const query = useQuery({ queryKey: keyOf(parts), queryFn: () => ask(api), enabled });
+  const { refetch } = query;
+  useReturnVisits(
+    useCallback(() => {
+      if (enabled && options.reloadOnFocus) void refetch();
+    }, [enabled, options.reloadOnFocus, refetch]),
+  );
+  return query;
+}
+
+/**
+ * Runs `onReturn` each time the screen comes back into view, not on its first showing (the
+ * query asks by itself when it is first drawn); `onLeave` runs as the screen goes out of view.
+ * The latest callbacks are the ones run: a new search or business is not a return.
+ */
+export function useReturnVisits(onReturn: () => void, onLeave?: () => void): void {
+  const shownBefore = useRef(false);
+  const latest = useRef({ onReturn, onLeave });
+  useEffect(() => {
+    latest.current = { onReturn, onLeave };
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) latest.current.onReturn();
+      shownBefore.current = true;
+      return () => latest.current.onLeave?.();
+    }, []),
+  );
+}
+
+/** Marks the answers under these key parts as out of date: a screen showing them asks again. */
+export function useInvalidate(): (parts: readonly unknown[]) => Promise<void> {
+  const answers = useQueryClient();
+  const keyOf = useShopKey();
+  return useCallback((parts: readonly unknown[]) => answers.invalidateQueries({ queryKey: keyOf(parts) }), [answers, keyOf]);
+}
