@@ -3,7 +3,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { AppShell, PageHeader } from '../../kit';
 import { paramText } from '../../navigation/params';
 import { decodeProduct, productsPath } from '../../service/records/product';
-import { useAuth } from '../../session/AuthProvider';
 import { useRecords } from '../../session/useRecords';
 import { CartStage } from './CartStage';
 import { ErrorBox } from './ErrorBox';
@@ -18,16 +17,14 @@ import { useScanHandOver } from './useScanHandOver';
 // closes or a checkout replaces it with the new invoice.
 export default function NewSale() {
   const router = useRouter();
-  const { session } = useAuth();
-  const token = session?.accessToken;
   const scan = paramText(useLocalSearchParams<{ scan?: string | string[] }>().scan);
 
   const [sale, controls] = useSaleRecord();
   const products = useRecords(productsPath, decodeProduct);
-  const commands = useSaleCommands(controls, token, products.load);
-  useConfigLoad(controls, token);
-  useCustomerSearch(controls, sale, token);
-  useScanHandOver(controls, commands, scan, token);
+  const commands = useSaleCommands(controls);
+  useConfigLoad(controls);
+  useCustomerSearch(controls, sale);
+  useScanHandOver(controls, commands, scan);
 
   const top = (
     <>

@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
 
-import { useApi } from '../../service/ApiProvider';
 import { configPath, decodePosConfig } from '../../service/records/pos';
+import { useServiceQuery } from '../../session/serviceQuery';
 import type { SaleControls } from './useSaleRecord';
 
-/** The shop's POS settings, once per screen and token; the demo keeps the built-in cash-only settings. */
-export function useConfigLoad({ dispatch }: SaleControls, token: string | null | undefined): void {
-  const api = useApi();
+/**
+ * The shop's POS settings, once per screen; the demo keeps the built-in cash-only settings.
+ * The answer goes to the sale, whose rules decide when it may take effect (not while a
+ * checkout is out).
+ */
+export function useConfigLoad({ dispatch }: SaleControls): void {
+  const { data, error } = useServiceQuery(['pos-config'], (api) => api.get(configPath, decodePosConfig));
   useEffect(() => {
-    if (!token) return;
-    api.get(configPath, decodePosConfig).then(
-      (config) => dispatch({ type: 'configLoaded', config }),
-      () => dispatch({ type: 'configFailed' }),
-    );
-  }, [api, dispatch, token]);
+    if (data !== undefined) dispatch({ type: 'configLoaded', config: data });
+  }, [data, dispatch]);
+  useEffect(() => {
+    if (error) dispatch({ type: 'configFailed' });
+  }, [error, dispatch]);
 }

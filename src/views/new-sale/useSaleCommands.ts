@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
@@ -7,6 +8,8 @@ import { useApi } from '../../service/ApiProvider';
 import { createRequestKeys } from '../../service/requestKeys';
 import { customersPath, decodeParty } from '../../service/records/party';
 import { decodeDevices, devicesPath } from '../../service/records/pos';
+import { productsPath } from '../../service/records/product';
+import { useInvalidate, useLive, useShopKey } from '../../session/serviceQuery';
 import type { SaleControls } from './useSaleRecord';
 
 export type SaleCommands = {
@@ -19,17 +22,23 @@ export type SaleCommands = {
 /**
  * The operations that reach the service. Each decides what to send from the record
  * as it is before its own dispatch, then reports the answer to the reducer.
- * Stable for a given token, so the product rows keep their callbacks. `onRefused` runs after
- * the service refuses a checkout (the screen asks for the product list again, so its cards
- * show the prices and stock the service holds now); it is read when called, not kept.
+ * Stable for a session and business, so the product rows keep their callbacks. After the
+ * service refuses a checkout the product list is asked for again, so its cards show the
+ * prices and stock the service holds now.
  */
-export function useSaleCommands(controls: SaleControls, token: string | null | undefined, onRefused: () => void): SaleCommands {
+export function useSaleCommands(controls: SaleControls): SaleCommands {
   const api = useApi();
+  const answers = useQueryClient();
+  const keyOf = useShopKey();
+  const invalidate = useInvalidate();
+  const online = useLive();
   const router = useRouter();
-  const refused = useRef(onRefused);
-  useEffect(() => {
-    refused.current = onRefused;
-  }, [onRefused]);
+  const { mutateAsync: saveCustomer } = useMutation({
+    mutationFn: ({ body, key }: { body: Record<string, unknown>; key: string }) => api.write(customersPath, body, decodeParty, 'POST', key),
+  });
+  const { mutateAsync: checkout } = useMutation({
+    mutationFn: ({ bodyText, key }: { bodyText: string; key: string }) => api.checkout(bodyText, key),
+  });
   // A checkout goes on when the screen is left. Its invoice opens only over this screen: at
   // once while it is in view, else when the cashier comes back to it.
   const shown = useShown();
@@ -46,14 +55,17 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
   );
   return useMemo(() => {
     const { read, dispatch } = controls;
-    const online = Boolean(token);
 
     async function addProduct(product: Product) {
       const fetchDevices = needsDevices(read(), product, online);
       dispatch({ type: 'addProduct', product, online, newKey: api.newKey() });
       if (!fetchDevices) return;
       try {
-        const devices = await api.get(devicesPath(product.id), decodeDevices);
+        const devices = await answers.fetchQuery({
+          queryKey: keyOf(['devices', product.id]),
+          queryFn: () => api.get(devicesPath(product.id), decodeDevices),
+          staleTime: 0,
+        });
         dispatch({ type: 'devicesLoaded', product, devices });
       } catch (error) {
         dispatch({ type: 'devicesFailed', error });
@@ -67,7 +79,7 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       dispatch({ type: 'customerSavePressed', online });
       if (!body) return;
       const key = customerKeys.keyFor(body);
-      api.write(customersPath, body, decodeParty, 'POST', key).then(
+      saveCustomer({ body, key }).then(
         (customer) => {
           customerKeys.settled();
           dispatch({ type: 'customerSaved', customer });
@@ -80,7 +92,7 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
       const sent = checkoutRequest(read(), online);
       dispatch({ type: 'checkoutPressed', online });
       if (!sent) return;
-      api.checkout(sent.bodyText, sent.key).then(
+      checkout(sent).then(
         ({ invoiceId }) => {
           dispatch({ type: 'checkoutAnswered', invoiceId });
           if (!invoiceId) return;
@@ -89,11 +101,11 @@ export function useSaleCommands(controls: SaleControls, token: string | null | u
         },
         (error) => {
           dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() });
-          if (checkoutFailure(error).kind === 'refused') refused.current();
+          if (checkoutFailure(error).kind === 'refused') void invalidate(['records', productsPath]);
         },
       );
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout };
-  }, [api, controls, token, router, shown, customerKeys]);
+  }, [api, answers, keyOf, invalidate, online, saveCustomer, checkout, controls, router, shown, customerKeys]);
 }

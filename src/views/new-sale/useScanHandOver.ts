@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useRouter } from 'expo-router';
 
 import { useApi } from '../../service/ApiProvider';
 import { decodeProduct, productPath } from '../../service/records/product';
+import { useLive, useShopKey } from '../../session/serviceQuery';
 import type { SaleCommands } from './useSaleCommands';
 import type { SaleControls } from './useSaleRecord';
 
@@ -10,16 +12,14 @@ import type { SaleControls } from './useSaleRecord';
  * A code handed back by the scanner: found products go into the cart (through the
  * same rules as "＋", from a freshly loaded record) and the cart sheet opens.
  */
-export function useScanHandOver(
-  { dispatch }: SaleControls,
-  { addProduct }: SaleCommands,
-  scan: string | undefined,
-  token: string | null | undefined,
-): void {
+export function useScanHandOver({ dispatch }: SaleControls, { addProduct }: SaleCommands, scan: string | undefined): void {
   const api = useApi();
+  const answers = useQueryClient();
+  const keyOf = useShopKey();
+  const live = useLive();
   const router = useRouter();
   useEffect(() => {
-    if (!scan || !token) return;
+    if (!scan || !live) return;
     // Taken: the address lets go of the code, so the same code scanned again is a new hand-over.
     router.setParams({ scan: undefined });
     (async () => {
@@ -29,12 +29,17 @@ export function useScanHandOver(
           dispatch({ type: 'scanUnmatched' });
           return;
         }
-        await addProduct(await api.get(productPath(productId), decodeProduct));
+        const product = await answers.fetchQuery({
+          queryKey: keyOf(['product', productId]),
+          queryFn: () => api.get(productPath(productId), decodeProduct),
+          staleTime: 0,
+        });
+        await addProduct(product);
         // Also when the stock limit refused the unit: the sheet shows the cart as it stands.
         dispatch({ type: 'cartSheetOpened' });
       } catch (error) {
         dispatch({ type: 'scanFailed', error });
       }
     })();
-  }, [api, router, dispatch, addProduct, scan, token]);
+  }, [api, answers, keyOf, router, dispatch, addProduct, scan, live]);
 }
