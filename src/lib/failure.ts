@@ -20,3 +20,14 @@ export function failureText(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message : undefined;
   return message && message.trim() ? message : fallback;
 }
+
+const definiteRefusals: readonly FailureKind[] = ['refused', 'unauthenticated', 'forbidden', 'not_found'];
+
+/**
+ * Whether the service said no for certain, so the write did nothing. Anything else (no
+ * answer, a server failure, an unreadable answer) may have done it; and a key the service
+ * says was used for another request means a write was already made under it.
+ */
+export function isDefiniteRefusal(error: unknown): error is Failure {
+  return isFailure(error) && definiteRefusals.includes(error.kind) && error.code !== 'idempotency_key_reused';
+}

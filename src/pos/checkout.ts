@@ -1,4 +1,4 @@
-import { isFailure } from '../lib/failure';
+import { isDefiniteRefusal } from '../lib/failure';
 import { readNumber, readNumberOr0, toPaisa } from '../lib/numbers';
 import { unitPrice } from './cart';
 import { effectiveConfig } from './config';
@@ -110,17 +110,12 @@ export function checkoutRequest(sale: Sale, online: boolean): SentCheckout | nul
 /** After a refusal the sale is editable again under a new key; in doubt it is frozen for a retry under the same key. */
 export type CheckoutFailure = { kind: 'refused' | 'inDoubt'; message: string };
 
-const definiteRefusals = new Set(['refused', 'unauthenticated', 'forbidden', 'not_found']);
-
 /**
- * A refusal by the service did nothing; anything else may have created the invoice. A key
- * the service says was used for another request means a sale was already made under it:
- * that sale stays in doubt, and its key is never given up.
+ * A refusal by the service did nothing; anything else may have created the invoice, and
+ * that sale stays in doubt under its key, which is never given up.
  */
 export function checkoutFailure(error: unknown): CheckoutFailure {
   const message = error instanceof Error ? error.message : '';
-  if (isFailure(error) && definiteRefusals.has(error.kind) && error.code !== 'idempotency_key_reused') {
-    return { kind: 'refused', message };
-  }
+  if (isDefiniteRefusal(error)) return { kind: 'refused', message };
   return { kind: 'inDoubt', message: messages.confirmationLost + message };
 }

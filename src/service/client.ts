@@ -151,8 +151,8 @@ export function createApi(deps: ApiDeps) {
    * A write whose body text is already made: a retry sends these very bytes again under
    * the same key, so the service can only see it as the same request.
    */
-  function writeText<T>(path: string, bodyText: string, decode: Decoder<T>, key: string): Promise<T> {
-    return requestData(decode, path, { method: 'POST', body: bodyText, headers: { 'Idempotency-Key': key } });
+  function writeText<T>(path: string, bodyText: string, decode: Decoder<T>, key: string, headers: Record<string, string> = {}): Promise<T> {
+    return requestData(decode, path, { method: 'POST', body: bodyText, headers: { ...headers, 'Idempotency-Key': key } });
   }
 
   return {
@@ -188,6 +188,9 @@ export function createApi(deps: ApiDeps) {
     resolveScan: (code: string) => send(decodeScanResolution, '/scans/resolve', 'POST', { code, allow_external: false }),
     /** The checkout: its body text is frozen by the caller with its key (see writeText). */
     checkout: (bodyText: string, key: string) => writeText('/pos/checkout', bodyText, decodeCheckout, key),
+    /** A checkout kept on the phone, sent for the business it was rung up in, whichever is current now. */
+    checkoutFor: (shopId: number, bodyText: string, key: string) =>
+      writeText('/pos/checkout', bodyText, decodeCheckout, key, { 'X-Shop-Id': String(shopId) }),
     account: () => requestData(decodeRecord, '/workspace/account'),
     updateAccount: (body: Body) => send(decodeRecord, '/workspace/account', 'PATCH', body),
     // Keyed, so that a retry after a lost answer is known as one: pressed again, an unkeyed change

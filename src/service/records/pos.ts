@@ -25,7 +25,7 @@ export type Device = { id: number; imei1: string; [field: string]: unknown };
 export type ScanResolution = { productId: number | string | null; productName: string };
 
 /** A checkout's answer: the new invoice's id as route text, or null when none came back. */
-export type CheckoutAnswer = { invoiceId: string | null };
+export type CheckoutAnswer = { invoiceId: string | null; invoiceNumber: string | null };
 
 // Lenient: the sale falls back to cash only rather than fail over odd settings.
 function methodsOf(value: unknown): MethodOption[] {
@@ -83,5 +83,9 @@ export function decodeCheckout(answer: unknown): CheckoutAnswer {
   const record: Dict = isRecord(answer) ? answer : {};
   const candidates = [field(record.invoice, 'id'), field(record.checkout, 'bill_id'), record.bill_id];
   const found = candidates.find(presentId);
-  return { invoiceId: found === undefined ? null : String(found) };
+  const number = field(record.invoice, 'invoice_number');
+  return {
+    invoiceId: found === undefined ? null : String(found),
+    invoiceNumber: typeof number === 'string' && number.trim() !== '' ? number : null,
+  };
 }

@@ -107,7 +107,16 @@ describe('checkout and scan answers', () => {
     [{}, null],
     ['created', null],
   ])('the checkout answer %j gives the invoice id %p', (answer, id) => {
-    expect(decodeCheckout(answer)).toEqual({ invoiceId: id });
+    expect(decodeCheckout(answer).invoiceId).toBe(id);
+  });
+
+  test.each<[unknown, string | null]>([
+    [{ invoice: { id: 42, invoice_number: 'SMP/26-27/0042' } }, 'SMP/26-27/0042'],
+    [{ invoice: { id: 42, invoice_number: '  ' } }, null],
+    [{ invoice: { id: 42, invoice_number: 42 } }, null],
+    [{ checkout: { bill_id: 42 } }, null],
+  ])('the checkout answer %j gives the invoice number %p', (answer, number) => {
+    expect(decodeCheckout(answer).invoiceNumber).toBe(number);
   });
 
   test.each<[unknown, number | string | null, string]>([

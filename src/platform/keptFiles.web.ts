@@ -1,0 +1,23 @@
+// Preview-only twin for the browser build: localStorage, readable by any script on the page
+// and not encrypted. The web build exists for trying the app out and for browser tests.
+const prefix = 'tolvane.kept.';
+
+export async function readKept(name: string): Promise<string | null> {
+  return globalThis.localStorage.getItem(prefix + name);
+}
+
+export async function writeKept(name: string, text: string): Promise<void> {
+  globalThis.localStorage.setItem(prefix + name, text);
+}
+
+export async function setAsideKept(name: string, at: Date): Promise<string> {
+  const aside = `${name}.unreadable-${at.toISOString().replace(/[:.]/g, '-')}`;
+  const text = globalThis.localStorage.getItem(prefix + name);
+  if (text !== null) globalThis.localStorage.setItem(prefix + aside, text);
+  globalThis.localStorage.removeItem(prefix + name);
+  return aside;
+}
+
+export async function removeKept(name: string): Promise<void> {
+  globalThis.localStorage.removeItem(prefix + name);
+}

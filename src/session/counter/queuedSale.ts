@@ -1,0 +1,95 @@
+// A sale that could not reach the service, kept on the phone until it is sent: its checkout
+// body, frozen as text with its Idempotency-Key, and what a receipt shows. Nothing else of
+// the sale is kept.
+import { money } from '../../lib/money';
+
+/** Whose a queued sale is: the account and the business it was rung up in. */
+export type CounterOwner = { account: string; shopId: number };
+
+export type ReceiptLine = { productId: number; name: string; quantity: number; price: number; imei?: string };
+
+/** What a receipt of the sale shows, and what a new sale refilled from it starts from. */
+export type SaleReceipt = {
+  lines: ReceiptLine[];
+  customerId: number | null;
+  customerName: string;
+  customerPhone: string | null;
+  payments: { label: string; amount: number }[];
+  total: number;
+  /** What stays owing after the payments, when something does. */
+  owing: number;
+};
+
+/**
+ * waiting: to be sent; sending: out now; attention: the service refused it (its message
+ * says why); sent: it is an invoice now (shown until the list is left, then forgotten).
+ */
+export type QueueState = 'waiting' | 'sending' | 'attention' | 'sent';
+
+export type QueuedSale = {
+  key: string;
+  bodyText: string;
+  owner: CounterOwner;
+  /** When the cashier rang it up (ISO text). */
+  madeAt: string;
+  receipt: SaleReceipt;
+  state: QueueState;
+  message: string;
+  invoiceId: string | null;
+  invoiceNumber: string | null;
+};
+
+export const sameOwner = (a: CounterOwner, b: CounterOwner | null) => b !== null && a.account === b.account && a.shopId === b.shopId;
+
+/** The sales of this account and business, in the order they were made. */
+export function salesOf(sales: QueuedSale[], owner: CounterOwner | null): QueuedSale[] {
+  return sales.filter((sale) => sameOwner(sale.owner, owner));
+}
+
+/** Sales that still hold stock and devices on this phone: not yet sent, nor refused. */
+export const isPending = (sale: QueuedSale) => sale.state === 'waiting' || sale.state === 'sending';
+
+/** Sales the service has not made into invoices yet (what "waiting to send" counts). */
+export const isUnsent = (sale: QueuedSale) => sale.state !== 'sent';
+
+type BodyItem = { product_id?: unknown; quantity?: unknown; imei_inventory_id?: unknown };
+
+function itemsOf(sale: QueuedSale): BodyItem[] {
+  const body = JSON.parse(sale.bodyText) as { items?: unknown };
+  return Array.isArray(body.items) ? (body.items as BodyItem[]) : [];
+}
+
+/** Units of each product that pending sales have taken, which the kept stock no longer has. */
+export function heldUnits(sales: QueuedSale[]): Map<number, number> {
+  const held = new Map<number, number>();
+  for (const item of sales.filter(isPending).flatMap(itemsOf)) {
+    if (typeof item.product_id !== 'number' || typeof item.quantity !== 'number') continue;
+    held.set(item.product_id, (held.get(item.product_id) ?? 0) + item.quantity);
+  }
+  return held;
+}
+
+/** Devices that pending sales have taken: never offered again. */
+export function heldDevices(sales: QueuedSale[]): Set<number> {
+  const held = new Set<number>();
+  for (const item of sales.filter(isPending).flatMap(itemsOf)) {
+    if (typeof item.imei_inventory_id === 'number') held.add(item.imei_inventory_id);
+  }
+  return held;
+}
+
+/** The text receipt of a queued sale: plainly not an invoice yet. */
+export function receiptText(sale: QueuedSale, shopName: string): string {
+  const { receipt } = sale;
+  const lines = receipt.lines.map((line) => `${line.name}${line.imei ? ` (IMEI ${line.imei})` : ''} × ${line.quantity}: ${money(line.price * line.quantity)}`);
+  return [
+    `${shopName}: sale receipt`,
+    'Not an invoice yet: the invoice follows once this sale reaches the service.',
+    `Made ${sale.madeAt.slice(0, 16).replace('T', ' ')}`,
+    `Customer: ${receipt.customerName}${receipt.customerPhone ? ` · ${receipt.customerPhone}` : ''}`,
+    ...lines,
+    `Total: ${money(receipt.total)}`,
+    ...receipt.payments.map((payment) => `${payment.label}: ${money(payment.amount)}`),
+    ...(receipt.owing > 0 ? [`Left to pay: ${money(receipt.owing)}`] : []),
+  ].join('\n');
+}
