@@ -5,19 +5,24 @@ import { createAnswerCache } from '../service/answerCache';
 import { ApiProvider } from '../service/ApiProvider';
 import type { Api } from '../service/client';
 import { AuthProvider } from '../session/AuthProvider';
+import { CounterProvider, type CounterPlace } from '../session/counter/CounterProvider';
 import { AppearanceProvider } from './AppearanceProvider';
 import { IdentityProvider } from './IdentityProvider';
 
-/** The owners every screen reads from, outside in: the service client and its answers, the session, the look. */
-export function AppProviders({ api, children }: { api: Api; children: ReactNode }) {
+type AppProvidersProps = { api: Api; /** The counter's files and connection; the phone's own unless a test hands in its own. */ counterPlace?: CounterPlace; children: ReactNode };
+
+/** The owners every screen reads from, outside in: the service client and its answers, the session, the counter, the look. */
+export function AppProviders({ api, counterPlace, children }: AppProvidersProps) {
   const [answers] = useState(createAnswerCache);
   return (
     <ApiProvider api={api}>
       <QueryClientProvider client={answers}>
         <AuthProvider>
-          <AppearanceProvider>
-            <IdentityProvider>{children}</IdentityProvider>
-          </AppearanceProvider>
+          <CounterProvider place={counterPlace}>
+            <AppearanceProvider>
+              <IdentityProvider>{children}</IdentityProvider>
+            </AppearanceProvider>
+          </CounterProvider>
         </AuthProvider>
       </QueryClientProvider>
     </ApiProvider>

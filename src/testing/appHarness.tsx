@@ -11,6 +11,7 @@ import { memoryCredentials } from '../platform/testing/memoryCredentials';
 import { createApi, type Api } from '../service/client';
 import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
 import { useAuth } from '../session/AuthProvider';
+import { testCounterPlace, type TestCounterPlace } from './counterPlace';
 
 jest.mock('expo-router', () => {
   const { useEffect: useReactEffect, useSyncExternalStore } = jest.requireActual('react');
@@ -127,7 +128,13 @@ function SessionGate({ kind, children }: { kind: SessionKind; children: ReactNod
 /** A phone without cut-outs, as the root frame's safe-area owner would measure it. */
 export const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-export type Opened = ReturnType<typeof render> & Harness & { /** Draws the screen again, e.g. after setParams. */ refresh(): void };
+export type Opened = ReturnType<typeof render> &
+  Harness & {
+    /** Draws the screen again, e.g. after setParams. */
+    refresh(): void;
+    /** The counter's files and the phone's connection. */
+    counter: TestCounterPlace;
+  };
 
 /**
  * Renders a screen inside the app's owners. `live` signs in from a stored token and the
@@ -135,21 +142,26 @@ export type Opened = ReturnType<typeof render> & Harness & { /** Draws the scree
  */
 export async function renderScreen(
   screenElement: ReactElement,
-  { session = 'live', routes = {}, params = {} }: { session?: SessionKind; routes?: Routes; params?: Record<string, string | undefined> } = {},
+  {
+    session = 'live',
+    routes = {},
+    params = {},
+    counter = testCounterPlace(),
+  }: { session?: SessionKind; routes?: Routes; params?: Record<string, string | undefined>; counter?: TestCounterPlace } = {},
 ): Promise<Opened> {
   mockRoute.params = params;
   const harness = testApi(routes, memoryCredentials(session === 'live' ? { token: 'tok-1', deviceId: 'device-1' } : {}));
   // A new element each time, so that a redraw reaches the screen and reads its parameters again.
   const tree = () => (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <AppProviders api={harness.api}>
+      <AppProviders api={harness.api} counterPlace={counter}>
         <SessionGate kind={session}>{cloneElement(screenElement)}</SessionGate>
       </AppProviders>
     </SafeAreaProvider>
   );
   const view = render(tree());
   await settle();
-  return Object.assign(view, harness, { refresh: () => view.rerender(tree()) });
+  return Object.assign(view, harness, { counter, refresh: () => view.rerender(tree()) });
 }
 
 /** Changes the route parameters, as when another screen hands something back. */

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bodyOf, phoneMetrics, renderScreen, router, sentTo, settle, testApi, testShop, testUser, type Routes } from '../../testing/appHarness';
+import { testCounterPlace } from '../../testing/counterPlace';
 import { AppProviders } from '../../navigation/AppProviders';
 import VerifyMfa from './VerifyMfaScreen';
 import { useAuth } from '../../session/AuthProvider';
@@ -29,7 +30,7 @@ async function openVerification(routes: Routes = {}) {
   const harness = testApi({ ...service, ...routes });
   render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <AppProviders api={harness.api}>
+      <AppProviders api={harness.api} counterPlace={testCounterPlace()}>
         <AfterChallenge>
           <VerifyMfa />
         </AfterChallenge>

@@ -1,0 +1,156 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { isConnected, watchConnection } from '../../platform/connection';
+import { readKept, setAsideKept, writeKept } from '../../platform/keptFiles';
+import { useApi } from '../../service/ApiProvider';
+import type { Party } from '../../service/records/party';
+import type { Device, PosConfig } from '../../service/records/pos';
+import type { Product } from '../../service/records/product';
+import { useAuth } from '../AuthProvider';
+import type { Session } from '../types';
+import { catalogueFile, decodeCatalogue, encodeCatalogue, withCustomers, type KeptCatalogue } from './keptCatalogue';
+import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
+import { createSaleQueue, type NewQueuedSale, type QueueStore } from './saleQueue';
+
+/** Where the counter keeps its files and how it hears of the connection; tests hand in their own. */
+export type CounterPlace = {
+  store: QueueStore;
+  connection: { isConnected(): Promise<boolean>; watchConnection(listener: (online: boolean) => void): () => void };
+};
+
+/** The phone's own files and connection. */
+export const phoneCounterPlace: CounterPlace = {
+  store: { read: readKept, write: writeKept, setAside: setAsideKept },
+  connection: { isConnected, watchConnection },
+};
+
+/** Whose the counter's kept data is: a live session's account and business; none in the demo or signed out. */
+export function counterOwner(session: Session | null): CounterOwner | null {
+  if (!session || session.demo || !session.accessToken) return null;
+  const { id, email } = session.user;
+  const account = typeof id === 'number' || (typeof id === 'string' && id !== '') ? `id:${id}` : `email:${email.toLowerCase()}`;
+  return { account, shopId: session.shop.id };
+}
+
+export type Counter = {
+  /** The sales of this account and business still on the phone, in the order made. */
+  sales: QueuedSale[];
+  unsent: number;
+  notice: string;
+  paused: boolean;
+  /** The phone's own word on its connection. */
+  connected: boolean;
+  catalogue: KeptCatalogue | null;
+  enqueue(sale: Omit<NewQueuedSale, 'owner'>): Promise<void>;
+  sendNow(): void;
+  discard(key: string): Promise<void>;
+  forgetSent(): void;
+  dismissNotice(): void;
+  keepProducts(products: Product[]): void;
+  keepConfig(config: PosConfig | null): void;
+  keepCustomers(customers: Party[]): void;
+  keepDevices(productId: number, devices: Device[]): void;
+};
+
+const CounterContext = createContext<Counter | null>(null);
+
+/** The kept catalogue of the session's owner: read when the owner changes, written whole after each change. */
+function useKeptCatalogue(store: QueueStore, owner: CounterOwner | null) {
+  // Held with the file it came from: after a change of owner the old one is not shown.
+  const [kept, setKept] = useState<{ file: string; catalogue: KeptCatalogue } | null>(null);
+  const file = owner ? catalogueFile(owner) : null;
+  const writing = useRef(Promise.resolve());
+
+  useEffect(() => {
+    if (!file || !owner) return;
+    let alive = true;
+    const opened = (text: string | null) => alive && setKept({ file, catalogue: decodeCatalogue(text, owner) });
+    store.read(file).then(opened, () => opened(null));
+    return () => {
+      alive = false;
+    };
+  }, [store, file, owner]);
+
+  const change = useCallback(
+    (edit: (catalogue: KeptCatalogue) => KeptCatalogue) => {
+      setKept((current) => {
+        if (!current || current.file !== file) return current;
+        const catalogue = edit(current.catalogue);
+        writing.current = writing.current.then(() => store.write(current.file, encodeCatalogue(catalogue))).catch(() => undefined);
+        return { file: current.file, catalogue };
+      });
+    },
+    [store, file],
+  );
+  return [kept && kept.file === file ? kept.catalogue : null, change] as const;
+}
+
+/** The counter's kept data and the queue of unsent sales, for the session's account and business. */
+export function CounterProvider({ place = phoneCounterPlace, children }: { place?: CounterPlace; children: ReactNode }) {
+  const { store, connection } = place;
+  const api = useApi();
+  const { session } = useAuth();
+  const [queue] = useState(() =>
+    createSaleQueue({ api, store, now: () => new Date(), setTimer: (run, ms) => setTimeout(run, ms), clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>) }),
+  );
+  const view = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
+  // The same owner keeps one record across session changes that leave it as it is.
+  const ownerText = JSON.stringify(counterOwner(session));
+  const owner = useMemo(() => JSON.parse(ownerText) as CounterOwner | null, [ownerText]);
+  const token = owner ? (session?.accessToken ?? null) : null;
+  const [connected, setConnected] = useState(true);
+  const [catalogue, changeCatalogue] = useKeptCatalogue(store, owner);
+
+  useEffect(() => queue.setOwner(owner, token), [queue, owner, token]);
+
+  // Sent again when the connection comes back and when the app returns to the front.
+  useEffect(() => {
+    connection.isConnected().then(setConnected, () => undefined);
+    const stopWatching = connection.watchConnection((online) => {
+      setConnected(online);
+      if (online) queue.sendNow();
+    });
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') queue.sendNow();
+    });
+    return () => {
+      stopWatching();
+      foreground.remove();
+    };
+  }, [queue, connection]);
+
+  const sales = useMemo(() => salesOf(view.sales, owner), [view.sales, owner]);
+  const value = useMemo<Counter>(() => {
+    const at = () => new Date().toISOString();
+    return {
+      sales,
+      unsent: sales.filter(isUnsent).length,
+      notice: view.notice,
+      paused: view.paused,
+      connected,
+      catalogue,
+      async enqueue(sale) {
+        if (!owner) throw new Error('Sign in to keep sales on this phone.');
+        await queue.enqueue({ ...sale, owner });
+      },
+      sendNow: queue.sendNow,
+      discard: queue.discard,
+      forgetSent: queue.forgetSent,
+      dismissNotice: queue.dismissNotice,
+      keepProducts: (products) => changeCatalogue((kept) => ({ ...kept, products: { value: products, fetchedAt: at() } })),
+      keepConfig: (config) => changeCatalogue((kept) => ({ ...kept, config: { value: config, fetchedAt: at() } })),
+      keepCustomers: (customers) => changeCatalogue((kept) => withCustomers(kept, customers, at())),
+      keepDevices: (productId, devices) =>
+        changeCatalogue((kept) => ({ ...kept, devices: { ...kept.devices, [productId]: { value: devices, fetchedAt: at() } } })),
+    };
+  }, [owner, sales, view.notice, view.paused, connected, catalogue, queue, changeCatalogue]);
+
+  return <CounterContext.Provider value={value}>{children}</CounterContext.Provider>;
+}
+
+export function useCounter(): Counter {
+  const value = useContext(CounterContext);
+  if (!value) throw new Error('useCounter must be used inside CounterProvider');
+  return value;
+}
