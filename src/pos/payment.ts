@@ -36,6 +36,29 @@ export function balanceAfterPayment(sale: Sale): number {
   return Math.max(0, saleTotal(sale) - received(sale));
 }
 
+/**
+ * What the customer pays at the counter now: the total for cash (change aside), card and
+ * UPI as typed, the split rows, the down payment of a finance sale, nothing on credit.
+ */
+export function payableToday(sale: Sale): number {
+  switch (paymentFamily(sale.paymentMethod)) {
+    case 'credit':
+      return 0;
+    case 'finance':
+      return downPaymentValue(sale);
+    case 'split':
+      return Math.min(splitCollected(sale.splitRows), saleTotal(sale));
+    default:
+      return Math.min(received(sale), saleTotal(sale));
+  }
+}
+
+/** What stays owing once this sale is paid as chosen (a finance company's share counts as paid). */
+export function leftToPay(sale: Sale): number {
+  const settled = paymentFamily(sale.paymentMethod) === 'finance' ? readNumber(sale.financedAmount) || providerSettlement(sale) : 0;
+  return Math.max(0, Math.round(100 * (saleTotal(sale) - payableToday(sale) - settled)) / 100);
+}
+
 /** What the finance company settles after the down payment. */
 export function providerSettlement(sale: Sale): number {
   return Math.max(0, saleTotal(sale) - downPaymentValue(sale));

@@ -20,7 +20,7 @@ import {
   splitMethodsOf,
   validateSale,
 } from './payment';
-import type { Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Sale, SplitRow } from './types';
+import type { CartLine, Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Sale, SplitRow } from './types';
 
 const failureMessage = (error: unknown) => failureText(error, '');
 const idle = { devices: false, customer: false, checkout: false };
@@ -119,7 +119,12 @@ export type SaleAction =
   | { type: 'reviewLeft' }
   | { type: 'checkoutPressed'; online: boolean }
   | { type: 'checkoutAnswered'; invoiceId: string | null }
-  | { type: 'checkoutFailed'; error: unknown; newKey: string };
+  | { type: 'checkoutFailed'; error: unknown; newKey: string }
+  // kept on the phone to send later
+  | { type: 'queueStarted' }
+  | { type: 'saleQueued'; newKey: string }
+  | { type: 'queueFailed'; error: unknown }
+  | { type: 'saleRefilled'; cart: CartLine[]; customer: Customer | null; customerName: string; customerPhone: string; newKey: string };
 
 /** Whether an `addProduct` of this product must fetch its device list first. */
 export function needsDevices(sale: Sale, product: Product, online: boolean): boolean {
@@ -273,5 +278,25 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       const editable = { ...done, submitted: false, sent: null, idempotencyKey: action.newKey, waitingConfig: null };
       return sale.waitingConfig ? { ...withConfig(editable, sale.waitingConfig), message: outcome.message } : editable;
     }
+
+    case 'queueStarted':
+      return { ...sale, busy: { ...sale.busy, checkout: true }, message: '' };
+    // Kept on the phone: the cashier is back at an empty sale at once, under the same settings.
+    case 'saleQueued': {
+      const fresh = newSale(action.newKey);
+      const posConfig = sale.waitingConfig ?? sale.posConfig;
+      return { ...(posConfig ? withConfig(fresh, posConfig) : fresh), message: messages.saleQueued };
+    }
+    case 'queueFailed':
+      return { ...sale, busy: { ...sale.busy, checkout: false }, message: failureMessage(action.error) };
+    case 'saleRefilled':
+      if (sale.submitted) return sale;
+      return {
+        ...saleEdited(sale, action.newKey),
+        cart: action.cart,
+        customer: action.customer,
+        customerName: action.customerName,
+        customerPhone: action.customerPhone,
+      };
   }
 }

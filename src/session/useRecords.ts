@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { failureText } from '../lib/failure';
+import { failureText, isFailure } from '../lib/failure';
 import { useApi } from '../service/ApiProvider';
 import type { ListPage } from '../service/client';
 import type { Decoder } from '../service/decode';
@@ -11,6 +11,10 @@ import { useLive, useReturnVisits, useShopKey } from './serviceQuery';
 const searchPause = 250;
 
 type Pages<T> = InfiniteData<ListPage<T>, number>;
+
+// Keys end with the search: the same list is every part before it.
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.slice(0, -1).every((part, at) => part === b[at]);
 
 const lastPageOf = (page: ListPage<unknown>) => Number(page.pagination?.last_page) || 1;
 
@@ -41,6 +45,10 @@ export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[]
     initialPageParam: 1,
     getNextPageParam: (last: ListPage<T>, _all: ListPage<T>[], page: number) => (page < lastPageOf(last) ? page + 1 : undefined),
     enabled: live,
+    // The rows of the last search stay on screen until the new search's answer replaces them;
+    // another business's or list's rows never do.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery && sameList(previousQuery.queryKey, queryKey) ? previous : undefined,
   });
 
   const busy = useCallback(() => answers.getQueryState(queryKey)?.fetchStatus === 'fetching', [answers, queryKey]);
@@ -67,10 +75,15 @@ export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[]
   const items = useMemo(() => (demo ? demoRows : (list.data?.pages.flatMap((page) => page.items) ?? [])), [demo, demoRows, list.data]);
   const loading = live && list.isFetching;
 
+  const failed = loading ? null : list.error;
   return {
     items,
     loading,
-    error: loading || !list.error ? '' : failureText(list.error, 'Unable to load.'),
+    error: failed ? failureText(failed, 'Unable to load.') : '',
+    /** The last load found no service (no answer, or the service failing). */
+    unreachable: isFailure(failed) && (failed.kind === 'network' || failed.kind === 'server'),
+    /** The search the rows answer, once they are its own (not the last search's, still shown). */
+    searched: live && list.data && !list.isPlaceholderData ? search : null,
     query,
     setQuery,
     load,

@@ -1,0 +1,66 @@
+// What a receipt of a sale shows, from the sale and the checkout body it was frozen into: the
+// record a queued sale keeps on the phone (no more than a printed receipt would show).
+import { lineAmount } from './cart';
+import { effectiveConfig } from './config';
+import { downPaymentValue, leftToPay, payableToday, paymentFamily, saleTotal } from './payment';
+import type { CartLine, PosConfig, Sale, SentCheckout } from './types';
+
+export type ReceiptLine = { productId: number; name: string; quantity: number; price: number; imei?: string };
+
+export type SaleReceipt = {
+  lines: ReceiptLine[];
+  customerId: number | null;
+  customerName: string;
+  customerPhone: string | null;
+  payments: { label: string; amount: number }[];
+  total: number;
+  owing: number;
+};
+
+function receiptLine(line: CartLine): ReceiptLine {
+  return {
+    productId: line.product.id,
+    name: line.product.name,
+    quantity: line.quantity,
+    price: lineAmount(line) / line.quantity,
+    ...(line.device ? { imei: line.device.imei1 } : {}),
+  };
+}
+
+const labelOf = (config: PosConfig, key: string) =>
+  [...config.payment_methods, ...config.split_payment_methods].find((method) => method.key === key)?.label || key;
+
+function paymentsOf(sale: Sale): SaleReceipt['payments'] {
+  const config = effectiveConfig(sale.posConfig);
+  switch (paymentFamily(sale.paymentMethod)) {
+    case 'credit':
+      return [];
+    case 'split':
+      return sale.splitRows
+        .map((row) => ({ label: labelOf(config, row.method), amount: Number(row.amount) || 0 }))
+        .filter((payment) => payment.amount > 0);
+    case 'finance': {
+      const down = downPaymentValue(sale);
+      const financed = saleTotal(sale) - down - leftToPay(sale);
+      return [
+        ...(down > 0 ? [{ label: 'Down payment', amount: down }] : []),
+        { label: `Finance · ${sale.financeCompany}`, amount: Math.round(100 * financed) / 100 },
+      ];
+    }
+    default:
+      return [{ label: labelOf(config, sale.paymentMethod), amount: payableToday(sale) }];
+  }
+}
+
+export function saleReceipt(sale: Sale, sent: SentCheckout): SaleReceipt {
+  const body = JSON.parse(sent.bodyText) as { customer_id?: number; customer_name?: string; customer_phone?: string | null };
+  return {
+    lines: sale.cart.map(receiptLine),
+    customerId: typeof body.customer_id === 'number' ? body.customer_id : null,
+    customerName: body.customer_name ?? 'Walk-in Customer',
+    customerPhone: body.customer_phone ?? null,
+    payments: paymentsOf(sale),
+    total: saleTotal(sale),
+    owing: leftToPay(sale),
+  };
+}
