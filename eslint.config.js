@@ -29,6 +29,21 @@ const zones = [
   })),
 ];
 
+// Type sizes, spacing and weights come from src/lib/tokens.ts: a number (or weight) written into
+// one of these style properties fails the lint. 0 and named constants, for a size the product
+// fixes on one screen, pass.
+const sizeProperties = /^(fontSize|gap|rowGap|columnGap|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?)$/;
+const rawStyleValues = [
+  {
+    selector: `Property[key.name=${sizeProperties}] Literal[raw=/^[0-9]/][raw!='0']`,
+    message: 'Take this size from src/lib/tokens.ts (fontSize, spacing, frame), or name it as a constant beside the style when the product fixes it for this screen.',
+  },
+  {
+    selector: "Property[key.name='fontWeight'] Literal",
+    message: 'Take the weight from `weight` in src/lib/tokens.ts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,5 +57,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lib/tokens.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...rawStyleValues] },
   },
 ]);

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type Scroll
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppearance } from './appearance';
+import { frame } from '../lib/tokens';
 
 type AppShellProps<T> = ScrollViewProps & {
   children?: ReactNode;
@@ -33,7 +34,7 @@ export function AppShell<T>({ children, list, reveal = '', contentContainerStyle
     scroller.current?.scrollTo({ y: 0, animated: true });
     lister.current?.scrollToOffset({ offset: 0, animated: true });
   }, [reveal]);
-  const content = [{ padding: layout === 'compact' ? 18 : 24, paddingBottom: 48 }, contentContainerStyle];
+  const content = [{ padding: layout === 'compact' ? frame.compactPadding : frame.padding, paddingBottom: frame.bottom }, contentContainerStyle];
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: background }]}>

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { colors } from '../lib/tokens';
+import { colors, radius, spacing } from '../lib/tokens';
 
 const appIcon = require('../assets/tolvane-app-icon-hd-v2.png');
 const wordmark = require('../assets/tolvane-wordmark-hd-v2.png');
@@ -16,5 +16,5 @@ export function Brand({ compact = false, onDark = false }: { compact?: boolean; 
 const styles = StyleSheet.create({
   icon: { width: 38, height: 38 },
   wordmark: { width: 154, height: 44 },
-  plate: { alignSelf: 'flex-start', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  plate: { alignSelf: 'flex-start', backgroundColor: colors.white, borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 
 import { useAppearance } from './appearance';
 
@@ -40,11 +40,11 @@ export function Button({ label, onPress, busy = false, secondary = false, disabl
 const styles = StyleSheet.create({
   button: {
     minHeight: 46,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    marginVertical: 6,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    marginVertical: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: fontSize.body, fontWeight: weight.bold, textAlign: 'center' },
 });

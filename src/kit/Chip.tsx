@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 
 import { useAppearance } from './appearance';
 
@@ -23,6 +23,6 @@ export function Chip({ label, active, onPress }: { label: string; active: boolea
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  label: { fontSize: 13, fontWeight: '700' },
+  chip: { borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  label: { fontSize: fontSize.small, fontWeight: weight.bold },
 });

@@ -26,5 +26,5 @@ export function ChoiceChips<T extends string>({ title, options, chosen, onChoose
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 14, marginBottom: spacing.xxs },
+  title: { marginTop: spacing.lg, marginBottom: spacing.xxs },
 });

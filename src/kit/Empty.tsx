@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { colors } from '../lib/tokens';
+import { colors, spacing } from '../lib/tokens';
 import { ui } from './ui';
 
 export function Empty({ message = 'No results found.' }: { message?: string }) {
@@ -13,7 +13,10 @@ export function Empty({ message = 'No results found.' }: { message?: string }) {
   );
 }
 
+// Room above and below the empty tray: more than the largest spacing step.
+const ROOM = 32;
+
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: ROOM, gap: spacing.sm },
   message: { textAlign: 'center' },
 });

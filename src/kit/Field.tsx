@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../lib/tokens';
+import { colors, spacing } from '../lib/tokens';
 import { ui } from './ui';
 
 // A labelled text box; every text-box setting passes through unchanged.
@@ -19,6 +19,6 @@ export function Field({ label, style, ...input }: TextInputProps & { label: stri
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6, marginVertical: 6 },
-  input: { paddingVertical: 10 },
+  field: { gap: spacing.xs, marginVertical: spacing.xs },
+  input: { paddingVertical: spacing.md },
 });

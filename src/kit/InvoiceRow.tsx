@@ -6,7 +6,7 @@ import { useAppearance } from './appearance';
 import { Card } from './Card';
 import { Glyph } from './Glyph';
 import { money } from '../lib/money';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 import { ui } from './ui';
 
 type InvoiceRecord = {
@@ -57,8 +57,8 @@ export const InvoiceRow = memo(function InvoiceRow({ invoice }: { invoice: Invoi
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  tile: { width: 42, height: 42, borderRadius: 12, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
-  figures: { alignItems: 'flex-end', gap: 2 },
-  status: { fontSize: 12, fontWeight: '600' },
-  view: { fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },
+  tile: { width: 42, height: 42, borderRadius: radius.sm, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
+  figures: { alignItems: 'flex-end', gap: spacing.xxxs },
+  status: { fontSize: fontSize.caption, fontWeight: weight.medium },
+  view: { fontSize: fontSize.tiny, fontWeight: weight.heavy, letterSpacing: 0.4 },
 });

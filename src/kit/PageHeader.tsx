@@ -5,7 +5,7 @@ import { Brand } from './Brand';
 import { Glyph } from './Glyph';
 import { HeaderControls } from './HeaderControls';
 import { useIdentity } from './identity';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 import { ui } from './ui';
 
 type PageHeaderProps = { title: string; showBrand?: boolean; back?: boolean; inset?: boolean };
@@ -54,14 +54,17 @@ export function PageHeader({ title, showBrand = false, back = false, inset = fal
   );
 }
 
+// The tagline's spaced capitals under the wordmark: smaller than any step of the type scale.
+const TAGLINE_SIZE = 8;
+
 const styles = StyleSheet.create({
-  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  inset: { paddingHorizontal: 16 },
-  control: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  inset: { paddingHorizontal: spacing.lg },
+  control: { width: 40, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, flexShrink: 1, minWidth: 0 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  wordmark: { fontSize: 20, fontWeight: '900' },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  wordmark: { fontSize: fontSize.large, fontWeight: weight.heavy },
   tol: { color: colors.navy },
   vane: { color: colors.vane },
-  tagline: { fontSize: 8, fontWeight: '700', letterSpacing: 1.4, color: colors.muted },
+  tagline: { fontSize: TAGLINE_SIZE, fontWeight: weight.bold, letterSpacing: 1.4, color: colors.muted },
 });

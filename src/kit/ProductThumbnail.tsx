@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { colors } from '../lib/tokens';
+import { colors, spacing, weight } from '../lib/tokens';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { serviceOrigin } from '../platform/config';
@@ -48,8 +48,11 @@ export function ProductThumbnail({ product, size = 54 }: { product: ProductRecor
   );
 }
 
+// The placeholder's word under the glyph: smaller than any step of the type scale.
+const WORD_SIZE = 7;
+
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { overflow: 'hidden', marginRight: spacing.md, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  word: { fontSize: 7, fontWeight: '800', letterSpacing: 0.5, marginTop: 1 },
+  word: { fontSize: WORD_SIZE, fontWeight: weight.heavy, letterSpacing: 0.5, marginTop: spacing.xxxs },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, spacing } from '../lib/tokens';
 import { ui } from './ui';
 
 type SearchProps = { value: string; onChangeText: (text: string) => void; placeholder?: string };
@@ -32,6 +32,6 @@ export function Search({ value, onChangeText, placeholder = 'Search' }: SearchPr
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
-  text: { flex: 1, minWidth: 0, fontSize: 15, color: colors.ink, paddingVertical: 10 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginVertical: spacing.xs },
+  text: { flex: 1, minWidth: 0, fontSize: fontSize.body, color: colors.ink, paddingVertical: spacing.md },
 });

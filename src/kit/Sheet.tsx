@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 
 type SheetProps = {
   visible: boolean;
@@ -61,13 +61,13 @@ const styles = StyleSheet.create({
     maxHeight: '75%',
     alignSelf: 'center',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 18,
-    paddingTop: 18,
-    paddingBottom: 16,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.ink },
-  close: { fontSize: 28, lineHeight: 30, color: colors.muted },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+  title: { flex: 1, fontSize: fontSize.heading, fontWeight: weight.heavy, color: colors.ink },
+  close: { fontSize: fontSize.display, lineHeight: 30, color: colors.muted },
 });

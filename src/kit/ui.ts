@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 
 // Shared text and box roles that every screen inside the frame uses by name.
 export const ui = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '800', color: colors.ink },
-  heading: { fontSize: 17, fontWeight: '800', color: colors.ink, marginTop: 18, marginBottom: 10 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.ink },
-  value: { fontSize: 22, fontWeight: '800', color: colors.ink },
-  muted: { fontSize: 13, color: colors.muted },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { fontSize: fontSize.title, fontWeight: weight.heavy, color: colors.ink },
+  heading: { fontSize: fontSize.heading, fontWeight: weight.heavy, color: colors.ink, marginTop: spacing.xl, marginBottom: spacing.md },
+  label: { fontSize: fontSize.body, fontWeight: weight.medium, color: colors.ink },
+  value: { fontSize: fontSize.amount, fontWeight: weight.heavy, color: colors.ink },
+  muted: { fontSize: fontSize.small, color: colors.muted },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   /** A white card holding one row of a list: a product, a stock line, a customer. */
   rowCard: {
     flexDirection: 'row',
@@ -18,30 +18,30 @@ export const ui = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 16,
-    padding: 12,
-    marginBottom: 10,
+    padding: spacing.md,
+    marginBottom: spacing.md,
   },
   grow: { flex: 1, minWidth: 0 },
   input: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 12,
+    borderRadius: radius.sm,
     minHeight: 46,
-    paddingHorizontal: 14,
-    fontSize: 15,
+    paddingHorizontal: spacing.lg,
+    fontSize: fontSize.body,
     color: colors.ink,
   },
   error: {
     color: colors.danger,
     backgroundColor: colors.dangerSoft,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginVertical: 10,
-    fontSize: 14,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginVertical: spacing.md,
+    fontSize: fontSize.body,
     overflow: 'hidden',
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

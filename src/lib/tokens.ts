@@ -4,9 +4,11 @@
 //
 //   colors    ink / muted / subtle for text; line and canvas for surfaces; white for cards;
 //             the soft tints behind icons; danger, warning and success for states
-//   spacing   xxs 4 · xs 6 · sm 8 · md 12 · lg 16 · xl 20 · xxl 24
+//   spacing   xxxs 2 · xxs 4 · xs 6 · sm 8 · md 12 · lg 16 · xl 20 · xxl 24
+//   frame     the screen frame's content padding (24, compact 18) and 48 below the last block
 //   radius    sm 12 · md 14 · lg 18 · xl 24 · pill 999
-//   fontSize  caption 12 · small 13 · body 15 · button 16 · heading 17 · amount 22 · title 24
+//   fontSize  tiny 10 · caption 12 · small 13 · body 15 · button 16 · heading 17 · large 20 ·
+//             amount 22 · title 24 · display 28
 //   weight    regular / medium / bold / heavy
 
 export const colors = {
@@ -39,6 +41,7 @@ export const colors = {
 } as const;
 
 export const spacing = {
+  xxxs: 2,
   xxs: 4,
   xs: 6,
   sm: 8,
@@ -46,6 +49,13 @@ export const spacing = {
   lg: 16,
   xl: 20,
   xxl: 24,
+} as const;
+
+/** The screen frame's content padding by layout, and the room left below the last block. */
+export const frame = {
+  padding: spacing.xxl,
+  compactPadding: 18,
+  bottom: 48,
 } as const;
 
 export const radius = {
@@ -57,13 +67,16 @@ export const radius = {
 } as const;
 
 export const fontSize = {
+  tiny: 10,
   caption: 12,
   small: 13,
   body: 15,
   button: 16,
   heading: 17,
+  large: 20,
   amount: 22,
   title: 24,
+  display: 28,
 } as const;
 
 export const weight = {

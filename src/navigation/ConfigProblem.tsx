@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Brand } from '../kit/Brand';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, spacing, weight } from '../lib/tokens';
 import { OuterCard, OuterPage } from './OuterPage';
 
 // Shown instead of the whole app when the build points at a service address
@@ -21,6 +21,6 @@ export function ConfigProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '800', color: colors.ink },
-  line: { marginTop: 10, fontSize: 15, lineHeight: 22, color: colors.muted },
+  title: { fontSize: fontSize.large, fontWeight: weight.heavy, color: colors.ink },
+  line: { marginTop: spacing.md, fontSize: fontSize.body, lineHeight: 22, color: colors.muted },
 });

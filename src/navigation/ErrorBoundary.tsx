@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../kit/Glyph';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 import { OuterButton, OuterCard, OuterPage } from './OuterPage';
 
 type Props = { children: ReactNode; onReset: () => void };
@@ -41,7 +41,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 60, height: 60, borderRadius: 18, backgroundColor: colors.dangerSoft, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 14, fontSize: 22, fontWeight: '800', color: colors.ink, textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.muted, textAlign: 'center' },
+  tile: { width: 60, height: 60, borderRadius: radius.lg, backgroundColor: colors.dangerSoft, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: spacing.lg, fontSize: fontSize.amount, fontWeight: weight.heavy, color: colors.ink, textAlign: 'center' },
+  line: { marginTop: spacing.sm, fontSize: fontSize.body, lineHeight: 21, color: colors.muted, textAlign: 'center' },
 });

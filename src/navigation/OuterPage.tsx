@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, shadow } from '../lib/tokens';
+import { colors, fontSize, radius, shadow, spacing, weight } from '../lib/tokens';
 
 // Pieces of the pages that stand outside the screen frame (sign-in, verification,
 // the start route and the configuration notice): they draw with the fixed palette.
@@ -14,6 +14,9 @@ type OuterPageProps = {
   /** drawn over the column (controls pinned to the page) */
   above?: ReactNode;
 };
+
+const COLUMN_WIDTH = 520;
+const COLUMN_PADDING = 22;
 
 /** A centred column of at most 520 points with 22 points around it, inside the safe area. */
 export function OuterPage({ children, behind, above }: OuterPageProps) {
@@ -92,15 +95,15 @@ const styles = StyleSheet.create({
   above: { position: 'absolute' },
   page: { flex: 1, backgroundColor: colors.canvas },
   busy: { alignItems: 'center', justifyContent: 'center' },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 22 },
-  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: COLUMN_PADDING },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.line,
-    padding: 22,
-    marginTop: 18,
+    padding: spacing.xxl,
+    marginTop: spacing.xl,
     ...shadow,
   },
   centred: { alignItems: 'center' },
@@ -110,12 +113,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 18,
-    marginTop: 16,
+    paddingHorizontal: spacing.xl,
+    marginTop: spacing.lg,
     alignSelf: 'stretch',
   },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '800' },
-  link: { alignSelf: 'center', paddingVertical: 10, marginTop: 8 },
-  linkText: { color: colors.blue, fontSize: 15, fontWeight: '700' },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  buttonLabel: { color: colors.white, fontSize: fontSize.button, fontWeight: weight.heavy },
+  link: { alignSelf: 'center', paddingVertical: spacing.md, marginTop: spacing.sm },
+  linkText: { color: colors.blue, fontSize: fontSize.body, fontWeight: weight.bold },
 });

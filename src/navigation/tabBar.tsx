@@ -1,5 +1,5 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
-import { colors } from '../lib/tokens';
+import { colors, fontSize, weight } from '../lib/tokens';
 
 import { Glyph, type GlyphName } from '../kit/Glyph';
 
@@ -17,15 +17,21 @@ export const tabRoutes: TabRoute[] = [
 
 export const inactiveTint = colors.tabInactive;
 
+// The bar's own measures: its height above the bottom inset, the least room below the titles
+// where there is no inset, and the room above the glyphs.
+const BAR_HEIGHT = 58;
+const LEAST_BOTTOM_PADDING = 6;
+const TOP_PADDING = 7;
+
 export function tabBarOptions(primary: string, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false, // every tab screen draws its own header
     tabBarActiveTintColor: primary,
     tabBarInactiveTintColor: inactiveTint,
     tabBarStyle: {
-      height: 58 + bottomInset,
-      paddingBottom: Math.max(bottomInset, 6),
-      paddingTop: 7,
+      height: BAR_HEIGHT + bottomInset,
+      paddingBottom: Math.max(bottomInset, LEAST_BOTTOM_PADDING),
+      paddingTop: TOP_PADDING,
       borderTopWidth: 1,
       borderTopColor: colors.tabLine,
       backgroundColor: colors.white,
@@ -33,7 +39,7 @@ export function tabBarOptions(primary: string, bottomInset: number): BottomTabNa
     // the icon box as tall as the glyph: the button's own padding and a taller box
     // would squeeze the title out of the 58-point bar
     tabBarIconStyle: { height: 21 },
-    tabBarLabelStyle: { fontSize: 10, fontWeight: '600' },
+    tabBarLabelStyle: { fontSize: fontSize.tiny, fontWeight: weight.medium },
   };
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, shadow } from '../lib/tokens';
+import { colors, fontSize, radius, shadow, spacing, weight } from '../lib/tokens';
 
 export type AlertButton = {
   text: string;
@@ -49,21 +49,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.white,
     borderRadius: radius.lg,
-    padding: 20,
+    padding: spacing.xl,
     ...shadow,
   },
-  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.muted },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4, marginTop: 18 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: radius.md },
+  title: { fontSize: fontSize.heading, fontWeight: weight.heavy, color: colors.ink },
+  message: { marginTop: spacing.sm, fontSize: fontSize.body, lineHeight: 21, color: colors.muted },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.xxs, marginTop: spacing.xl },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, borderRadius: radius.md },
   pressed: { backgroundColor: colors.blueSoft },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.blue },
+  buttonText: { fontSize: fontSize.body, fontWeight: weight.bold, color: colors.blue },
   destructive: { color: colors.red },
 });

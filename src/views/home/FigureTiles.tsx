@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   icon: { width: 36, height: 36, borderRadius: radius.sm, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
   figure: { fontSize: fontSize.amount, fontWeight: weight.heavy, color: colors.ink, marginTop: spacing.md },
-  caption: { fontSize: fontSize.small, color: colors.muted, marginTop: 2 },
+  caption: { fontSize: fontSize.small, color: colors.muted, marginTop: spacing.xxxs },
   badge: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginTop: spacing.sm },
   badgeText: { fontSize: fontSize.caption, color: colors.warning, fontWeight: weight.medium },
 });

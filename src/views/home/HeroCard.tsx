@@ -36,11 +36,14 @@ export function HeroCard({ metrics }: { metrics: DashboardMetrics }) {
   );
 }
 
+// The day's sales, the largest figure in the app: above every step of the type scale.
+const AMOUNT_SIZE = 34;
+
 const styles = StyleSheet.create({
   card: { backgroundColor: heroTones.card, borderRadius: radius.xl, padding: spacing.xl, marginTop: spacing.lg },
   pressed: { opacity: 0.9 },
   caption: { color: heroTones.soft, fontSize: fontSize.caption, fontWeight: weight.heavy, letterSpacing: 1 },
-  amount: { color: colors.white, fontSize: 34, fontWeight: weight.heavy, marginTop: spacing.xs },
+  amount: { color: colors.white, fontSize: AMOUNT_SIZE, fontWeight: weight.heavy, marginTop: spacing.xs },
   trend: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   chip: {
     flexDirection: 'row',
@@ -49,7 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: heroTones.chip,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxxs,
   },
   chipText: { color: colors.white, fontSize: fontSize.caption, fontWeight: weight.bold },
   soft: { color: heroTones.soft, fontSize: fontSize.small },

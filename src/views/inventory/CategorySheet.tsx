@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Glyph, Sheet, ui, useAppearance } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, spacing } from '../../lib/tokens';
 import { categoryLabel } from './stockRows';
 
 type CategorySheetProps = { visible: boolean; choices: string[]; current: string; onChoose: (choice: string) => void; onClose: () => void };
@@ -28,5 +28,5 @@ export function CategorySheet({ visible, choices, current, onChoose, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.line },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, borderBottomWidth: 1, borderBottomColor: colors.line },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty, Glyph, ui } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, spacing } from '../../lib/tokens';
 import type { ExpiryBatch } from '../../service/records/inventory';
 
 type ExpiryListProps = { batches: ExpiryBatch[]; error: string; onOpen: (id: number) => void };
@@ -39,5 +39,5 @@ export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { marginVertical: 8 },
+  note: { marginVertical: spacing.sm },
 });

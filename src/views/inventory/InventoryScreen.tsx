@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import { AppShell, Button, Chip, Empty, PageHeader, Search, ui, useAppearance } from '../../kit';
+import { spacing } from '../../lib/tokens';
 import { useFilterParam } from '../../navigation/params';
 import { decodeProduct, productsPath, type Product } from '../../service/records/product';
 import { useAuth } from '../../session/AuthProvider';
@@ -70,7 +71,7 @@ export default function Inventory() {
       <PageHeader title="Products & stock" />
       <Button label="＋ Add product" onPress={() => router.push('/product')} />
       <Search value={products.query} onChangeText={products.setQuery} placeholder="Search products" />
-      <View style={[ui.chips, { marginVertical: 10 }]}>
+      <View style={[ui.chips, { marginVertical: spacing.md }]}>
         {stockChips.map((chip) => (
           <Chip key={chip} label={chip} active={chip === stockFilter} onPress={() => setStockFilter(chip)} />
         ))}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, ProductThumbnail, ui, useAppearance } from '../../kit';
 import { money } from '../../lib/money';
 import { numberText } from '../../lib/numbers';
-import { colors } from '../../lib/tokens';
+import { colors, fontSize, spacing, weight } from '../../lib/tokens';
 import { isLowStock, type Product } from '../../service/records/product';
 
 type StockRowProps = { product: Product; onOpen: (id: number) => void };
@@ -32,5 +32,5 @@ export const StockRow = memo(function StockRow({ product, onOpen }: StockRowProp
 });
 
 const styles = StyleSheet.create({
-  stock: { fontSize: 13, fontWeight: '700', marginTop: 2 },
+  stock: { fontSize: fontSize.small, fontWeight: weight.bold, marginTop: spacing.xxxs },
 });

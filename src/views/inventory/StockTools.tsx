@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, ui, useAppearance } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import { categoryLabel } from './stockRows';
 
 type StockToolsProps = { categoryFilter: string; sortByStock: boolean; onOpenCategories: () => void; onToggleSort: () => void };
@@ -34,8 +34,8 @@ export function StockTools({ categoryFilter, sortByStock, onOpenCategories, onTo
 }
 
 const styles = StyleSheet.create({
-  tools: { marginVertical: 10 },
-  selector: { justifyContent: 'center', paddingVertical: 6 },
-  caption: { fontSize: 11, fontWeight: '700', color: colors.muted, letterSpacing: 0.6 },
-  sort: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tools: { marginVertical: spacing.md },
+  selector: { justifyContent: 'center', paddingVertical: spacing.xs },
+  caption: { fontSize: fontSize.caption, fontWeight: weight.bold, color: colors.muted, letterSpacing: 0.6 },
+  sort: { width: 46, height: 46, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
 });

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   theme: { color: colors.white, opacity: 0.8, fontSize: fontSize.small, marginTop: spacing.xxs },
   body: { padding: spacing.xl },
   pill: { borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs, fontSize: fontSize.caption, fontWeight: weight.heavy, overflow: 'hidden' },
-  small: { fontSize: fontSize.caption, fontWeight: weight.bold, color: colors.muted, letterSpacing: 0.5, marginBottom: 2 },
+  small: { fontSize: fontSize.caption, fontWeight: weight.bold, color: colors.muted, letterSpacing: 0.5, marginBottom: spacing.xxxs },
   figures: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg, padding: spacing.md, borderRadius: radius.sm, backgroundColor: colors.canvas },
   figure: { fontSize: fontSize.amount, fontWeight: weight.heavy, color: colors.ink },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Sheet, ui } from '../../kit';
 import { money } from '../../lib/money';
-import { colors } from '../../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import { saleTotal, type CartLine, type Sale } from '../../pos';
 import { SheetPayment } from './SheetPayment';
 import type { SaleControls } from './useSaleRecord';
@@ -53,13 +53,13 @@ function CartLineRow({ line, onRemove }: { line: CartLine; onRemove: () => void 
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  close: { fontSize: 28, lineHeight: 30, color: colors.muted },
-  line: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+  title: { fontSize: fontSize.heading, fontWeight: weight.heavy, color: colors.ink },
+  close: { fontSize: fontSize.display, lineHeight: 30, color: colors.muted },
+  line: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: spacing.md },
   lineFoot: { justifyContent: 'space-between' },
-  remove: { minHeight: 36, marginVertical: 2 },
-  payable: { backgroundColor: colors.blueSoft, borderRadius: 14, padding: 14, marginVertical: 14 },
-  payableLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.muted },
-  payableAmount: { fontSize: 24, fontWeight: '800', color: colors.ink, marginTop: 4 },
+  remove: { minHeight: 36, marginVertical: spacing.xxxs },
+  payable: { backgroundColor: colors.blueSoft, borderRadius: radius.md, padding: spacing.lg, marginVertical: spacing.lg },
+  payableLabel: { fontSize: fontSize.caption, fontWeight: weight.heavy, letterSpacing: 1, color: colors.muted },
+  payableAmount: { fontSize: fontSize.title, fontWeight: weight.heavy, color: colors.ink, marginTop: spacing.xxs },
 });

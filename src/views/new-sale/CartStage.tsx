@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppShell, Button, Empty, ui } from '../../kit';
+import { spacing } from '../../lib/tokens';
 import type { Sale } from '../../pos';
 import { CartSheet } from './CartSheet';
 import { CustomerCard } from './CustomerCard';
@@ -65,5 +66,5 @@ export function CartStage({ top, sale, controls, commands, products, onScan }: C
 }
 
 const styles = StyleSheet.create({
-  actions: { marginBottom: 6 },
+  actions: { marginBottom: spacing.xs },
 });

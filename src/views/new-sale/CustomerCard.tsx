@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ui, useAppearance } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import type { Customer } from '../../pos';
 
 /** The first section of the cart stage: who the sale is for; pressing it opens the customer sheet. */
@@ -32,17 +32,17 @@ export function CustomerCard({ customer, onPress }: { customer: Customer | null;
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, marginTop: 8, marginBottom: 8 },
+  card: { gap: spacing.md, marginTop: spacing.sm, marginBottom: spacing.sm },
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.sm,
     backgroundColor: colors.blueSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pawn: { fontSize: 22, color: colors.blue },
-  caption: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: colors.muted },
-  name: { fontSize: 16, fontWeight: '700', color: colors.ink },
-  change: { fontSize: 14, fontWeight: '700' },
+  pawn: { fontSize: fontSize.amount, color: colors.blue },
+  caption: { fontSize: fontSize.caption, fontWeight: weight.heavy, letterSpacing: 1, color: colors.muted },
+  name: { fontSize: fontSize.button, fontWeight: weight.bold, color: colors.ink },
+  change: { fontSize: fontSize.body, fontWeight: weight.bold },
 });

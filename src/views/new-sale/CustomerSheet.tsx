@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ChoiceChips, Empty, Field, Search, Sheet, ui } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, radius, spacing } from '../../lib/tokens';
 import { customerTypes, type Customer, type CustomerForm, type Sale } from '../../pos';
 import type { SaleControls } from './useSaleRecord';
 
@@ -128,15 +128,15 @@ function QuickAdd({
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginVertical: 12 },
+  spinner: { marginVertical: spacing.md },
   result: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 14,
-    padding: 12,
-    marginVertical: 4,
-    gap: 2,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginVertical: spacing.xxs,
+    gap: spacing.xxxs,
   },
-  section: { marginTop: 14, marginBottom: 4 },
+  section: { marginTop: spacing.lg, marginBottom: spacing.xxs },
 });

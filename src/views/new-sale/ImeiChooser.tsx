@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { Button, Card, ui } from '../../kit';
+import { spacing } from '../../lib/tokens';
 import type { Device, Product } from '../../pos';
 
 /** The devices on offer for an IMEI-tracked product; choosing one makes a line of its own. */
@@ -17,7 +18,7 @@ export function ImeiChooser({
 }) {
   return (
     <Card>
-      <Text style={[ui.label, { marginBottom: 6 }]}>{`Select IMEI · ${product.name}`}</Text>
+      <Text style={[ui.label, { marginBottom: spacing.xs }]}>{`Select IMEI · ${product.name}`}</Text>
       {devices.map((device, at) => (
         <Button key={`${device.id}-${at}`} secondary label={String(device.imei1 ?? '')} onPress={() => onChoose(device)} />
       ))}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProductThumbnail, ui, useAppearance } from '../../kit';
 import { money } from '../../lib/money';
-import { colors } from '../../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import { amountOf, numberText } from '../../lib/numbers';
 import type { Product } from '../../pos';
 
@@ -45,7 +45,7 @@ export const ProductCard = memo(function ProductCard({ product, disabled, onAdd 
 });
 
 const styles = StyleSheet.create({
-  name: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 2 },
-  add: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
-  plus: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  name: { fontSize: fontSize.body, fontWeight: weight.bold, color: colors.ink, marginBottom: spacing.xxxs },
+  add: { width: 42, height: 42, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
+  plus: { color: colors.white, fontSize: fontSize.amount, fontWeight: weight.bold },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { Search } from '../../kit';
+import { spacing } from '../../lib/tokens';
 import type { Device, Product, Sale } from '../../pos';
 import { ImeiChooser } from './ImeiChooser';
 import { ProductCard } from './ProductCard';
@@ -23,7 +24,7 @@ export function PickerHead({ products, sale, controls }: { products: ProductList
   return (
     <>
       <Search value={products.query} onChangeText={products.setQuery} placeholder="Search products to add" />
-      {products.loading && <ActivityIndicator accessibilityLabel="Loading products" style={{ marginVertical: 10 }} />}
+      {products.loading && <ActivityIndicator accessibilityLabel="Loading products" style={{ marginVertical: spacing.md }} />}
       {sale.imeiProduct && (
         <ImeiChooser
           product={sale.imeiProduct}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, ui } from '../../kit';
 import { money } from '../../lib/money';
+import { spacing } from '../../lib/tokens';
 import {
   effectiveConfig,
   gstReviewNote,
@@ -67,6 +68,6 @@ export function ReviewStage({
 
 const styles = StyleSheet.create({
   heading: { marginTop: 0 },
-  lines: { marginTop: 10 },
-  line: { justifyContent: 'space-between', paddingVertical: 4 },
+  lines: { marginTop: spacing.md },
+  line: { justifyContent: 'space-between', paddingVertical: spacing.xxs },
 });

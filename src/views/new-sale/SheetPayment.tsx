@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Field, ui } from '../../kit';
 import { money } from '../../lib/money';
-import { colors } from '../../lib/tokens';
+import { colors, fontSize, spacing, weight } from '../../lib/tokens';
 import {
   amountReceivedShown,
   balanceAfterPayment,
@@ -178,10 +178,10 @@ function FinanceFields({ sale, controls }: Props) {
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.muted, marginTop: 14, marginBottom: 8 },
-  fields: { marginTop: 8 },
-  card: { marginTop: 12 },
-  row: { marginTop: 12 },
-  collected: { fontSize: 14, fontWeight: '700', marginTop: 8 },
-  figure: { justifyContent: 'space-between', marginTop: 6 },
+  caption: { fontSize: fontSize.caption, fontWeight: weight.heavy, letterSpacing: 1, color: colors.muted, marginTop: spacing.lg, marginBottom: spacing.sm },
+  fields: { marginTop: spacing.sm },
+  card: { marginTop: spacing.md },
+  row: { marginTop: spacing.md },
+  collected: { fontSize: fontSize.body, fontWeight: weight.bold, marginTop: spacing.sm },
+  figure: { justifyContent: 'space-between', marginTop: spacing.xs },
 });

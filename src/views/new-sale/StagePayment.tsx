@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { Button, Card, Field, ui } from '../../kit';
 import { money } from '../../lib/money';
+import { spacing } from '../../lib/tokens';
 import { effectiveConfig, paymentFamily, saleTotal, splitCollected, type PaymentField, type Sale } from '../../pos';
 import { FinanceCompanyChips, MethodChips } from './MethodChips';
 import type { SaleControls } from './useSaleRecord';
@@ -29,10 +30,10 @@ export function StagePayment({ sale, controls }: Props) {
 function StageSplit({ sale, controls: { edit } }: Props) {
   const methods = effectiveConfig(sale.posConfig).split_payment_methods;
   return (
-    <Card style={{ marginTop: 12 }}>
+    <Card style={{ marginTop: spacing.md }}>
       <Text style={ui.label}>Split the exact invoice total</Text>
       {sale.splitRows.map((row, index) => (
-        <Card key={index} style={{ marginTop: 10, marginBottom: 0 }}>
+        <Card key={index} style={{ marginTop: spacing.md, marginBottom: 0 }}>
           <MethodChips
             methods={methods}
             chosen={row.method}
@@ -51,7 +52,7 @@ function StageSplit({ sale, controls: { edit } }: Props) {
           />
         </Card>
       ))}
-      <Text style={[ui.muted, { marginTop: 10 }]}>
+      <Text style={[ui.muted, { marginTop: spacing.md }]}>
         {`Entered ${money(splitCollected(sale.splitRows))} of ${money(saleTotal(sale))}`}
       </Text>
       <Button secondary label="Add another payment" onPress={() => edit({ type: 'splitRowAdded' })} />
@@ -71,8 +72,8 @@ const financeFields: [PaymentField, string, 'decimal-pad' | 'number-pad' | undef
 function StageFinance({ sale, controls: { edit } }: Props) {
   const setField = (field: PaymentField) => (value: string) => edit({ type: 'paymentFieldEdited', field, value });
   return (
-    <Card style={{ marginTop: 12 }}>
-      <Text style={[ui.label, { marginBottom: 8 }]}>Finance details</Text>
+    <Card style={{ marginTop: spacing.md }}>
+      <Text style={[ui.label, { marginBottom: spacing.sm }]}>Finance details</Text>
       <FinanceCompanyChips sale={sale} onChoose={setField('financeCompany')} />
       {financeFields.map(([field, label, keyboardType]) => (
         <Field key={field} label={label} value={sale[field]} keyboardType={keyboardType} onChangeText={setField(field)} />

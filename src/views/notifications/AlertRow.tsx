@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, ui } from '../../kit';
 import { numberText } from '../../lib/numbers';
-import { colors } from '../../lib/tokens';
+import { colors, spacing } from '../../lib/tokens';
 import type { Product } from '../../service/records/product';
 
 export function AlertRow({ product, onOpen }: { product: Product; onOpen: (id: number) => void }) {
@@ -19,6 +19,6 @@ export function AlertRow({ product, onOpen }: { product: Product; onOpen: (id: n
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  card: { gap: spacing.md },
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
 import { Banner, Button, Card, ChoiceChips, Field, ui } from '../../kit';
+import { spacing } from '../../lib/tokens';
 import { customerTypes } from '../../pos';
 import type { Party, PartyKind } from '../../service/records/party';
 import { fieldLabel, fieldText, mainFields, supplierFields, type MainField, type SupplierField } from './partyForm';
@@ -69,5 +70,5 @@ function SectionedField({ section, children }: { section?: string; children: Rea
 
 const styles = StyleSheet.create({
   first: { marginTop: 0 },
-  section: { marginTop: 14 },
+  section: { marginTop: spacing.lg },
 });

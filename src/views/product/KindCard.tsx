@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, Glyph, ui } from '../../kit';
-import { colors, kindColors } from '../../lib/tokens';
+import { colors, kindColors, radius, spacing } from '../../lib/tokens';
 import { productKinds, type ProductKind } from './productForm';
 
 const tint = { standard: kindColors.standardSoft, expiry: kindColors.expirySoft, imei: kindColors.imeiSoft } as const;
@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 14,
-    padding: 12,
-    marginTop: 10,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginTop: spacing.md,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, ui } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, fontSize, spacing, weight } from '../../lib/tokens';
 
 export function PickerRow({ caption, value, onPress }: { caption: string; value: string; onPress: () => void }) {
   return (
@@ -16,6 +16,6 @@ export function PickerRow({ caption, value, onPress }: { caption: string; value:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginVertical: 6 },
-  caption: { fontSize: 12, color: colors.muted, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, marginVertical: spacing.xs },
+  caption: { fontSize: fontSize.caption, color: colors.muted, fontWeight: weight.medium },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Glyph, Sheet, ui } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, spacing } from '../../lib/tokens';
 
 export type PickerOption = { key: string; label: string; choose: () => void };
 
@@ -29,5 +29,5 @@ export function PickerSheet({ title, options, onClose }: { title: string | null;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.line },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, borderBottomWidth: 1, borderBottomColor: colors.line },
 });

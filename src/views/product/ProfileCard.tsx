@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Button, Card, Chip, Field, ui } from '../../kit';
-import { colors } from '../../lib/tokens';
+import { colors, radius, spacing } from '../../lib/tokens';
 import type { OpeningBatch, ProfileText } from './productForm';
 import { PickerRow } from './PickerRow';
 import type { ProductEditor } from './useProductEditor';
@@ -89,7 +89,7 @@ export function ProfileCard({ editor: screen }: { editor: ProductEditor }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 12, marginBottom: 8 },
-  panel: { marginTop: 14, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: colors.line, backgroundColor: colors.canvas },
+  gap: { marginTop: spacing.md, marginBottom: spacing.sm },
+  panel: { marginTop: spacing.lg, padding: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: colors.line, backgroundColor: colors.canvas },
   imeis: { minHeight: 96, textAlignVertical: 'top' },
 });

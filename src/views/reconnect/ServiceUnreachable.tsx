@@ -27,6 +27,6 @@ export function ServiceUnreachable() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: weight.heavy, color: colors.ink },
+  title: { fontSize: fontSize.large, fontWeight: weight.heavy, color: colors.ink },
   line: { marginTop: spacing.sm, marginBottom: spacing.lg, fontSize: fontSize.body, lineHeight: 22, color: colors.muted },
 });

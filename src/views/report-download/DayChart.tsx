@@ -3,6 +3,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { Card, ui, useAppearance } from '../../kit';
 import { money } from '../../lib/money';
+import { spacing } from '../../lib/tokens';
 import type { DayChartData } from './dayChart';
 
 const height = 100;
@@ -37,4 +38,4 @@ export function DayChart({ chart, from, to }: { chart: DayChartData; from: strin
   );
 }
 
-const styles = StyleSheet.create({ plot: { marginTop: 10 } });
+const styles = StyleSheet.create({ plot: { marginTop: spacing.md } });

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Card, ErrorText, Glyph, ui, useAppearance } from '../../kit';
-import { colors, spacing } from '../../lib/tokens';
+import { colors, frame, spacing } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
 import { DateFilter } from './DateFilter';
 import { ReportPreview } from './ReportPreview';
@@ -49,6 +49,6 @@ export default function ReportDownload() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: spacing.xl, paddingBottom: 48 },
+  body: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: spacing.xl, paddingBottom: frame.bottom },
   centre: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xxl },
 });

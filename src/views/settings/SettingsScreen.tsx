@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppShell, Button, PageHeader, ui } from '../../kit';
 import { failureText } from '../../lib/failure';
+import { spacing } from '../../lib/tokens';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { AccountCard } from './AccountCard';
@@ -44,4 +45,4 @@ export default function Settings() {
   );
 }
 
-const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: 16 } });
+const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: spacing.lg } });

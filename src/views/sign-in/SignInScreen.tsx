@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { Brand } from '../../kit/Brand';
 import { Glyph, type GlyphName } from '../../kit/Glyph';
 import { useOneAtATime } from '../../kit/useOneAtATime';
-import { colors, radius } from '../../lib/tokens';
+import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import { failureText } from '../../lib/failure';
 import { OuterButton, OuterCard, OuterLink, OuterPage } from '../../navigation/OuterPage';
 import { useAuth } from '../../session/AuthProvider';
@@ -113,6 +113,9 @@ function LabelledBox({ label, glyph, ref, ...input }: TextInputProps & { label: 
   );
 }
 
+// The two-line greeting, a size above the screen titles (`fontSize.title`).
+const HEADING_SIZE = 26;
+
 const styles = StyleSheet.create({
   circle: {
     position: 'absolute',
@@ -123,23 +126,23 @@ const styles = StyleSheet.create({
     borderRadius: 130,
     backgroundColor: colors.blueSoft,
   },
-  overline: { color: colors.teal, fontSize: 12, fontWeight: '800', letterSpacing: 2 },
-  heading: { color: colors.ink, fontSize: 26, lineHeight: 32, fontWeight: '800' },
-  line: { color: colors.muted, fontSize: 15, lineHeight: 21, marginTop: 8 },
-  field: { marginTop: 16 },
-  label: { color: colors.ink, fontSize: 14, fontWeight: '700', marginBottom: 6 },
+  overline: { color: colors.teal, fontSize: fontSize.caption, fontWeight: weight.heavy, letterSpacing: 2 },
+  heading: { color: colors.ink, fontSize: HEADING_SIZE, lineHeight: 32, fontWeight: weight.heavy },
+  line: { color: colors.muted, fontSize: fontSize.body, lineHeight: 21, marginTop: spacing.sm },
+  field: { marginTop: spacing.lg },
+  label: { color: colors.ink, fontSize: fontSize.body, fontWeight: weight.bold, marginBottom: spacing.xs },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.md,
     minHeight: 50,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.lg,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, minWidth: 0, color: colors.ink, fontSize: 16, paddingVertical: 12 },
-  error: { color: colors.red, fontSize: 14, marginTop: 12 },
-  footnote: { color: colors.subtle, fontSize: 13, textAlign: 'center', marginTop: 18 },
+  input: { flex: 1, minWidth: 0, color: colors.ink, fontSize: fontSize.button, paddingVertical: spacing.md },
+  error: { color: colors.red, fontSize: fontSize.body, marginTop: spacing.md },
+  footnote: { color: colors.subtle, fontSize: fontSize.small, textAlign: 'center', marginTop: spacing.xl },
 });

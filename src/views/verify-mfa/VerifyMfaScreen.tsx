@@ -5,7 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react
 import { Brand } from '../../kit/Brand';
 import { Glyph } from '../../kit/Glyph';
 import { useOneAtATime } from '../../kit/useOneAtATime';
-import { colors, radius, shadow } from '../../lib/tokens';
+import { colors, fontSize, radius, shadow, spacing, weight } from '../../lib/tokens';
 import { failureText } from '../../lib/failure';
 import { verificationGuard } from '../../navigation/guards';
 import { OuterButton, OuterCard, OuterLink, OuterPage } from '../../navigation/OuterPage';
@@ -138,8 +138,8 @@ function Verification() {
 
 const styles = StyleSheet.create({
   back: {
-    marginTop: 12,
-    marginLeft: 16,
+    marginTop: spacing.md,
+    marginLeft: spacing.lg,
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -149,21 +149,21 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   tile: { width: 64, height: 64, borderRadius: 20, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 16, fontSize: 24, fontWeight: '800', color: colors.ink, textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.muted, textAlign: 'center' },
+  title: { marginTop: spacing.lg, fontSize: fontSize.title, fontWeight: weight.heavy, color: colors.ink, textAlign: 'center' },
+  line: { marginTop: spacing.sm, fontSize: fontSize.body, lineHeight: 21, color: colors.muted, textAlign: 'center' },
   input: {
     alignSelf: 'stretch',
-    marginTop: 20,
+    marginTop: spacing.xl,
     minHeight: 54,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.lg,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.white,
     color: colors.ink,
-    fontSize: 16,
+    fontSize: fontSize.button,
   },
-  digits: { fontSize: 28, fontWeight: '800', letterSpacing: 10, textAlign: 'center' },
+  digits: { fontSize: fontSize.display, fontWeight: weight.heavy, letterSpacing: 10, textAlign: 'center' },
   // one small line, kept even when empty so nothing moves when a message shows
-  error: { alignSelf: 'stretch', minHeight: 18, lineHeight: 18, marginTop: 10, fontSize: 13, color: colors.red, textAlign: 'center' },
+  error: { alignSelf: 'stretch', minHeight: 18, lineHeight: 18, marginTop: spacing.md, fontSize: fontSize.small, color: colors.red, textAlign: 'center' },
 });
