@@ -50,5 +50,5 @@ export { checkoutBody, checkoutRequest, checkoutFailure } from './checkout';
 export type { CheckoutBody, CheckoutItem, CheckoutFailure } from './checkout';
 export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
 export { messages } from './messages';
-export { saleReceipt } from './receipt';
+export { refilledCart, saleReceipt } from './receipt';
 export type { SaleReceipt, ReceiptLine } from './receipt';

@@ -3,7 +3,7 @@
 import { lineAmount } from './cart';
 import { effectiveConfig } from './config';
 import { downPaymentValue, leftToPay, payableToday, paymentFamily, saleTotal } from './payment';
-import type { CartLine, PosConfig, Sale, SentCheckout } from './types';
+import type { CartLine, PosConfig, Product, Sale, SentCheckout } from './types';
 
 export type ReceiptLine = { productId: number; name: string; quantity: number; price: number; imei?: string };
 
@@ -63,4 +63,27 @@ export function saleReceipt(sale: Sale, sent: SentCheckout): SaleReceipt {
     total: saleTotal(sale),
     owing: leftToPay(sale),
   };
+}
+
+/**
+ * The cart of a kept sale opened again as a new one: its lines as they were sent, each
+ * product as the list now holds it where it does (so the card shows today's price and
+ * stock), else as the receipt remembers it.
+ */
+export function refilledCart(receipt: SaleReceipt, bodyText: string, products: Product[]): CartLine[] {
+  const body = JSON.parse(bodyText) as { items?: { product_id: number; quantity: number; imei_inventory_id?: number }[] };
+  const byId = new Map(products.map((product) => [product.id, product]));
+  return (body.items ?? []).map((item, at) => {
+    const line = receipt.lines[at];
+    const product: Product = byId.get(item.product_id) ?? {
+      id: item.product_id,
+      name: line?.name ?? `Product ${item.product_id}`,
+      selling_price: line?.price ?? 0,
+      current_stock: item.quantity,
+      is_imei_enabled: item.imei_inventory_id !== undefined,
+    };
+    return item.imei_inventory_id !== undefined
+      ? { product, quantity: 1, device: { id: item.imei_inventory_id, imei1: line?.imei ?? '' } }
+      : { product, quantity: item.quantity };
+  });
 }

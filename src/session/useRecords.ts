@@ -10,6 +10,9 @@ import { useLive, useReturnVisits, useShopKey } from './serviceQuery';
 
 const searchPause = 250;
 
+// One empty list for every call without demo rows, so the rows keep their identity between draws.
+const noRows: never[] = [];
+
 type Pages<T> = InfiniteData<ListPage<T>, number>;
 
 // Keys end with the search: the same list is every part before it.
@@ -24,7 +27,7 @@ const lastPageOf = (page: ListPage<unknown>) => Number(page.pagination?.last_pag
  * business falls away by itself. In view the list loads from the top; going out of view
  * drops the load that is still running.
  */
-export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[] = []) {
+export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[] = noRows) {
   const api = useApi();
   const answers = useQueryClient();
   const demo = useAuth().session?.demo === true;

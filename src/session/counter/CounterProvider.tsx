@@ -121,9 +121,19 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
   }, [queue, connection]);
 
   const sales = useMemo(() => salesOf(view.sales, owner), [view.sales, owner]);
-  const value = useMemo<Counter>(() => {
+  // Stable for an owner: a screen that keeps what it loaded does not load again for it.
+  const keepers = useMemo(() => {
     const at = () => new Date().toISOString();
     return {
+      keepProducts: (products: Product[]) => changeCatalogue((kept) => ({ ...kept, products: { value: products, fetchedAt: at() } })),
+      keepConfig: (config: PosConfig | null) => changeCatalogue((kept) => ({ ...kept, config: { value: config, fetchedAt: at() } })),
+      keepCustomers: (customers: Party[]) => changeCatalogue((kept) => withCustomers(kept, customers, at())),
+      keepDevices: (productId: number, devices: Device[]) =>
+        changeCatalogue((kept) => ({ ...kept, devices: { ...kept.devices, [productId]: { value: devices, fetchedAt: at() } } })),
+    };
+  }, [changeCatalogue]);
+  const value = useMemo<Counter>(
+    () => ({
       sales,
       unsent: sales.filter(isUnsent).length,
       notice: view.notice,
@@ -138,13 +148,10 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
       discard: queue.discard,
       forgetSent: queue.forgetSent,
       dismissNotice: queue.dismissNotice,
-      keepProducts: (products) => changeCatalogue((kept) => ({ ...kept, products: { value: products, fetchedAt: at() } })),
-      keepConfig: (config) => changeCatalogue((kept) => ({ ...kept, config: { value: config, fetchedAt: at() } })),
-      keepCustomers: (customers) => changeCatalogue((kept) => withCustomers(kept, customers, at())),
-      keepDevices: (productId, devices) =>
-        changeCatalogue((kept) => ({ ...kept, devices: { ...kept.devices, [productId]: { value: devices, fetchedAt: at() } } })),
-    };
-  }, [owner, sales, view.notice, view.paused, connected, catalogue, queue, changeCatalogue]);
+      ...keepers,
+    }),
+    [owner, sales, view.notice, view.paused, connected, catalogue, queue, keepers],
+  );
 
   return <CounterContext.Provider value={value}>{children}</CounterContext.Provider>;
 }

@@ -2,14 +2,15 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { AppShell, PageHeader } from '../../kit';
 import { paramText } from '../../navigation/params';
-import { decodeProduct, productsPath } from '../../service/records/product';
-import { useRecords } from '../../session/useRecords';
 import { CartStage } from './CartStage';
 import { ErrorBox } from './ErrorBox';
+import { OfflineBanner } from './OfflineBanner';
 import { ReviewStage } from './ReviewStage';
 import { useConfigLoad } from './useConfigLoad';
 import { useCustomerSearch } from './useCustomerSearch';
 import { useSaleCommands } from './useSaleCommands';
+import { useRefill } from './useRefill';
+import { useSaleProducts } from './useSaleProducts';
 import { useSaleRecord } from './useSaleRecord';
 import { useScanHandOver } from './useScanHandOver';
 
@@ -17,18 +18,21 @@ import { useScanHandOver } from './useScanHandOver';
 // closes or a checkout replaces it with the new invoice.
 export default function NewSale() {
   const router = useRouter();
-  const scan = paramText(useLocalSearchParams<{ scan?: string | string[] }>().scan);
+  const params = useLocalSearchParams<{ scan?: string | string[]; refill?: string | string[] }>();
+  const scan = paramText(params.scan);
 
   const [sale, controls] = useSaleRecord();
-  const products = useRecords(productsPath, decodeProduct);
-  const commands = useSaleCommands(controls);
+  const { products, offline, keptAt } = useSaleProducts();
+  const commands = useSaleCommands(controls, offline);
   useConfigLoad(controls);
-  useCustomerSearch(controls, sale);
+  useCustomerSearch(controls, sale, offline);
   useScanHandOver(controls, commands, scan);
+  useRefill(controls, paramText(params.refill), products);
 
   const top = (
     <>
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back />
+      {keptAt && <OfflineBanner keptAt={keptAt} />}
       <ErrorBox message={sale.message} listError={products.error} />
     </>
   );
@@ -37,7 +41,7 @@ export default function NewSale() {
     return (
       <AppShell>
         {top}
-        <ReviewStage sale={sale} controls={controls} onSubmit={commands.submitCheckout} />
+        <ReviewStage sale={sale} controls={controls} offline={offline} onSubmit={commands.submitCheckout} onSendLater={commands.sendLater} />
       </AppShell>
     );
   }

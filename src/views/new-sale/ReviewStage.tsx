@@ -17,18 +17,23 @@ import {
 import type { SaleControls } from './useSaleRecord';
 
 /**
- * The sale as it will be sent. While a checkout is in doubt the only way on is
- * the same sale again ("Retry same sale") or leaving the screen.
+ * The sale as it will be sent. While a checkout is in doubt the ways on are the same sale
+ * again ("Retry same sale"), keeping it on the phone to send later, or leaving the screen.
  */
 export function ReviewStage({
   sale,
   controls,
+  offline,
   onSubmit,
+  onSendLater,
 }: {
   sale: Sale;
   controls: SaleControls;
+  offline: boolean;
   onSubmit: () => void;
+  onSendLater: () => void;
 }) {
+  const inDoubt = sale.submitted && !sale.busy.checkout;
   return (
     <>
       <Card>
@@ -54,11 +59,15 @@ export function ReviewStage({
         <Text style={ui.title}>{`Total ${money(saleTotal(sale))}`}</Text>
         <Text style={ui.muted}>{gstReviewNote(effectiveConfig(sale.posConfig))}</Text>
       </Card>
+      {offline && !sale.submitted && (
+        <Text style={ui.muted}>Offline: the sale is kept on this phone and becomes an invoice once the service can be reached.</Text>
+      )}
       <Button
         label={sale.submitted ? 'Retry same sale' : 'Confirm & create invoice'}
         busy={sale.busy.checkout}
         onPress={onSubmit}
       />
+      {inDoubt && <Button secondary label="Send later" onPress={onSendLater} />}
       {!sale.submitted && (
         <Button secondary label="Back to cart" onPress={() => controls.dispatch({ type: 'reviewLeft' })} />
       )}

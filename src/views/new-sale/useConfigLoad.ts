@@ -1,20 +1,25 @@
 import { useEffect } from 'react';
 
 import { configPath, decodePosConfig } from '../../service/records/pos';
+import { useCounter } from '../../session/counter/CounterProvider';
 import { useServiceQuery } from '../../session/serviceQuery';
 import type { SaleControls } from './useSaleRecord';
 
 /**
  * The shop's POS settings, once per screen; the demo keeps the built-in cash-only settings.
  * The answer goes to the sale, whose rules decide when it may take effect (not while a
- * checkout is out).
+ * checkout is out), and is kept on the phone; when it cannot be had, the kept settings serve.
  */
 export function useConfigLoad({ dispatch }: SaleControls): void {
+  const { catalogue, keepConfig } = useCounter();
   const { data, error } = useServiceQuery(['pos-config'], (api) => api.get(configPath, decodePosConfig));
+  const kept = catalogue?.config ?? null;
   useEffect(() => {
-    if (data !== undefined) dispatch({ type: 'configLoaded', config: data });
-  }, [data, dispatch]);
+    if (data === undefined) return;
+    dispatch({ type: 'configLoaded', config: data });
+    keepConfig(data);
+  }, [data, dispatch, keepConfig]);
   useEffect(() => {
-    if (error) dispatch({ type: 'configFailed' });
-  }, [error, dispatch]);
+    if (error) dispatch(kept ? { type: 'configLoaded', config: kept.value } : { type: 'configFailed' });
+  }, [error, kept, dispatch]);
 }

@@ -1,14 +1,17 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
-import { checkoutFailure, checkoutRequest, customerSaveRequest, needsDevices, type Product } from '../../pos';
+import { checkoutFailure, checkoutRequest, customerSaveRequest, needsDevices, saleReceipt, type Product, type SentCheckout } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
 import { createRequestKeys } from '../../service/requestKeys';
 import { customersPath, decodeParty } from '../../service/records/party';
 import { decodeDevices, devicesPath } from '../../service/records/pos';
 import { productsPath } from '../../service/records/product';
+import type { Device } from '../../service/records/pos';
+import { useCounter } from '../../session/counter/CounterProvider';
+import { heldDevices } from '../../session/counter/queuedSale';
 import { useInvalidate, useLive, useShopKey } from '../../session/serviceQuery';
 import type { SaleControls } from './useSaleRecord';
 
@@ -17,7 +20,12 @@ export type SaleCommands = {
   addProduct(product: Product): Promise<void>;
   saveQuickCustomer(): void;
   submitCheckout(): void;
+  /** A sale in doubt goes to the queue on the phone, frozen as it was sent, and the counter moves on. */
+  sendLater(): void;
 };
+
+const needsService = 'Adding a customer needs the service. Choose a customer kept on this phone, or sell to a walk-in customer.';
+const noKeptDevices = 'The devices of this handset were not opened while the service could be reached, so it cannot be sold offline.';
 
 /**
  * The operations that reach the service. Each decides what to send from the record
@@ -26,12 +34,19 @@ export type SaleCommands = {
  * service refuses a checkout the product list is asked for again, so its cards show the
  * prices and stock the service holds now.
  */
-export function useSaleCommands(controls: SaleControls): SaleCommands {
+export function useSaleCommands(controls: SaleControls, offline: boolean): SaleCommands {
   const api = useApi();
   const answers = useQueryClient();
   const keyOf = useShopKey();
   const invalidate = useInvalidate();
   const online = useLive();
+  const counter = useCounter();
+  const { keepDevices, keepCustomers } = counter;
+  // Read when a command runs, so the product rows keep their callbacks as the queue changes.
+  const latest = useRef(counter);
+  useEffect(() => {
+    latest.current = counter;
+  });
   const router = useRouter();
   const { mutateAsync: saveCustomer } = useMutation({
     mutationFn: ({ body, key }: { body: Record<string, unknown>; key: string }) => api.write(customersPath, body, decodeParty, 'POST', key),
@@ -56,17 +71,29 @@ export function useSaleCommands(controls: SaleControls): SaleCommands {
   return useMemo(() => {
     const { read, dispatch } = controls;
 
+    // A device already in a sale on this phone is not offered again.
+    const free = (devices: Device[]) => {
+      const held = heldDevices(latest.current.sales);
+      return devices.filter((device) => !held.has(device.id));
+    };
+
     async function addProduct(product: Product) {
       const fetchDevices = needsDevices(read(), product, online);
       dispatch({ type: 'addProduct', product, online, newKey: api.newKey() });
       if (!fetchDevices) return;
+      if (offline) {
+        const kept = latest.current.catalogue?.devices[product.id];
+        dispatch(kept ? { type: 'devicesLoaded', product, devices: free(kept.value) } : { type: 'devicesFailed', error: new Error(noKeptDevices) });
+        return;
+      }
       try {
         const devices = await answers.fetchQuery({
           queryKey: keyOf(['devices', product.id]),
           queryFn: () => api.get(devicesPath(product.id), decodeDevices),
           staleTime: 0,
         });
-        dispatch({ type: 'devicesLoaded', product, devices });
+        keepDevices(product.id, devices);
+        dispatch({ type: 'devicesLoaded', product, devices: free(devices) });
       } catch (error) {
         dispatch({ type: 'devicesFailed', error });
       }
@@ -78,17 +105,44 @@ export function useSaleCommands(controls: SaleControls): SaleCommands {
       const body = customerSaveRequest(before, online);
       dispatch({ type: 'customerSavePressed', online });
       if (!body) return;
+      if (offline) {
+        dispatch({ type: 'customerSaveFailed', error: new Error(needsService) });
+        return;
+      }
       const key = customerKeys.keyFor(body);
       saveCustomer({ body, key }).then(
         (customer) => {
           customerKeys.settled();
+          keepCustomers([customer]);
           dispatch({ type: 'customerSaved', customer });
         },
         (error) => dispatch({ type: 'customerSaveFailed', error }),
       );
     }
 
+    // Kept on the phone under its frozen body and key; written before the counter moves on.
+    function keep(sent: SentCheckout) {
+      const sale = read();
+      dispatch({ type: 'queueStarted' });
+      latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent) }).then(
+        () => dispatch({ type: 'saleQueued', newKey: api.newKey() }),
+        (error: unknown) => dispatch({ type: 'queueFailed', error }),
+      );
+    }
+
+    function sendLater() {
+      const sale = read();
+      if (sale.submitted && sale.sent && !sale.busy.checkout) keep(sale.sent);
+    }
+
     function submitCheckout() {
+      if (offline && !read().submitted) {
+        const sent = checkoutRequest(read(), online);
+        if (sent) keep(sent);
+        // Nothing to keep: the press shows why, as it does online.
+        else dispatch({ type: 'checkoutPressed', online: false });
+        return;
+      }
       const sent = checkoutRequest(read(), online);
       dispatch({ type: 'checkoutPressed', online });
       if (!sent) return;
@@ -106,6 +160,6 @@ export function useSaleCommands(controls: SaleControls): SaleCommands {
       );
     }
 
-    return { addProduct, saveQuickCustomer, submitCheckout };
-  }, [api, answers, keyOf, invalidate, online, saveCustomer, checkout, controls, router, shown, customerKeys]);
+    return { addProduct, saveQuickCustomer, submitCheckout, sendLater };
+  }, [api, answers, keyOf, invalidate, online, offline, saveCustomer, checkout, keepDevices, keepCustomers, controls, router, shown, customerKeys]);
 }
