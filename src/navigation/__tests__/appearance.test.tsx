@@ -1,26 +1,37 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { useAppearance } from '../../kit/appearance';
 import { defaultAppearance } from '../../lib/appearance';
 import { memoryCredentials } from '../../platform/testing/memoryCredentials';
+import { createAnswerCache } from '../../service/answerCache';
 import { ApiProvider } from '../../service/ApiProvider';
 import { createApi } from '../../service/client';
 import { decodeAppearance } from '../../service/records/appearance';
-import { TEST_BASE } from '../../service/testing/scriptedFetch';
+import { byRoute, scriptedFetch, TEST_BASE } from '../../service/testing/scriptedFetch';
+import { useAuth, type AuthValue } from '../../session/AuthProvider';
 import { AppearanceProvider } from '../AppearanceProvider';
+import { AppProviders } from '../AppProviders';
 
 // The service's appearance answers, one per request: a record sent as `data`, or a lost answer.
+// Its other calls answer a signed-in owner.
 const appearance = jest.fn<Promise<unknown>, []>();
-const api = createApi({
-  baseUrl: TEST_BASE,
-  credentials: memoryCredentials(),
-  newUuid: () => 'key',
-  fetch: (async () => {
-    const data = await appearance();
-    return { status: 200, text: async () => JSON.stringify({ data }) };
-  }) as unknown as typeof fetch,
-});
+const owner = { id: 7, name: 'Asha Rao', email: 'asha@raomobiles.in', role: 'Owner' };
+const shop = { id: 4, name: 'Rao Mobiles' };
+const account = scriptedFetch(
+  byRoute({
+    'POST /auth/login': { json: { data: { access_token: 'tok-1', user: owner, shop } } },
+    'GET /bootstrap': { json: { data: { user: owner, current_shop: shop, shops: [shop] } } },
+    'POST /auth/logout': { json: { data: { signed_out: true } } },
+  }),
+);
+const service = (async (input: string, init?: RequestInit) => {
+  if (!input.endsWith('/appearance')) return account.fetch(input, init);
+  const data = await appearance();
+  return { status: 200, text: async () => JSON.stringify({ data }) };
+}) as unknown as typeof fetch;
+const api = createApi({ baseUrl: TEST_BASE, credentials: memoryCredentials(), newUuid: () => 'key', fetch: service });
 
 const acceptAppearance = (answer: unknown) => {
   try {
@@ -100,17 +111,22 @@ describe('AppearanceProvider', () => {
     return <Text>{`${primary} ${layout}`}</Text>;
   }
 
+  const showLook = () =>
+    render(
+      <ApiProvider api={api}>
+        <QueryClientProvider client={createAnswerCache()}>
+          <AppearanceProvider>
+            <Probe />
+          </AppearanceProvider>
+        </QueryClientProvider>
+      </ApiProvider>,
+    );
+
   const becomeActive = () => act(() => listeners.forEach((listener) => listener('active')));
 
   test('draws the default until an accepted answer, keeps it on refusals and failures', async () => {
     appearance.mockResolvedValueOnce({ ...colours, layout: 'roomy' });
-    render(
-      <ApiProvider api={api}>
-        <AppearanceProvider>
-          <Probe />
-        </AppearanceProvider>
-      </ApiProvider>,
-    );
+    showLook();
     expect(screen.getByText('#2563EB compact')).toBeTruthy();
     expect(await screen.findByText('#112233 roomy')).toBeTruthy();
 
@@ -129,13 +145,7 @@ describe('AppearanceProvider', () => {
 
   test('asks again only when the app becomes active', async () => {
     appearance.mockResolvedValue(colours);
-    render(
-      <ApiProvider api={api}>
-        <AppearanceProvider>
-          <Probe />
-        </AppearanceProvider>
-      </ApiProvider>,
-    );
+    showLook();
     await screen.findByText('#112233 compact');
     await act(() => listeners.forEach((listener) => listener('background')));
     expect(appearance).toHaveBeenCalledTimes(1);
@@ -147,18 +157,40 @@ describe('AppearanceProvider', () => {
     let answer!: (value: unknown) => void;
     appearance.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const errors = jest.spyOn(console, 'error');
-    const view = render(
-      <ApiProvider api={api}>
-        <AppearanceProvider>
-          <Probe />
-        </AppearanceProvider>
-      </ApiProvider>,
-    );
+    const view = showLook();
     await act(async () => {});
     expect(appearance).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(removed).toHaveBeenCalled();
     await act(async () => answer(colours));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  test("a sign-in and a sign-out forget the session's answers but not the look: neither asks for it, and a later failure keeps it", async () => {
+    let auth: AuthValue | undefined;
+    function Session() {
+      auth = useAuth();
+      return <Probe />;
+    }
+    appearance.mockResolvedValueOnce({ ...colours, layout: 'roomy' });
+    render(
+      <AppProviders api={api}>
+        <Session />
+      </AppProviders>,
+    );
+    expect(await screen.findByText('#112233 roomy')).toBeTruthy();
+
+    await act(async () => void (await auth!.signIn('asha@raomobiles.in', 'pw')));
+    expect(auth!.session?.accessToken).toBe('tok-1');
+    expect(appearance).toHaveBeenCalledTimes(1);
+    appearance.mockRejectedValueOnce(new Error('Network request failed'));
+    await becomeActive();
+    expect(screen.getByText('#112233 roomy')).toBeTruthy();
+
+    await act(() => auth!.signOut());
+    appearance.mockResolvedValueOnce({ ...colours, hero: 'navy' });
+    await becomeActive();
+    expect(appearance).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('#112233 roomy')).toBeTruthy();
   });
 });

@@ -202,6 +202,27 @@ test('a signed-in page opened by address with a refused token lands on sign-in',
   expect(mockStore.has('tolvane.access_token')).toBe(false);
 });
 
+test('the invoice viewer opened by address waits on the busy page while the sign-in is restored, never on its failure', async () => {
+  net.answerWith(
+    byRoute({
+      'GET /bootstrap': { json: { data: { user, current_shop: shop, shops: [shop] } } },
+      'POST /auth/web-session': { json: { data: {} } },
+    }),
+  );
+  const app = start('/invoice-viewer?id=31', { signedIn: true });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  // Not drawn at all until the session is known, so it cannot judge the session absent.
+  expect(screen.queryByText('Invoice preview')).toBeNull();
+  expect(net.requests.filter((request) => request.path === '/auth/web-session')).toEqual([]);
+  await restoreEnds();
+  expect(app.getPathname()).toBe('/invoice-viewer');
+  expect(screen.getByText('Loading selected invoice theme…')).toBeTruthy();
+  expect(screen.queryByText(/Invoice could not be opened/)).toBeNull();
+  expect(net.requests.filter((request) => request.path === '/auth/web-session').map((request) => JSON.parse(request.body!))).toEqual([
+    { destination: 'invoice', invoice_id: 31 },
+  ]);
+});
+
 test('the scan tab opens by address with the tab bar present, but has no button in it', async () => {
   const app = start('/(tabs)/scan?returnTo=pos', { signedIn: true });
   await restoreEnds();

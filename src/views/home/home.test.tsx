@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl, StyleSheet } from 'react-native';
 
-import { otherShop, renderScreen, router, screenRequests, sentTo, settle, testShop, testUser, type Routes } from '../../testing/appHarness';
+import { hideScreen, otherShop, renderScreen, router, screenRequests, sentTo, settle, showScreen, testShop, testUser, type Routes } from '../../testing/appHarness';
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import Home from './HomeScreen';
 
@@ -151,6 +151,33 @@ describe('the business switcher', () => {
     await release();
     expect(screen.queryByText('Switch business')).toBeNull();
     expect(screen.getByText('₹700')).toBeTruthy();
+  });
+
+  test('the business left behind never shows: its late answer is dropped, and the new one waits for its own', async () => {
+    const opened = await openSwitcher({ 'GET /bootstrap': bootstrapFor });
+    fireEvent.press(button(otherShop.name));
+    await settle();
+    expect(screen.getByText('₹700')).toBeTruthy();
+
+    // A reload of the pharmacy is still on its way when the owner switches back to the shop,
+    // whose own figures fail: the screen stays without figures rather than show the pharmacy's.
+    const release = opened.hold('GET /dashboard');
+    hideScreen();
+    showScreen();
+    fireEvent(button('Profile and settings'), 'longPress');
+    fireEvent.press(button(testShop.name));
+    await settle();
+    expect(screen.queryByText('₹700')).toBeNull();
+    expect(screen.getByLabelText('Loading figures')).toBeTruthy();
+    const down = { status: 503, json: { error: { message: 'The shop’s figures are resting.' } } };
+    opened.answer({
+      'GET /bootstrap': bootstrapFor,
+      'GET /dashboard': (request) => (opened.header(request, 'X-Shop-Id') === String(testShop.id) ? down : perShop(request)),
+    });
+    await release();
+    expect(screen.getByText('The shop’s figures are resting.')).toBeTruthy();
+    expect(screen.queryByText('₹700')).toBeNull();
+    expect(screen.queryByText('TODAY’S SALES')).toBeNull();
   });
 
   test('a refused switch alerts and keeps the switcher open on the same business', async () => {

@@ -1,53 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect } from 'expo-router';
-
 import { failureText } from '../../lib/failure';
-import { useApi } from '../../service/ApiProvider';
-import { decodeDashboard, type Dashboard } from '../../service/records/dashboard';
+import { decodeDashboard } from '../../service/records/dashboard';
 import { demoDashboard } from '../../session/demo';
 import { useAuth } from '../../session/AuthProvider';
+import { useLive, useServiceQuery } from '../../session/serviceQuery';
 
-export const demoFigures = decodeDashboard(demoDashboard);
+const demoFigures = decodeDashboard(demoDashboard);
 
 /**
- * The day's figures: asked again at every focus (and when the token or the business changes
- * while in view). Loads may overlap; each answer replaces the figures, the first to end clears
- * the busy flag; an answer for a business that is no longer the current one is dropped, so a
- * slow answer never shows one business's day under another.
+ * The day's figures of the current business, asked again at every return to the screen and
+ * on pull-to-refresh. The figures shown stay until the next answer; a failed load keeps them
+ * under its message.
  */
 export function useDashboard() {
-  const api = useApi();
-  const { session } = useAuth();
-  const token = session?.accessToken;
-  const shopId = session?.shop.id;
-  const currentShop = useRef(shopId);
-  useEffect(() => {
-    currentShop.current = shopId;
-  }, [shopId]);
-  const [dashboard, setDashboard] = useState<Dashboard | null>(() => (session?.demo ? demoFigures : null));
-  const [loadError, setLoadError] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const demo = useAuth().session?.demo === true;
+  const live = useLive();
+  const figures = useServiceQuery(['dashboard'], (api) => api.dashboard(), { reloadOnFocus: true });
+  const refreshing = live && figures.isFetching;
+  const { refetch } = figures;
 
-  const loadDashboard = useCallback(() => {
-    if (!token) return;
-    setRefreshing(true);
-    setLoadError('');
-    const askedFor = shopId;
-    api.dashboard().then(
-      (answer) => {
-        if (currentShop.current !== askedFor) return;
-        setDashboard(answer);
-        setRefreshing(false);
-      },
-      (failure: unknown) => {
-        if (currentShop.current !== askedFor) return;
-        setLoadError(failureText(failure, 'Could not load dashboard.'));
-        setRefreshing(false);
-      },
-    );
-  }, [api, token, shopId]);
-
-  useFocusEffect(loadDashboard);
-
-  return { dashboard, loadError, refreshing, loadDashboard };
+  return {
+    dashboard: demo ? demoFigures : (figures.data ?? null),
+    loadError: refreshing || !figures.error ? '' : failureText(figures.error, 'Could not load dashboard.'),
+    refreshing,
+    loadDashboard: () => {
+      if (live) void refetch();
+    },
+  };
 }

@@ -37,7 +37,7 @@ export default function Inventory() {
   const [sortByStock, setSortByStock] = useState(false);
   const [categorySheetOpen, setCategorySheetOpen] = useState(false);
   const expiring = stockFilter === 'Expiring';
-  const expiry = useExpiryAlerts(expiring, session?.accessToken, shopId);
+  const expiry = useExpiryAlerts(expiring);
 
   const rows = useMemo(
     () => visibleRows(products.items, { stockFilter, categoryFilter, sortByStock }),

@@ -1,38 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { failureText } from '../../lib/failure';
 import { useApi } from '../../service/ApiProvider';
-import type { Token } from '../../service/client';
-import { decodeExpiryAlerts, expiryAlertsPath, type ExpiryBatch } from '../../service/records/inventory';
-
-type Answer = { shopId: unknown; batches: ExpiryBatch[]; error: string };
+import { decodeExpiryAlerts, expiryAlertsPath } from '../../service/records/inventory';
+import { useLive, useShopKey } from '../../session/serviceQuery';
 
 /**
- * Asks for the near-expiry batches each time `active` turns on, and when the token or the
- * business changes meanwhile. The answer that arrives last sets the list, even after
- * "Expiring" was left; only an answer for another business than the current one is dropped,
- * and that business's batches are never shown under this one.
+ * The near-expiry batches of the current business, asked each time `active` turns on (and for
+ * a business switched to meanwhile), not on a return or a pull. An answer that arrives after
+ * "Expiring" was left still counts; a failure keeps the batches of the last answer under its
+ * message.
  */
-export function useExpiryAlerts(active: boolean, token: Token, shopId: unknown) {
+export function useExpiryAlerts(active: boolean) {
   const api = useApi();
-  const [answer, setAnswer] = useState<Answer>({ shopId, batches: [], error: '' });
-  const currentShop = useRef(shopId);
-  useEffect(() => {
-    currentShop.current = shopId;
-  }, [shopId]);
-
-  useEffect(() => {
-    if (!active || !token) return;
-    api.get(expiryAlertsPath, decodeExpiryAlerts).then(
-      (batches) => {
-        if (currentShop.current === shopId) setAnswer({ shopId, batches, error: '' });
-      },
-      (failure: unknown) => {
-        const error = failureText(failure, 'Unable to load.');
-        if (currentShop.current === shopId) setAnswer((kept) => (kept.shopId === shopId ? { ...kept, error } : { shopId, batches: [], error }));
-      },
-    );
-  }, [api, active, token, shopId]);
-
-  return answer.shopId === shopId ? answer : { batches: [], error: '' };
+  const keyOf = useShopKey();
+  // Out of date as soon as it has come: each turn of the chip asks again.
+  const alerts = useQuery({
+    queryKey: keyOf(['expiry-alerts', expiryAlertsPath]),
+    queryFn: () => api.get(expiryAlertsPath, decodeExpiryAlerts),
+    enabled: useLive() && active,
+    staleTime: 0,
+  });
+  return {
+    batches: alerts.data ?? [],
+    error: alerts.error ? failureText(alerts.error, 'Unable to load.') : '',
+  };
 }

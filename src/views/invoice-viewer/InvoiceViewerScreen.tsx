@@ -1,23 +1,29 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, PageHeader, useAppearance, ui } from '../../kit';
 import { colors, spacing } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
-import { useAuth } from '../../session/AuthProvider';
 import { useWebSession } from './useWebSession';
 
 // The web view and its page script load with this screen, not with the app.
 const InvoicePage = lazy(() => import('./InvoicePage').then(({ InvoicePage: page }) => ({ default: page })));
+
+// A chosen theme moves the page to another address of the same web session; the answer for
+// another invoice starts the page afresh (it is drawn under its own address as key).
+function ThemedPage({ sessionUrl }: { sessionUrl: string }) {
+  const [pageUrl, setPageUrl] = useState(sessionUrl);
+  return <InvoicePage pageUrl={pageUrl} onPageUrl={setPageUrl} />;
+}
 
 // One invoice as the service's own web page, fitted to the phone, themed and printable.
 export default function InvoiceViewer() {
   const router = useRouter();
   const { background } = useAppearance();
   const id = paramText(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { pageUrl, setPageUrl, openError } = useWebSession(id, useAuth().session?.accessToken);
+  const { sessionUrl, openError } = useWebSession(id);
 
   const loading = (
     <View style={styles.centre}>
@@ -33,10 +39,10 @@ export default function InvoiceViewer() {
         <Button label="Back to Sales" onPress={() => router.replace('/(tabs)/sales')} />
       </View>
     );
-  } else if (pageUrl) {
+  } else if (sessionUrl) {
     body = (
       <Suspense fallback={loading}>
-        <InvoicePage pageUrl={pageUrl} onPageUrl={setPageUrl} />
+        <ThemedPage key={sessionUrl} sessionUrl={sessionUrl} />
       </Suspense>
     );
   } else {

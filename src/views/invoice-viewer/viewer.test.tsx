@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { bodyOf, renderScreen, router, screenRequests, sentTo, settle } from '../../testing/appHarness';
+import { bodyOf, renderScreen, router, screenRequests, sentTo, setParams, settle } from '../../testing/appHarness';
 import { serviceOrigin } from '../../platform/config';
 import InvoiceViewer from './InvoiceViewerScreen';
 
@@ -86,6 +86,28 @@ test('an id that is not a number goes as null and the service says why', async (
   });
   expect(bodyOf(sentTo(view.requests, 'POST', '/auth/web-session')[0])).toEqual({ destination: 'invoice', invoice_id: null });
   expect(screen.getByText('The invoice id must be a number.')).toBeTruthy();
+});
+
+test('another invoice opened on the same screen starts afresh: its own page, at Classic Blue', async () => {
+  const second = `${serviceOrigin}/invoices/open?link=signed-2`;
+  const view = await renderScreen(<InvoiceViewer />, {
+    params: { id: '31' },
+    routes: { 'POST /auth/web-session': (request) => ({ json: { data: { url: bodyOf(request).invoice_id === 31 ? PAGE : second } } }) },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Choose invoice theme' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Ocean Teal' }));
+  await settle();
+  expect(mockWeb.props!.source.uri).toBe(`${PAGE}&theme=teal-dark`);
+
+  setParams({ id: '32' });
+  view.refresh();
+  await settle();
+  expect(sentTo(view.requests, 'POST', '/auth/web-session').map(bodyOf)).toEqual([
+    { destination: 'invoice', invoice_id: 31 },
+    { destination: 'invoice', invoice_id: 32 },
+  ]);
+  expect(mockWeb.props!.source.uri).toBe(second);
+  expect(within(screen.getByRole('button', { name: 'Choose invoice theme' })).getByText('Classic Blue')).toBeTruthy();
 });
 
 test('an answer without an address keeps the loading body', async () => {

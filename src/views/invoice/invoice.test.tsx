@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
-import { renderScreen, screenRequests, sentTo, settle } from '../../testing/appHarness';
+import { renderScreen, screenRequests, sentTo, setParams, settle } from '../../testing/appHarness';
 import InvoiceSummary from './InvoiceScreen';
 
 const full = {
@@ -83,6 +83,20 @@ test.each([
   else expect(screen.queryByRole('alert')).toBeNull();
   if (shown) expect(screen.getByText(shown)).toBeTruthy();
   else expect(screen.queryByText('TAX INVOICE')).toBeNull();
+});
+
+test('another invoice opened on the same screen shows its own record, not the failure of the one before', async () => {
+  const opened = await renderScreen(<InvoiceSummary />, {
+    params: { id: '8' },
+    routes: { 'GET /invoices/8': { status: 404, json: { error: { message: 'No such invoice.' } } }, ...invoiceAnswer(full) },
+  });
+  expect(screen.getByText('No such invoice.')).toBeTruthy();
+  setParams({ id: '9' });
+  opened.refresh();
+  await settle();
+  expect(screen.queryByText('No such invoice.')).toBeNull();
+  expect(screen.getByText('Priya Sharma')).toBeTruthy();
+  expect(sentTo(opened.requests, 'GET', '/workspace/business')).toHaveLength(1);
 });
 
 test('paid and walk-in: green pill, "Walk-in customer", settled balance; the business failing keeps Classic Blue', async () => {

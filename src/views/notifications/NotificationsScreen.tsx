@@ -2,16 +2,14 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { AppShell, Empty, PageHeader, ui, useAppearance } from '../../kit';
-import { useAuth } from '../../session/AuthProvider';
 import { AlertRow } from './AlertRow';
 import { useStockAlerts } from './useStockAlerts';
 
 // Stock alerts: the low-stock products among the first page of the catalogue.
 export default function Notifications() {
   const router = useRouter();
-  const { session } = useAuth();
   const { primary } = useAppearance();
-  const { alertProducts, alertError, loadingAlerts } = useStockAlerts(session?.accessToken);
+  const { alertProducts, alertError, loadingAlerts } = useStockAlerts();
   const open = (id: number) => router.push({ pathname: '/product', params: { id: String(id) } });
 
   return (

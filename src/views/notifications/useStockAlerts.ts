@@ -1,40 +1,21 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
-
 import { failureText } from '../../lib/failure';
-import { useApi } from '../../service/ApiProvider';
-import type { Token } from '../../service/client';
+import type { ListPage } from '../../service/client';
 import { isLowStock, type Product } from '../../service/records/product';
+import { useLive, useServiceQuery } from '../../session/serviceQuery';
+
+const lowOnStock = (page: ListPage<Product>) => page.items.filter(isLowStock);
 
 /**
  * The low-stock products of the first page of the unsearched catalogue, asked again each
- * time the screen comes into view. Loads are not guarded: the last answer sets the list.
+ * time the screen comes back into view. A failed load keeps the list of the last answer
+ * under its message; the busy mark shows only until the first load ends.
  */
-export function useStockAlerts(token: Token) {
-  const api = useApi();
-  const [alertProducts, setAlertProducts] = useState<Product[]>([]);
-  const [alertError, setAlertError] = useState('');
-  const [loadingAlerts, setLoadingAlerts] = useState(true);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!token) {
-        setLoadingAlerts(false);
-        return;
-      }
-      api.products().then(
-        (page) => {
-          setAlertProducts(page.items.filter(isLowStock));
-          setAlertError('');
-          setLoadingAlerts(false);
-        },
-        (failure: unknown) => {
-          setAlertError(failureText(failure, 'Unable to load.'));
-          setLoadingAlerts(false);
-        },
-      );
-    }, [api, token]),
-  );
-
-  return { alertProducts, alertError, loadingAlerts };
+export function useStockAlerts() {
+  const live = useLive();
+  const alerts = useServiceQuery(['products', ''], (api) => api.products(''), { reloadOnFocus: true });
+  return {
+    alertProducts: alerts.data ? lowOnStock(alerts.data) : [],
+    alertError: alerts.error ? failureText(alerts.error, 'Unable to load.') : '',
+    loadingAlerts: live && alerts.isPending,
+  };
 }

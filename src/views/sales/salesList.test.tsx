@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { RefreshControl } from 'react-native';
 
-import { renderScreen, router, screenRequests, sentTo, setParams, settle, wait, type Routes } from '../../testing/appHarness';
+import { hideScreen, otherShop, renderScreen, router, screenRequests, sentTo, setParams, settle, showScreen, testShop, testUser, wait, type Routes } from '../../testing/appHarness';
+import { Button } from '../../kit';
+import { useAuth, type AuthValue } from '../../session/AuthProvider';
+import Home from '../home/HomeScreen';
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import * as moneyModule from '../../lib/money';
 import Sales from './SalesScreen';
@@ -132,6 +136,63 @@ test('failures: the list’s message in the box, the month card a dash', async (
   });
   expect(screen.getByText('Sales are not in your role.')).toBeTruthy();
   expect(screen.getByText('—')).toBeTruthy();
+});
+
+describe('the month figure', () => {
+  const monthOf = (request: RecordedRequest) => (request.headers.some(([name, value]) => name === 'X-Shop-Id' && value === String(otherShop.id)) ? 7000 : 1284500);
+  const perShop = (request: RecordedRequest) => ({ json: { data: { metrics: { sales_this_month: monthOf(request) }, recent_invoices: [] } } });
+
+  test('is asked once, not on a return or a pull', async () => {
+    const opened = await renderScreen(<Sales />, { routes: service() });
+    hideScreen();
+    showScreen();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(sentTo(opened.requests, 'GET', '/dashboard')).toHaveLength(1);
+    expect(sentTo(opened.requests, 'GET', '/invoices').length).toBeGreaterThan(1);
+  });
+
+  test('is asked when Sales is first shown, even with Home’s figures at hand', async () => {
+    function HomeThenSales() {
+      const [sales, setSales] = useState(false);
+      return (
+        <>
+          <Home />
+          {sales ? <Sales /> : <Button label="Open Sales" onPress={() => setSales(true)} />}
+        </>
+      );
+    }
+    const opened = await renderScreen(<HomeThenSales />, { routes: service() });
+    expect(sentTo(opened.requests, 'GET', '/dashboard')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Sales' }));
+    await settle();
+    expect(sentTo(opened.requests, 'GET', '/dashboard')).toHaveLength(2);
+    expect(screen.getByText('₹12,84,500')).toBeTruthy();
+  });
+
+  test('follows a business switch and never shows the figure of the business left behind', async () => {
+    let auth: AuthValue | undefined;
+    function WithSession() {
+      const session = useAuth();
+      useEffect(() => {
+        auth = session;
+      });
+      return <Sales />;
+    }
+    const opened = await renderScreen(<WithSession />, {
+      routes: service([invoices], {
+        'GET /dashboard': perShop,
+        'GET /bootstrap': (request) => ({ json: { data: { user: testUser, current_shop: monthOf(request) === 7000 ? otherShop : testShop, shops: [testShop, otherShop] } } }),
+      }),
+    });
+    expect(screen.getByText('₹12,84,500')).toBeTruthy();
+    const release = opened.hold('GET /dashboard');
+    await act(() => auth!.switchShop(otherShop));
+    expect(screen.queryByText('₹12,84,500')).toBeNull();
+    expect(screen.getByText('—')).toBeTruthy();
+    await release();
+    expect(screen.getByText('₹7,000')).toBeTruthy();
+  });
 });
 
 test('the demo lists its two invoices, searches them on the phone and asks nothing', async () => {

@@ -1,31 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { useApi } from '../../service/ApiProvider';
 import { demoDashboard } from '../../session/demo';
 import { useAuth } from '../../session/AuthProvider';
+import { useLive, useShopKey } from '../../session/serviceQuery';
 
 /**
- * The month's sales, asked once per session record (so again after a business switch).
- * An answer that arrives after the session moved on is dropped, so it cannot show the
- * figure of the business left behind.
+ * The month's sales, from the dashboard answer Home shows too: asked when the screen is first
+ * drawn for a business (again after a switch), never on a return or a pull. Any failure, or an
+ * answer without the figure, leaves the card empty.
  */
 export function useMonthSales(): number | null {
   const api = useApi();
-  const { session } = useAuth();
-  const [monthSales, setMonthSales] = useState<number | null>(null);
+  const keyOf = useShopKey();
+  const demo = useAuth().session?.demo === true;
+  // The same key as Home's figures, asked afresh however recent Home's answer is.
+  const figures = useQuery({ queryKey: keyOf(['dashboard']), queryFn: () => api.dashboard(), enabled: useLive(), refetchOnMount: 'always' });
 
-  useEffect(() => {
-    if (session?.accessToken) {
-      let current = true;
-      api.dashboard().then(
-        (answer) => current && setMonthSales(answer.metrics?.sales_this_month ?? null),
-        () => current && setMonthSales(null),
-      );
-      return () => {
-        current = false;
-      };
-    }
-  }, [api, session]);
-
-  return session?.demo ? demoDashboard.metrics.sales_this_month : monthSales;
+  if (demo) return demoDashboard.metrics.sales_this_month;
+  return figures.error ? null : (figures.data?.metrics?.sales_this_month ?? null);
 }
