@@ -4,6 +4,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
   // A screen suite's first test also loads the router and the whole screen: with every
   // core busy that alone can pass Jest's 5 s default.
   testTimeout: 30000,

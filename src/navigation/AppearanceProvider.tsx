@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { AppearanceContext } from '../kit/appearance';
-import { defaultAppearance, type Appearance } from '../lib/appearance';
+import { defaultAppearance } from '../lib/appearance';
 import { useApi } from '../service/ApiProvider';
 
 // Not a business's answer: the look is asked before anyone signs in, and is the same for all.
@@ -13,15 +13,8 @@ const appearanceKey = ['appearance'];
 // foreground; refusals and failures leave the current record as it is, without a word.
 export function AppearanceProvider({ children }: { children: ReactNode }) {
   const api = useApi();
-  // A sign-in or a sign-out forgets every answer, this one too: the look asked for again
-  // after that starts from the record last shown, so a failure then cannot undo it.
-  const shown = useRef<Appearance | undefined>(undefined);
-  const look = useQuery({ queryKey: appearanceKey, queryFn: () => api.appearance(), initialData: () => shown.current });
-  const { data, refetch } = look;
-
-  useEffect(() => {
-    shown.current = data;
-  }, [data]);
+  // A failed ask keeps the answer before it; a sign-in or sign-out forgets only the businesses' answers.
+  const { data, refetch } = useQuery({ queryKey: appearanceKey, queryFn: () => api.appearance() });
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

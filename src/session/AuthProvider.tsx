@@ -21,7 +21,8 @@ function createSessionManager(api: Api, answers: QueryClient) {
   const operations = createSessionOperations({
     api,
     store: api.credentials,
-    forgetAnswers: () => answers.clear(),
+    // Every answer of a business goes; the look of the app, asked before sign-in, stays.
+    forgetAnswers: () => answers.removeQueries({ queryKey: ['shop'] }),
     dispatch(action) {
       state = sessionReducer(state, action);
       listeners.forEach((listener) => listener());

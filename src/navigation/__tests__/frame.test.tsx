@@ -15,12 +15,6 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async (key: string) => void mockStore.delete(key),
 }));
 
-// The phone's connection: always there (the counter's offline work has tests of its own).
-jest.mock('expo-network', () => ({
-  getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
-  addNetworkStateListener: () => ({ remove: () => {} }),
-}));
-
 const user = { id: 7, name: 'Asha Rao', email: 'asha@raomobiles.in', role: 'Owner' };
 const shop = { id: 4, name: 'Rao Mobiles' };
 
