@@ -106,11 +106,12 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
 
   // Sent again when the connection comes back and when the app returns to the front.
   useEffect(() => {
-    connection.isConnected().then(setConnected, () => undefined);
-    const stopWatching = connection.watchConnection((online) => {
+    const heard = (online: boolean) => {
       setConnected(online);
-      if (online) queue.sendNow();
-    });
+      queue.setConnected(online);
+    };
+    connection.isConnected().then(heard, () => undefined);
+    const stopWatching = connection.watchConnection(heard);
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') queue.sendNow();
     });

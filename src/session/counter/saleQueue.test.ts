@@ -250,3 +250,17 @@ test('pending sales hold their units and devices; refused and sent ones hold non
   await settle();
   expect(heldUnits(queue.getState().sales).size).toBe(0);
 });
+
+test('while the phone has no connection nothing is tried; when it comes back the queue is sent at once', async () => {
+  const net = service();
+  const { queue } = queueOver(net.api);
+  queue.setConnected(false);
+  queue.setOwner(asha, 'tok-1');
+  await queue.enqueue(sale('k1'));
+  queue.sendNow();
+  await settle();
+  expect(net.sent).toHaveLength(0);
+  queue.setConnected(true);
+  await settle();
+  expect(states(queue)).toEqual([['k1', 'sent']]);
+});

@@ -44,6 +44,8 @@ export function createSaleQueue(deps: QueueDeps) {
   let owner: CounterOwner | null = null;
   let session: string | null = null;
   let pausedSession: string | null = null;
+  // The phone's own word: while it has no connection nothing is tried (a retry waits for it).
+  let connected = true;
   let sending = false;
   let retries = 0;
   let timer: unknown = null;
@@ -95,7 +97,7 @@ export function createSaleQueue(deps: QueueDeps) {
   }
 
   function nextToSend(): QueuedSale | undefined {
-    if (!owner || pausedSession === session) return undefined;
+    if (!owner || !connected || pausedSession === session) return undefined;
     return view.sales.find((sale) => sale.state === 'waiting' && sameOwner(sale.owner, owner));
   }
 
@@ -136,6 +138,14 @@ export function createSaleQueue(deps: QueueDeps) {
     }
   }
 
+  /** Sends now: the connection is back, the app is in front again, or the cashier asked. */
+  function sendNow() {
+    if (timer !== null) deps.clearTimer(timer);
+    timer = null;
+    retries = 0;
+    void flush();
+  }
+
   return {
     getState: () => view,
     subscribe(listener: () => void) {
@@ -168,13 +178,13 @@ export function createSaleQueue(deps: QueueDeps) {
       void flush();
     },
 
-    /** Sends now: the connection is back, the app is in front again, or the cashier asked. */
-    sendNow() {
-      if (timer !== null) deps.clearTimer(timer);
-      timer = null;
-      retries = 0;
-      void flush();
+    /** The phone's connection went or came back; coming back, the queue is sent at once. */
+    setConnected(online: boolean) {
+      connected = online;
+      if (online) sendNow();
     },
+
+    sendNow,
 
     /** A refused sale the cashier let go of (after a confirmation), or one refilled into a new sale. */
     async discard(key: string): Promise<void> {

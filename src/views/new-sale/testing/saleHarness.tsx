@@ -14,6 +14,7 @@ import {
   type Routes,
   type SessionKind,
 } from '../../../testing/appHarness';
+import type { TestCounterPlace } from '../../../testing/counterPlace';
 import NewSale from '../NewSaleScreen';
 import type { RecordedRequest } from '../../../service/testing/scriptedFetch';
 
@@ -56,10 +57,11 @@ afterEach(() => jest.useRealTimers());
 
 let opened: Opened | null = null;
 
-type Start = { session?: SessionKind; scan?: string; script?: Routes };
+type Start = { session?: SessionKind; scan?: string; refill?: string; script?: Routes; counter?: TestCounterPlace };
 
-export async function openNewSale({ session = 'live', scan, script = service([product()]) }: Start = {}) {
-  opened = await renderScreen(<NewSale />, { session, routes: script, params: scan === undefined ? {} : { scan } });
+export async function openNewSale({ session = 'live', scan, refill, script = service([product()]), counter }: Start = {}) {
+  const params = { ...(scan === undefined ? {} : { scan }), ...(refill === undefined ? {} : { refill }) };
+  opened = await renderScreen(<NewSale />, { session, routes: script, params, ...(counter ? { counter } : {}) });
   return opened;
 }
 
