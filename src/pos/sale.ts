@@ -36,6 +36,7 @@ export function newSale(idempotencyKey: string): Sale {
     paymentMethod: 'cash',
     busy: idle,
     message: '',
+    notice: '',
     submitted: false,
     reviewing: false,
     idempotencyKey,
@@ -67,7 +68,7 @@ export function newSale(idempotencyKey: string): Sale {
  * so it goes out under a new key and has to be reviewed again.
  */
 export function saleEdited(sale: Sale, newKey: string): Sale {
-  return { ...sale, idempotencyKey: newKey, reviewing: false, submitted: false, message: '' };
+  return { ...sale, idempotencyKey: newKey, reviewing: false, submitted: false, message: '', notice: '' };
 }
 
 /** Where a control sits: the cart stage, or the cart sheet over it. */
@@ -285,7 +286,7 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'saleQueued': {
       const fresh = newSale(action.newKey);
       const posConfig = sale.waitingConfig ?? sale.posConfig;
-      return { ...(posConfig ? withConfig(fresh, posConfig) : fresh), message: messages.saleQueued };
+      return { ...(posConfig ? withConfig(fresh, posConfig) : fresh), notice: messages.saleQueued };
     }
     case 'queueFailed':
       return { ...sale, busy: { ...sale.busy, checkout: false }, message: failureMessage(action.error) };

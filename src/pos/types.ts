@@ -81,6 +81,8 @@ export type Sale = {
   paymentMethod: string;
   busy: Busy;
   message: string;
+  /** A word that is no failure (the last sale was kept on the phone); gone with the next edit. */
+  notice: string;
   submitted: boolean;
   reviewing: boolean;
   idempotencyKey: string;

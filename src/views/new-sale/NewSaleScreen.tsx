@@ -1,6 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { AppShell, PageHeader } from '../../kit';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppShell, PageHeader, ui } from '../../kit';
+import { colors, radius, spacing } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
 import { CartStage } from './CartStage';
 import { ErrorBox } from './ErrorBox';
@@ -33,6 +36,11 @@ export default function NewSale() {
     <>
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back />
       {keptAt && <OfflineBanner keptAt={keptAt} />}
+      {sale.notice !== '' && (
+        <Text accessibilityRole="alert" style={[ui.muted, styles.notice]}>
+          {sale.notice}
+        </Text>
+      )}
       <ErrorBox message={sale.message} listError={products.error} />
     </>
   );
@@ -56,3 +64,7 @@ export default function NewSale() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  notice: { backgroundColor: colors.greenSoft, borderRadius: radius.sm, padding: spacing.md, marginBottom: spacing.md },
+});
