@@ -83,7 +83,7 @@ flows('the counter offline', () => {
       await page.route('**/api/mobile/v2/pos/checkout', (route) => route.abort('internetdisconnected'));
       await page.context().setOffline(false);
       await page.reload();
-      await expectHome(page);
+      await button(page, 'UPI').waitFor();
       assert.equal((await keptSales(page)).length, 3);
       assert.equal(await stage.count('invoices'), before.invoices);
 
