@@ -51,4 +51,3 @@ export type { CheckoutBody, CheckoutItem, CheckoutFailure } from './checkout';
 export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
 export { messages } from './messages';
 export { refilledCart, saleReceipt } from './receipt';
-export type { SaleReceipt, ReceiptLine } from './receipt';

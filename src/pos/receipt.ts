@@ -1,21 +1,10 @@
 // What a receipt of a sale shows, from the sale and the checkout body it was frozen into: the
 // record a queued sale keeps on the phone (no more than a printed receipt would show).
+import type { ReceiptLine, SaleReceipt } from '../lib/receipt';
 import { lineAmount } from './cart';
 import { effectiveConfig } from './config';
 import { downPaymentValue, leftToPay, payableToday, paymentFamily, saleTotal } from './payment';
 import type { CartLine, PosConfig, Product, Sale, SentCheckout } from './types';
-
-export type ReceiptLine = { productId: number; name: string; quantity: number; price: number; imei?: string };
-
-export type SaleReceipt = {
-  lines: ReceiptLine[];
-  customerId: number | null;
-  customerName: string;
-  customerPhone: string | null;
-  payments: { label: string; amount: number }[];
-  total: number;
-  owing: number;
-};
 
 function receiptLine(line: CartLine): ReceiptLine {
   return {

@@ -1,7 +1,8 @@
 // The queue's file: every sale not yet an invoice, whole, under a version number. A file
 // that cannot be read as such (cut short, or from another version) is refused as a whole:
 // the caller keeps it aside rather than dropping any sale it may hold.
-import type { QueuedSale, SaleReceipt } from './queuedSale';
+import type { SaleReceipt } from '../../lib/receipt';
+import type { QueuedSale } from './queuedSale';
 
 export const QUEUE_FILE = 'sale-queue.json';
 const VERSION = 1;

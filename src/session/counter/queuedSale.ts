@@ -2,23 +2,10 @@
 // body, frozen as text with its Idempotency-Key, and what a receipt shows. Nothing else of
 // the sale is kept.
 import { money } from '../../lib/money';
+import type { SaleReceipt } from '../../lib/receipt';
 
 /** Whose a queued sale is: the account and the business it was rung up in. */
 export type CounterOwner = { account: string; shopId: number };
-
-export type ReceiptLine = { productId: number; name: string; quantity: number; price: number; imei?: string };
-
-/** What a receipt of the sale shows, and what a new sale refilled from it starts from. */
-export type SaleReceipt = {
-  lines: ReceiptLine[];
-  customerId: number | null;
-  customerName: string;
-  customerPhone: string | null;
-  payments: { label: string; amount: number }[];
-  total: number;
-  /** What stays owing after the payments, when something does. */
-  owing: number;
-};
 
 /**
  * waiting: to be sent; sending: out now; attention: the service refused it (its message

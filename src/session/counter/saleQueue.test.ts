@@ -1,23 +1,12 @@
 import { ApiError } from '../../service/ApiError';
 import { QUEUE_FILE } from './queueFile';
 import { heldDevices, heldUnits, type CounterOwner } from './queuedSale';
-import { createSaleQueue, retryDelays, type NewQueuedSale, type QueueStore } from './saleQueue';
+import { testCounterPlace } from '../../testing/counterPlace';
+import { createSaleQueue, retryDelays, type NewQueuedSale } from './saleQueue';
 
 const asha: CounterOwner = { account: 'id:7', shopId: 4 };
 
-function memoryStore(files: Record<string, string> = {}): QueueStore & { files: Record<string, string> } {
-  return {
-    files,
-    read: async (name) => files[name] ?? null,
-    write: async (name, text) => void (files[name] = text),
-    setAside: async (name, at) => {
-      const aside = `${name}.unreadable-${at.getTime()}`;
-      files[aside] = files[name];
-      delete files[name];
-      return aside;
-    },
-  };
-}
+const memoryStore = (files: Record<string, string> = {}) => ({ ...testCounterPlace(files).store, files });
 
 type Answer = { invoiceId: string | null; invoiceNumber: string | null } | Error;
 
