@@ -36,8 +36,9 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
 
   app.get('/workspace/users', async (request) => ok((team.all(authOf(request).shop.id) as TeamRow[]).map(teamRecord)));
 
+  // The least-privileged role first: the app's add-user sheet starts on the first one.
   app.get('/workspace/roles', async (request) =>
-    ok(ctx.db.prepare('SELECT id, name, permissions FROM roles WHERE shop_id = ? ORDER BY id').all(authOf(request).shop.id).map((row) => {
+    ok(ctx.db.prepare('SELECT id, name, permissions FROM roles WHERE shop_id = ? ORDER BY json_array_length(permissions), id').all(authOf(request).shop.id).map((row) => {
       const role = row as { id: number; name: string; permissions: string };
       return { id: role.id, name: role.name, permissions: JSON.parse(role.permissions) as string[] };
     })),
