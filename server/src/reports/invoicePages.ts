@@ -29,7 +29,7 @@ export type InvoiceLine = {
 };
 
 /** Lets the requests that arrived meanwhile be answered. */
-export const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
+const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The shop's invoices dated within the range (only those with a balance when `owing`), by date. */
 export async function* invoicePages(db: Database.Database, shopId: number, range: Range, only: { owing?: boolean } = {}): AsyncGenerator<InvoiceLine[]> {
