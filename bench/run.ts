@@ -14,6 +14,7 @@ import { listsBench, type Candidate } from './lists';
 import { pickerFigures, PICKER_RESULTS } from './picker';
 import { requestsBench } from './requests';
 import { serviceBench } from './service';
+import { serviceReportsBench } from './serviceReports';
 import { startupBench } from './startup';
 import { typingBench } from './typing';
 import { buildVariant } from './lib/variant';
@@ -102,6 +103,7 @@ async function main() {
   if (chosen.includes('service')) {
     console.log('The stand-in service under load…');
     figures.push(...(await serviceBench(LOAD_PORT)));
+    figures.push(...(await serviceReportsBench(LOAD_PORT)));
   }
   if (chosen.includes('picker')) figures.push(...runPicker());
 

@@ -1,12 +1,13 @@
 // The stand-in service as one Fastify app: the mobile API under /api/mobile/v2, the web
 // invoice pages, sample product pictures and, when given, the web build of the app.
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { authenticator, tokenGuard } from './auth/guard';
 import { makeContext, type Context } from './context';
 import { isEmpty, openDatabase } from './db/open';
 import { seed } from './db/seed';
-import { ApiFailure, failureBody } from './envelope';
+import { ApiFailure } from './envelope';
+import { clientErrorHandler, frameworkErrors, handleErrors } from './errorAnswers';
 import { idempotency } from './idempotency';
 import { registerAppearanceRoutes } from './routes/appearance';
 import { registerAuthRoutes, registerLogoutRoute, registerSessionRoutes } from './routes/auth';
@@ -22,6 +23,7 @@ import { readSettings, type Settings } from './settings';
 import { registerTestHooks } from './testHooks';
 import { registerInvoicePages, registerWebSessionRoute } from './web/invoicePages';
 import { registerProductImages } from './web/productImages';
+import { nestedDeeperThan } from './validate';
 
 export const API_PREFIX = '/api/mobile/v2';
 
@@ -40,25 +42,7 @@ export type ServerOptions = {
 };
 
 const HOST = /^[A-Za-z0-9.[\]:-]{1,255}$/;
-
-function handleErrors(app: FastifyInstance) {
-  app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
-    if (error instanceof ApiFailure) return reply.code(error.status).send(failureBody(error));
-    // A body that is not JSON, whatever its Content-Type says, is a plain bad request.
-    const status = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 400 : (error.statusCode ?? 500);
-    if (status >= 400 && status < 500) {
-      const message =
-        error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
-          ? 'Send the request body as JSON (Content-Type: application/json).'
-          : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-            ? 'The request body is too large.'
-            : 'The request could not be read.';
-      return reply.code(status).send({ error: { message, code: 'bad_request' } });
-    }
-    request.log.error({ err: error, method: request.method, path: request.url.split('?')[0] }, 'request failed');
-    return reply.code(500).send({ error: { message: 'Something went wrong on our side. Please try again.', code: 'server_error' } });
-  });
-}
+const MAX_BODY_DEPTH = 32;
 
 function readJsonBodies(app: FastifyInstance) {
   const parse = app.getDefaultJsonParser('error', 'error');
@@ -66,9 +50,12 @@ function readJsonBodies(app: FastifyInstance) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     // The app sends Content-Type: application/json on bodiless requests too.
     if (String(body).trim() === '') return done(null, undefined);
-    parse(request, String(body), (error, value) =>
-      error ? done(new ApiFailure(400, 'The request body is not valid JSON.', 'invalid_json'), undefined) : done(null, value),
-    );
+    parse(request, String(body), (error, value) => {
+      if (error) return done(new ApiFailure(400, 'The request body is not valid JSON.', 'invalid_json'), undefined);
+      // No request of the app nests deeper; a deeper body would only feed recursive walks.
+      if (nestedDeeperThan(value, MAX_BODY_DEPTH)) return done(new ApiFailure(422, 'The request body is nested too deeply.', 'validation_failed'), undefined);
+      return done(null, value);
+    });
   });
 }
 
@@ -81,6 +68,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   const app = Fastify({
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
+    clientErrorHandler,
     logger: options.logger
       ? { level: 'info', serializers: { req: (req) => ({ method: req.method, path: req.url.split('?')[0] }) } }
       : false,

@@ -12,6 +12,8 @@ function wholeNumber(value: unknown, fallback: number): number | null {
   return Number(value);
 }
 
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
 export function readPaging(query: unknown, defaultPerPage = 20): Paging {
   const source = (query ?? {}) as Record<string, unknown>;
   const pageNumber = wholeNumber(source.page, 1);
@@ -19,18 +21,19 @@ export function readPaging(query: unknown, defaultPerPage = 20): Paging {
   const fields: Record<string, string[]> = {};
   if (pageNumber === null || pageNumber < 1) fields.page = ['The page must be a whole number of at least 1.'];
   if (perPage === null || perPage < 1) fields.per_page = ['The per_page value must be a whole number of at least 1.'];
-  if (Object.keys(fields).length) throw invalid(fields);
   const q = typeof source.q === 'string' ? source.q.trim().slice(0, 100) : '';
+  // Nothing typed or scanned holds them, and the search index would misread them (a NUL ends its text).
+  if (CONTROL.test(q)) fields.q = ['The search may not contain control characters.'];
+  if (Object.keys(fields).length) throw invalid(fields);
   return { page: pageNumber!, perPage: Math.min(perPage!, MAX_PER_PAGE), q };
 }
 
 /**
  * A search text as a trigram phrase (its quotes doubled), or null when the index cannot
- * answer it: fewer than three characters, or a line break, which the index uses to keep
- * fields apart.
+ * answer it: fewer than three characters. (The line breaks that keep the indexed fields apart
+ * never reach it: a search holds no control characters.)
  */
-export const trigramPhrase = (text: string): string | null =>
-  [...text].length >= 3 && !/[\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : null;
+export const trigramPhrase = (text: string): string | null => ([...text].length >= 3 ? `"${text.replace(/"/g, '""')}"` : null);
 
 /** `%text%` with the LIKE wildcards of the text escaped; use with ESCAPE '\'. */
 export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -12,6 +12,8 @@ export type Settings = {
   timeZone: string;
   /** Key for signed invoice links; random per process unless set. */
   linkSecret: Buffer;
+  /** Password and code checks that one client address may have failing or under way in a minute, across accounts. */
+  addressChecksPerMinute: number;
 };
 
 /** The sample passwords used when their settings are not given (also printed in server/README.md). */
@@ -29,5 +31,7 @@ export function readSettings(): Settings {
       .filter(Boolean),
     timeZone: env(process.env.TOLVANE_TIME_ZONE, 'Asia/Kolkata'),
     linkSecret: linkSecret ? Buffer.from(linkSecret, 'utf8') : randomBytes(32),
+    // A shop's whole staff mistyping behind one address stays far below it.
+    addressChecksPerMinute: 20,
   };
 }

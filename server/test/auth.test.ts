@@ -153,6 +153,53 @@ describe('lockout', () => {
     });
   }
 
+  // Across accounts, one address gets twenty checks failing or under way in a minute: a flood of
+  // made-up accounts cannot keep the hashing busy for every other client.
+  test('one address guessing at many accounts: twenty are checked in a minute, then 429 with the lockout message', async () => {
+    const clock = manualClock();
+    const service = await startService({ now: clock.now });
+    const attempt = (email: string, password: string, remoteAddress = '10.9.8.7') =>
+      service.app.inject({ method: 'POST', url: '/api/mobile/v2/auth/login', remoteAddress, payload: { email, password, device } });
+    const flood = await Promise.all(Array.from({ length: 30 }, (_, n) => attempt(`nobody${n}@example.in`, 'guess')));
+    const tally = (status: number) => flood.filter((answer) => answer.statusCode === status).length;
+    assert.deepEqual([tally(401), tally(429)], [20, 10]);
+    assert.equal(flood.find((answer) => answer.statusCode === 429)!.json().error.message, 'Too many sign-in attempts. Please wait 15 minutes and try again.');
+    assert.equal((await attempt(accounts.staff.email, settings.staffPassword)).statusCode, 429, 'a real account from that address too');
+    assert.equal((await attempt(accounts.staff.email, settings.staffPassword, '10.1.2.3')).statusCode, 200, 'another address signs in');
+    clock.advance(60 * 1000 + 1000);
+    assert.equal((await attempt(accounts.staff.email, settings.staffPassword)).statusCode, 200, 'a minute later the address may try again');
+  });
+
+  test('sign-ins that succeed give their check back: an office behind one address signs in all day', async () => {
+    const service = await startService();
+    for (let n = 0; n < 21; n += 1) {
+      const answer = await service.app.inject({ method: 'POST', url: '/api/mobile/v2/auth/login', payload: { email: accounts.owner.email, password: settings.samplePassword, device } });
+      assert.equal(answer.statusCode, 200, `sign-in ${n + 1}`);
+    }
+  });
+
+  // A stolen token may not guess the password through the password change (and then sign the
+  // owner out everywhere): its guesses count with the sign-in's, ten per fifteen minutes.
+  test('the current password of a password change: ten wrong ones, then 429 even for the right one, and sign-in is locked too', async () => {
+    const clock = manualClock();
+    const service = await startService({ now: clock.now });
+    const owner = await signIn(service.app, accounts.staff.email, settings.staffPassword);
+    const stolen = await signIn(service.app, accounts.staff.email, settings.staffPassword);
+    const change = (current: string) => call(service.app, stolen, '/workspace/password', { body: { current_password: current, password: 'taken-over-2025', password_confirmation: 'taken-over-2025' } });
+    for (let n = 0; n < 10; n += 1) {
+      const wrong = await change(`guess ${n}`);
+      assert.equal(wrong.status, 422);
+      assert.equal(wrong.json.error.fields.current_password[0], 'The current password is incorrect.');
+    }
+    const locked = await change(settings.staffPassword);
+    assert.equal(locked.status, 429);
+    assert.equal(locked.json.error.message, 'Too many wrong passwords. Please wait 15 minutes and try again.');
+    assert.equal((await call(service.app, owner, '/me')).status, 200, 'the owner is still signed in');
+    assert.equal((await call(service.app, null, '/auth/login', { body: { email: accounts.staff.email, password: settings.staffPassword, device } })).status, 429);
+    clock.advance(15 * 60 * 1000 + 1000);
+    assert.equal((await change(settings.staffPassword)).status, 200, 'the window passes');
+  });
+
   test('the right password with a code to come does not count as a failure', async () => {
     const service = await startService();
     for (let n = 0; n < 9; n += 1) await call(service.app, null, '/auth/login', { body: { email: accounts.totpOwner.email, password: 'wrong', device } });

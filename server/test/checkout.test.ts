@@ -17,8 +17,33 @@ describe('GST arithmetic in paise', () => {
   for (const [type, price, quantity, rate, expected] of cases) {
     test(`${type}: ${quantity} × ${price} paise at ${rate}%`, () => {
       const line = lineAmounts(price, quantity, rate, type);
-      assert.deepEqual({ taxable: line.taxable, cgst: line.cgst, sgst: line.sgst, total: line.total }, expected);
-      assert.equal(line.cgst + line.sgst, line.tax, 'the halves add up to the tax');
+      const [{ cgst, sgst }] = invoiceAmounts([line]).halves;
+      assert.deepEqual({ taxable: line.taxable, cgst, sgst, total: line.total }, expected);
+      assert.equal(cgst + sgst, line.tax, 'the halves add up to the tax');
+    });
+  }
+
+  // Lines as [rate, tax in paise]; each rate's halves on the invoice are equal, CGST a paisa
+  // more when that rate's tax is odd, and no line's halves differ by more than a paisa.
+  const splits: [string, [number, number][], Record<number, [number, number]>][] = [
+    ['two odd lines of one rate', [[18, 5], [18, 7]], { 18: [6, 6] }],
+    ['three odd lines of one rate', [[18, 5], [18, 5], [18, 5]], { 18: [8, 7] }],
+    ['odd lines of two rates, taken in turn', [[18, 3], [12, 9], [18, 3], [12, 1]], { 18: [3, 3], 12: [5, 5] }],
+    ['a hundred odd lines', Array.from({ length: 100 }, () => [18, 1] as [number, number]), { 18: [50, 50] }],
+  ];
+  for (const [name, taxes, expected] of splits) {
+    test(`CGST and SGST: ${name}`, () => {
+      const lines = taxes.map(([rate, tax]) => ({ rate, gross: 1000 + tax, taxable: 1000, tax, total: 1000 + tax }));
+      const amounts = invoiceAmounts(lines);
+      const byRate: Record<number, [number, number]> = {};
+      amounts.halves.forEach((half, index) => {
+        const [cgst, sgst] = byRate[lines[index].rate] ?? [0, 0];
+        byRate[lines[index].rate] = [cgst + half.cgst, sgst + half.sgst];
+        assert.equal(half.cgst + half.sgst, lines[index].tax);
+        assert.ok(Math.abs(half.cgst - half.sgst) <= 1, `line ${index}: ${half.cgst} and ${half.sgst}`);
+      });
+      assert.deepEqual(byRate, expected);
+      assert.equal(amounts.cgst + amounts.sgst, amounts.tax);
     });
   }
 
@@ -116,6 +141,42 @@ describe('checkout', () => {
       assert.match(json.error.fields[field][0], message);
       assert.equal(count(service.ctx, 'FROM invoices'), invoices);
       assert.equal(await stockOf(item.id), 5);
+    });
+  }
+
+  // A sale may total at most ₹10 crore, so every sum of it stays exact in paise: the probe's
+  // 200 lines × 100,000 units × ₹1 crore would have left the safe range of whole numbers.
+  const CRORE = 10000000;
+  const totals: [string, [number, number][], number, string | null][] = [
+    ['200 lines of 100,000 units at ₹1 crore', Array.from({ length: 200 }, () => [CRORE, 100000] as [number, number]), 0, 'items.0.quantity'],
+    ['one line of 11 units at ₹1 crore', [[CRORE, 11]], 0, 'items.0.quantity'],
+    ['eleven lines of one unit at ₹1 crore', Array.from({ length: 11 }, () => [CRORE, 1] as [number, number]), 0, 'items'],
+    ['ten lines of one unit at ₹1 crore, 18% inclusive', Array.from({ length: 10 }, () => [CRORE, 1] as [number, number]), 10 * CRORE, null],
+    ['three lines of 7 units at ₹33,33,333.33', Array.from({ length: 3 }, () => [3333333.33, 7] as [number, number]), 69999999.93, null],
+  ];
+  for (const [name, lines, total, field] of totals) {
+    test(`a sale of ${name} → ${field ? `422 on ${field}` : '201, exact to the paisa'}`, async () => {
+      const items = [];
+      for (const [price, quantity] of lines) {
+        const item = (await call(service.app, token, `/products?q=${encodeURIComponent(`Bullion ${price}`)}`)).json.data[0] ?? (await product({ name: `Bullion ${price}`, selling_price: price, opening_stock: 1000000 }));
+        items.push({ product_id: item.id, quantity });
+      }
+      const invoices = count(service.ctx, 'FROM invoices');
+      const { status, json } = await checkout(items, { amount_received: 1e8 });
+      if (field) {
+        assert.equal(status, 422, JSON.stringify(json).slice(0, 300));
+        assert.match(json.error.fields[field][0], /^One invoice may total at most ₹10,00,00,000\. Split this sale into several invoices\.$/);
+        assert.equal(count(service.ctx, 'FROM invoices'), invoices);
+        return;
+      }
+      assert.equal(status, 201, JSON.stringify(json));
+      const invoice = json.data.invoice;
+      const paise = (rupees: number) => Math.round(rupees * 100);
+      const sum = (key: string) => invoice.items.reduce((acc: number, item: Record<string, number>) => acc + paise(item[key]), 0);
+      assert.equal(paise(invoice.total_amount), paise(Math.round(total)));
+      assert.deepEqual([sum('taxable_amount'), sum('cgst_amount'), sum('sgst_amount'), sum('total_amount')], [paise(invoice.subtotal), paise(invoice.cgst_amount), paise(invoice.sgst_amount), paise(total)]);
+      assert.equal(paise(invoice.subtotal) + paise(invoice.tax_amount) + paise(invoice.round_off), paise(invoice.total_amount));
+      assert.ok(Math.abs(paise(invoice.cgst_amount) - paise(invoice.sgst_amount)) <= 1);
     });
   }
 
@@ -255,25 +316,28 @@ describe('checkout', () => {
     });
   }
 
-  // Whatever the method, money left owing needs someone to owe it.
-  const owing: [string, Record<string, unknown>, number][] = [
-    ['cash with nothing received, to the walk-in customer', { amount_received: 0 }, 422],
-    ['UPI with nothing received, to the walk-in customer', { payment_method: 'upi', amount_received: 0 }, 422],
-    ['card short of the total, to the walk-in customer', { payment_method: 'card', amount_received: 100 }, 422],
-    ['credit to the walk-in customer', { payment_method: 'credit', amount_received: 0 }, 422],
-    ['credit to "Walk-in Customer" with a phone', { payment_method: 'credit', amount_received: 0, customer_phone: '9876512345' }, 422],
-    ['credit to a name without a phone', { payment_method: 'credit', amount_received: 0, customer_name: 'Ravi Iyer' }, 422],
+  // Whatever the method, money left owing needs someone to owe it; the refusal says how much.
+  const owing: [string, Record<string, unknown>, number, string?][] = [
+    ['cash with nothing received, to the walk-in customer', { amount_received: 0 }, 422, '₹236'],
+    ['UPI with nothing received, to the walk-in customer', { payment_method: 'upi', amount_received: 0 }, 422, '₹236'],
+    ['card short of the total, to the walk-in customer', { payment_method: 'card', amount_received: 100 }, 422, '₹136'],
+    ['cash ₹0.50 short, to the walk-in customer', { amount_received: 235.5 }, 422, '₹0.50'],
+    ['credit to the walk-in customer', { payment_method: 'credit', amount_received: 0 }, 422, '₹236'],
+    ['credit to "Walk-in Customer" with a phone', { payment_method: 'credit', amount_received: 0, customer_phone: '9876512345' }, 422, '₹236'],
+    ['credit to a name without a phone', { payment_method: 'credit', amount_received: 0, customer_name: 'Ravi Iyer' }, 422, '₹236'],
     ['cash with nothing received, to a named customer', { amount_received: 0, ...named }, 201],
     ['credit to a named customer', { payment_method: 'credit', amount_received: 0, ...named }, 201],
   ];
-  for (const [name, body, status] of owing) {
+  for (const [name, body, status, left] of owing) {
     test(`an amount left due: ${name} → ${status}`, async () => {
       const item = (await call(service.app, token, '/products?q=Owed%20Cable')).json.data[0] ?? (await product({ name: 'Owed Cable', selling_price: 236, opening_stock: 50 }));
       const invoices = count(service.ctx, 'FROM invoices');
       const answer = await checkout([{ product_id: item.id, quantity: 1 }], body);
       assert.equal(answer.status, status, JSON.stringify(answer.json));
       if (status === 422) {
-        assert.deepEqual(answer.json.error.fields, { customer_phone: ['A named customer and phone number are required for credit.'] });
+        assert.deepEqual(answer.json.error.fields, {
+          customer_phone: [`${left} is left to pay. A walk-in sale must be paid in full; to leave an amount owing, choose a customer with a name and phone number.`],
+        });
         assert.equal(count(service.ctx, 'FROM invoices'), invoices);
       } else {
         assert.equal(answer.json.data.invoice.pending_amount, 236);

@@ -502,25 +502,42 @@ describe('in the browser', { skip: chromiumPath ? false : 'no chromium found (se
     await page.setViewportSize({ width: 1280, height: 900 });
   });
 
-  it("keeps the whole sheet in view under the phone app's desktop fit", async () => {
-    const phone = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true });
-    await phone.goto(`${origin}/invoice/7`);
-    // the geometry of the app's fit: a marker style, a 0.62 viewport, body zoom 0.45, top-level blocks 245px left
-    const sheet = await phone.evaluate(() => {
-      document.querySelector('meta[name="viewport"]')!.setAttribute('content', 'width=device-width, initial-scale=0.62');
-      const marker = document.createElement('style');
-      marker.id = 'tol-mobile-invoice-fit';
-      document.head.appendChild(marker);
-      document.body.style.setProperty('zoom', '0.45');
-      for (const child of Array.from(document.body.children) as HTMLElement[]) child.style.transform = 'translateX(-245px)';
-      const box = document.querySelector('.invoice-page')!.getBoundingClientRect();
-      return { left: box.left, right: box.right, width: document.documentElement.clientWidth };
+  // The geometry of the app's fit: a marker style, a 0.62 viewport, body zoom 0.45, top-level
+  // blocks 245px left. A phone's web view takes the viewport setting and lays the page out wider;
+  // the app's frame in a browser ignores it (a frame's document has no viewport of its own).
+  const frames: [string, { width: number; height: number; isMobile: boolean }][] = [
+    ["a phone's web view, 412 px wide", { width: 412, height: 915, isMobile: true }],
+    ["the browser build's frame, 412 px wide", { width: 412, height: 860, isMobile: false }],
+    ["the browser build's frame, 360 px wide", { width: 360, height: 740, isMobile: false }],
+    ['a tablet frame, 800 px wide', { width: 800, height: 1200, isMobile: false }],
+  ];
+  for (const [name, { width, height, isMobile }] of frames) {
+    it(`keeps the whole sheet in view under the phone app's desktop fit: ${name}`, async () => {
+      const phone = await browser.newPage({ viewport: { width, height }, isMobile });
+      try {
+        await phone.goto(`${origin}/invoice/7`);
+        await phone.evaluate(() => {
+          document.querySelector('meta[name="viewport"]')!.setAttribute('content', 'width=device-width, initial-scale=0.62');
+          const marker = document.createElement('style');
+          marker.id = 'tol-mobile-invoice-fit';
+          document.head.appendChild(marker);
+          document.body.style.setProperty('zoom', '0.45');
+          for (const child of Array.from(document.body.children) as HTMLElement[]) child.style.transform = 'translateX(-245px)';
+        });
+        const sheet = await phone.evaluate(() => {
+          const box = document.querySelector('.invoice-page')!.getBoundingClientRect();
+          const totals = Array.from(document.querySelectorAll('.totals .kv')).map((row) => row.getBoundingClientRect().right);
+          return { left: box.left, right: box.right, totals: Math.max(...totals), width: document.documentElement.clientWidth };
+        });
+        assert.ok(sheet.left >= 0, `left edge ${sheet.left} in view`);
+        assert.ok(sheet.right <= sheet.width, `right edge ${sheet.right} within ${sheet.width}`);
+        assert.ok(sheet.totals <= sheet.width, `the totals end at ${sheet.totals}, within ${sheet.width}`);
+        assert.ok(sheet.right - sheet.left > sheet.width * 0.9, `the sheet uses the width: ${sheet.right - sheet.left} of ${sheet.width}`);
+      } finally {
+        await phone.close();
+      }
     });
-    await phone.close();
-    assert.ok(sheet.left >= 0, `left edge ${sheet.left} in view`);
-    assert.ok(sheet.right <= sheet.width, `right edge ${sheet.right} within ${sheet.width}`);
-    assert.ok(sheet.right - sheet.left > sheet.width * 0.6, 'the sheet uses most of the width');
-  });
+  }
 
   it('fits one A4 sheet when printed, without the screen controls', async () => {
     await open();

@@ -61,6 +61,7 @@ const cases: Case[] = [
   { name: 'a page number that is not a number', url: '/products?page=first', status: 422, field: 'page' },
   { name: 'a password change with a wrong current password', url: '/workspace/password', body: { current_password: 'guess', password: 'long-enough-1', password_confirmation: 'long-enough-1' }, status: 422, field: 'current_password' },
   { name: 'a new password that is too short', url: '/workspace/password', body: { current_password: 'x', password: 'short', password_confirmation: 'short' }, status: 422, field: 'password' },
+  { name: 'an invoice theme the invoice page does not have', method: 'PATCH', url: '/workspace/business', body: { invoice_theme: 'midnight' }, status: 422, field: 'invoice_theme', message: /classic-blue, emerald, royal-purple, amber, rose, teal-dark\.$/ },
   { name: 'an unknown path', url: '/nowhere', status: 404 },
   { name: 'an unknown report', url: '/workspace/reports/gossip', status: 404 },
   { name: 'a report range with a month of 13', url: '/workspace/reports/sales?from=2025-13-01&to=2025-12-31', status: 422, field: 'from' },

@@ -88,6 +88,16 @@ describe('web invoice pages through a signed link', () => {
     }
   });
 
+  test("the page's id is a whole decimal number: another spelling of the session's invoice opens nothing", async () => {
+    const cookie = await open(await link());
+    for (const id of [`0x${invoice.id.toString(16)}`, `${invoice.id}.0`, `+${invoice.id}`, `%20${invoice.id}`, `${invoice.id}e0`]) {
+      const page = await get(`/invoices/${id}/view`, cookie);
+      assert.equal(page.statusCode, 404, id);
+      assert.match(page.body, /Invoice not found/);
+    }
+    assert.equal((await get(`/invoices/${invoice.id}/view`, cookie)).statusCode, 200);
+  });
+
   test('a session whose user has left the shop opens nothing', async () => {
     const staff = await signIn(service.app, accounts.staff.email, settings.staffPassword);
     const { json } = await call(service.app, staff, '/auth/web-session', { body: { destination: 'invoice', invoice_id: invoice.id } });

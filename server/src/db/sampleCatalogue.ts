@@ -96,6 +96,9 @@ const accessories: [category: string, manufacturer: string, name: string, price:
   ['Memory cards', 'Samsung', 'Samsung EVO Plus microSDXC 128GB', 1099, '8523', 5],
 ];
 
+/** A dealer's cost: a share of the price before GST (the shelf price holds the tax). */
+const costBeforeTax = (price: number, rate: number, share: number) => Math.round((price * 100 * share) / (100 + rate));
+
 /** Every handset model gets a case and a screen guard of its own: "Samsung Galaxy A15 5G". */
 const coveredModels = phones.map(([brand, model]) => `${brand} ${model.replace(/ \d+GB.*$/, '')}`);
 
@@ -107,7 +110,7 @@ export function phoneShopCatalogue(): SampleProduct[] {
         name: `${brand} ${model} · ${colour}`,
         category: 'Smartphones',
         price,
-        cost: Math.round(price * 0.88),
+        cost: costBeforeTax(price, 18, 0.92),
         rate: 18,
         hsn: '8517',
         manufacturer: brand,
@@ -118,7 +121,7 @@ export function phoneShopCatalogue(): SampleProduct[] {
     }
   }
   for (const [brand, model, price] of featurePhones) {
-    list.push({ name: `${brand} ${model}`, category: 'Feature phones', price, cost: Math.round(price * 0.85), rate: 18, hsn: '8517', manufacturer: brand, kind: 'imei', min: 2 });
+    list.push({ name: `${brand} ${model}`, category: 'Feature phones', price, cost: costBeforeTax(price, 18, 0.88), rate: 18, hsn: '8517', manufacturer: brand, kind: 'imei', min: 2 });
   }
   for (const [category, manufacturer, name, price, hsn, min] of accessories) {
     list.push({ name, category, price, cost: Math.round(price * 0.62), rate: 18, hsn, manufacturer, kind: 'standard', min });

@@ -17,6 +17,7 @@ CREATE TABLE IF NOT EXISTS recovery_codes (
   code_hash TEXT NOT NULL,
   used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS recovery_codes_user ON recovery_codes (user_id);
 CREATE TABLE IF NOT EXISTS shops (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -40,6 +41,7 @@ CREATE TABLE IF NOT EXISTS roles (
   name TEXT NOT NULL,
   permissions TEXT NOT NULL DEFAULT '[]'
 );
+CREATE INDEX IF NOT EXISTS roles_shop ON roles (shop_id);
 CREATE TABLE IF NOT EXISTS shop_members (
   shop_id INTEGER NOT NULL REFERENCES shops(id),
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -48,6 +50,7 @@ CREATE TABLE IF NOT EXISTS shop_members (
   is_default INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (shop_id, user_id)
 );
+CREATE INDEX IF NOT EXISTS shop_members_user ON shop_members (user_id);
 CREATE TABLE IF NOT EXISTS access_tokens (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -59,6 +62,7 @@ CREATE TABLE IF NOT EXISTS access_tokens (
   created_at TEXT NOT NULL,
   revoked_at TEXT
 );
+CREATE INDEX IF NOT EXISTS access_tokens_user ON access_tokens (user_id);
 CREATE TABLE IF NOT EXISTS mfa_challenges (
   id INTEGER PRIMARY KEY,
   challenge_hash TEXT NOT NULL UNIQUE,
@@ -74,17 +78,20 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sign_in_failures_key ON sign_in_failures (account, address, at);
+CREATE INDEX IF NOT EXISTS sign_in_failures_address ON sign_in_failures (address, at);
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
   name TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS categories_shop ON categories (shop_id, name);
 CREATE TABLE IF NOT EXISTS taxes (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
   name TEXT NOT NULL,
   rate REAL NOT NULL
 );
+CREATE INDEX IF NOT EXISTS taxes_shop ON taxes (shop_id, rate);
 CREATE TABLE IF NOT EXISTS products (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
@@ -163,6 +170,7 @@ CREATE TABLE IF NOT EXISTS stock_receipts (
   received_on TEXT NOT NULL,
   created_by INTEGER
 );
+CREATE INDEX IF NOT EXISTS stock_receipts_shop ON stock_receipts (shop_id, received_on);
 CREATE TABLE IF NOT EXISTS batches (
   id INTEGER PRIMARY KEY,
   uuid TEXT NOT NULL UNIQUE,
@@ -176,6 +184,9 @@ CREATE TABLE IF NOT EXISTS batches (
   quantity_received REAL NOT NULL,
   quantity_available REAL NOT NULL
 );
+-- Sales draw a product's batches earliest expiry first; expiry alerts read a shop's by date.
+CREATE INDEX IF NOT EXISTS batches_product ON batches (product_id, expiry_date);
+CREATE INDEX IF NOT EXISTS batches_shop ON batches (shop_id, expiry_date);
 CREATE TABLE IF NOT EXISTS stock_receipt_items (
   id INTEGER PRIMARY KEY,
   receipt_id INTEGER NOT NULL REFERENCES stock_receipts(id),
@@ -184,6 +195,7 @@ CREATE TABLE IF NOT EXISTS stock_receipt_items (
   quantity REAL NOT NULL,
   unit_cost INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS stock_receipt_items_receipt ON stock_receipt_items (receipt_id);
 CREATE TABLE IF NOT EXISTS stock_moves (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL,
@@ -259,6 +271,8 @@ CREATE TABLE IF NOT EXISTS invoices (
   UNIQUE (shop_id, invoice_number)
 );
 CREATE INDEX IF NOT EXISTS invoices_shop ON invoices (shop_id, invoice_date);
+-- The sales list and the dashboard show the latest first.
+CREATE INDEX IF NOT EXISTS invoices_recent ON invoices (shop_id, created_at);
 CREATE TABLE IF NOT EXISTS invoice_items (
   id INTEGER PRIMARY KEY,
   invoice_id INTEGER NOT NULL REFERENCES invoices(id),
@@ -280,6 +294,8 @@ CREATE TABLE IF NOT EXISTS invoice_items (
   serial_number TEXT,
   batch_id INTEGER
 );
+-- An invoice's lines and payments: the invoice record and the reports read them per invoice.
+CREATE INDEX IF NOT EXISTS invoice_items_invoice ON invoice_items (invoice_id);
 CREATE TABLE IF NOT EXISTS payments (
   id INTEGER PRIMARY KEY,
   invoice_id INTEGER NOT NULL REFERENCES invoices(id),
@@ -288,6 +304,7 @@ CREATE TABLE IF NOT EXISTS payments (
   reference TEXT,
   payment_date TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS payments_invoice ON payments (invoice_id);
 CREATE TABLE IF NOT EXISTS idempotency_keys (
   user_id INTEGER NOT NULL,
   key TEXT NOT NULL,

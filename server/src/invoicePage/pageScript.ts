@@ -102,6 +102,28 @@ export const pageScript = `(function () {
       window.closeThemePanel();
     }
   });
+
+  // Under the phone app's fit (its marker style in the head, the body zoomed down from outside)
+  // the sheet is zoomed to fill the frame's width with the margin it keeps on the left, whatever
+  // the frame: a phone's web view lays the page out wider than an app frame in a browser does.
+  function fitSheet() {
+    var root = document.documentElement;
+    var sheet = document.querySelector('.invoice-container');
+    if (!sheet || !byId('tol-mobile-invoice-fit')) {
+      root.style.removeProperty('--fit-zoom');
+      return;
+    }
+    var zoom = parseFloat(getComputedStyle(sheet).zoom) || 1;
+    var box = sheet.getBoundingClientRect();
+    var room = root.clientWidth - 2 * Math.max(0, box.left);
+    if (box.width <= 0 || room <= 0) return;
+    var next = (zoom * room) / box.width;
+    if (Math.abs(next - zoom) > 0.001) root.style.setProperty('--fit-zoom', next.toFixed(4));
+  }
+  var watch = new MutationObserver(fitSheet);
+  watch.observe(document.head, { childList: true });
+  watch.observe(document.body, { attributes: true, attributeFilter: ['style'] });
+  window.addEventListener('resize', fitSheet);
 })();`;
 
 /** The script's CSP source: the page allows this one inline script and no other. */

@@ -151,9 +151,10 @@ table.grid tfoot td { font-weight: 700; border-top: 2px solid var(--deep); borde
 /* The phone app fits the service's desktop pages into its web view: it zooms the body to 0.45 and
    moves every top-level block 245px left, the width of the workspace sidebar, and marks that with
    #tol-mobile-invoice-fit. This page has no sidebar, so while the fit is on it supplies the 245px
-   itself and enlarges the sheet to fill the phone's width. */
+   itself, and its script zooms the sheet (--fit-zoom) to fill the frame's width: how wide that is
+   under the fit differs between a phone's web view and the app's frame in a browser. */
 html:has(#tol-mobile-invoice-fit) .container { padding: 16px 0 32px calc(245px + 16px); overflow: visible; }
-html:has(#tol-mobile-invoice-fit) .invoice-container { zoom: 1.5; }
+html:has(#tol-mobile-invoice-fit) .invoice-container { margin: 0; zoom: var(--fit-zoom, 1); }
 
 @page { size: A4; margin: 10mm; }
 @media print {

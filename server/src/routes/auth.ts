@@ -30,7 +30,7 @@ function readDevice(body: BodyReader): Device | undefined {
 function signedIn(ctx: Context, user: UserRow, device: Device, request: FastifyRequest) {
   const shop = shopsOf(ctx.db, user.id)[0];
   if (!shop) throw new ApiFailure(403, 'Your account has no business to work in.', 'forbidden');
-  clearFailures(ctx.db, user.email.toLowerCase(), request.ip);
+  clearFailures(ctx, user.email.toLowerCase(), request.ip);
   const token = issueToken(ctx.db, user.id, device, ctx.now());
   return ok({ access_token: token, token_type: 'Bearer', user: userRecord(user, membership(ctx.db, user.id, shop.id)), shop: shopRecord(shop) });
 }
@@ -44,14 +44,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     body.check();
 
     const account = email!.toLowerCase();
-    const nowMs = ctx.now().getTime();
-    const attempt = takeAttempt(ctx.db, account, request.ip, nowMs);
+    const attempt = takeAttempt(ctx, account, request.ip);
     const user = findUserByEmail(ctx.db, email!);
     const matches = user ? await verifyPassword(password!, user.password_hash) : await verifyDecoy(password!);
     if (!user || !matches) throw wrongCredentials();
     if (!user.totp_secret) return signedIn(ctx, user, device!, request);
-    releaseAttempt(ctx.db, attempt);
+    releaseAttempt(ctx, attempt);
 
+    const nowMs = ctx.now().getTime();
     const challenge = newSecret('mfa_');
     ctx.db
       .prepare('INSERT INTO mfa_challenges (challenge_hash, user_id, device, expires_at) VALUES (?, ?, ?, ?)')
@@ -76,7 +76,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const user = findUser(ctx.db, challenge.user_id)!;
     const account = user.email.toLowerCase();
-    takeAttempt(ctx.db, account, request.ip, nowMs);
+    takeAttempt(ctx, account, request.ip);
 
     const refuse = (message: string, field: string): never => {
       throw new ApiFailure(422, message, 'invalid_code', { [field]: [message] });

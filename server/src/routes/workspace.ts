@@ -3,15 +3,17 @@
 import type { FastifyInstance } from 'fastify';
 import { findShop, findUserByEmail, roleLabel, shopRecord, type Membership } from '../auth/accounts';
 import { authOf, requirePermission } from '../auth/guard';
+import { releaseAttempt, takeAttempt } from '../auth/lockout';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { revokeOtherTokens } from '../auth/tokens';
 import type { Context } from '../context';
 import { forbidden, invalidField, notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
+import { invoiceThemes } from '../invoicePage/themes';
 import { BodyReader, bodyOf } from '../validate';
 import { idParam } from './params';
 
-export const INVOICE_THEMES = ['classic-blue', 'emerald', 'royal-purple', 'amber', 'rose', 'teal-dark', 'midnight'] as const;
+const EMAIL_TAKEN = 'This email address is already registered.';
 
 type TeamRow = { id: number; name: string; email: string; phone: string | null } & Membership;
 
@@ -34,8 +36,9 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
 
   app.get('/workspace/users', async (request) => ok((team.all(authOf(request).shop.id) as TeamRow[]).map(teamRecord)));
 
+  // The least-privileged role first: the app's add-user sheet starts on the first one.
   app.get('/workspace/roles', async (request) =>
-    ok(ctx.db.prepare('SELECT id, name, permissions FROM roles WHERE shop_id = ? ORDER BY id').all(authOf(request).shop.id).map((row) => {
+    ok(ctx.db.prepare('SELECT id, name, permissions FROM roles WHERE shop_id = ? ORDER BY json_array_length(permissions), id').all(authOf(request).shop.id).map((row) => {
       const role = row as { id: number; name: string; permissions: string };
       return { id: role.id, name: role.name, permissions: JSON.parse(role.permissions) as string[] };
     })),
@@ -50,10 +53,12 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     const roleId = body.id('role_id', 'access role');
     const password = readNewPassword(body);
     if (roleId && !ctx.db.prepare('SELECT id FROM roles WHERE id = ? AND shop_id = ?').get(roleId, shop.id)) body.fail('role_id', 'Select an access role of this business.');
-    if (email && findUserByEmail(ctx.db, email)) body.fail('email', 'This email address is already registered.');
+    if (email && findUserByEmail(ctx.db, email)) body.fail('email', EMAIL_TAKEN);
     body.check();
     const hash = await hashPassword(password!);
     return answerWrite(ctx, request, reply, 201, () => {
+      // Asked again inside the write: another request may have taken the address during the hash.
+      if (findUserByEmail(ctx.db, email!)) throw invalidField('email', EMAIL_TAKEN);
       const userId = Number(
         ctx.db.prepare('INSERT INTO users (name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(name, email, phone, hash, ctx.now().toISOString()).lastInsertRowid,
       );
@@ -90,7 +95,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     text('gstin', 'GSTIN', { format: 'gstin' });
     text('address', 'business address', { max: 500 });
     text('state', 'state', { max: 100 });
-    if (body.has('invoice_theme')) columns.invoice_theme = body.oneOf('invoice_theme', 'invoice theme', INVOICE_THEMES) ?? '';
+    if (body.has('invoice_theme')) columns.invoice_theme = body.oneOf('invoice_theme', 'invoice theme', invoiceThemes.map((theme) => theme.id)) ?? '';
     if (body.has('gst_type')) columns.gst_type = body.oneOf('gst_type', 'GST type', ['inclusive', 'exclusive'] as const) ?? '';
     if (body.has('gst_enabled')) columns.gst_enabled = body.bool('gst_enabled', 'GST', true) ? 1 : 0;
     body.check();
@@ -125,7 +130,10 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     if (typeof current !== 'string' || current === '') body.fail('current_password', 'Enter your current password.');
     const password = readNewPassword(body);
     body.check();
+    // A guess here is a guess at the sign-in password: it counts against the same limits.
+    const attempt = takeAttempt(ctx, user.email.toLowerCase(), request.ip, 'Too many wrong passwords. Please wait 15 minutes and try again.');
     if (!(await verifyPassword(current as string, user.password_hash))) throw invalidField('current_password', 'The current password is incorrect.');
+    releaseAttempt(ctx, attempt);
     const hash = await hashPassword(password!);
     return answerWrite(ctx, request, reply, 200, () => {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

@@ -8,7 +8,7 @@ import { invalid, invalidField } from '../envelope';
 import { exactQuantity, quantityProblem } from '../inventory/quantities';
 import { toPaise } from '../money';
 import { BodyReader, type Body } from '../validate';
-import { GST_TYPES, invoiceAmounts, lineAmounts, type GstType, type LineAmounts } from './gst';
+import { GST_TYPES, invoiceAmounts, lineAmounts, type GstType } from './gst';
 import { nextInvoiceNumber } from './numbering';
 import { settle, type Payment } from './settlement';
 
@@ -39,9 +39,21 @@ const methodKeys = (json: string) => (JSON.parse(json) as MethodList).map((m) =>
 // at, and the sale keeps the GST mode it opened with.
 const READD = 'Remove it from the cart and add it again.';
 const RESTART = 'Leave this sale and start it again.';
-const NEEDS_CUSTOMER = 'A named customer and phone number are required for credit.';
 
-const rupees = (paise: number) => `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
+/** ₹2,498 or ₹0.50: whole rupees bare, paise always as two digits. */
+const rupees = (paise: number) => {
+  const digits = paise % 100 === 0 ? 0 : 2;
+  return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
+};
+
+/** A sale left owing without a customer to owe it, whatever the method the cashier chose. */
+const needsCustomer = (pending: number) =>
+  `${rupees(pending)} is left to pay. A walk-in sale must be paid in full; to leave an amount owing, choose a customer with a name and phone number.`;
+
+// Far above any shop's sale, and low enough that every sum of an invoice, its tax worked out
+// per line included, stays an exact whole number of paise.
+const MAX_INVOICE = 10_000_000_000;
+const TOO_LARGE = `One invoice may total at most ${rupees(MAX_INVOICE)}. Split this sale into several invoices.`;
 
 /** The GST mode the shop bills in now. */
 const shopGstType = (shop: ShopRow): GstType => (shop.gst_enabled ? (shop.gst_type as GstType) : 'none');
@@ -224,15 +236,20 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
         ];
       }
       const unitPrice = product.selling_price;
+      if (Math.round(unitPrice * item.quantity) > MAX_INVOICE) {
+        fields[`items.${index}.quantity`] ??= [TOO_LARGE];
+        return undefined;
+      }
       return { item, product, device, unitPrice, amounts: lineAmounts(unitPrice, item.quantity, product.rate ?? 0, sale.gstType) };
     });
     if (Object.keys(fields).length) throw invalid(fields);
 
     const sold = lines as NonNullable<(typeof lines)[number]>[];
-    const totals = invoiceAmounts(sold.map((line) => line.amounts as LineAmounts));
+    const totals = invoiceAmounts(sold.map((line) => line.amounts));
+    if (totals.total > MAX_INVOICE) throw invalidField('items', TOO_LARGE);
     const settled = settle(paymentRows(sale, totals.total, totals.total - totals.roundOff), totals.total, totals.total - totals.roundOff);
     const named = customer ?? (sale.customerName && sale.customerName !== WALK_IN && sale.customerPhone);
-    if (settled.pending > 0 && !named) throw invalidField('customer_phone', NEEDS_CUSTOMER);
+    if (settled.pending > 0 && !named) throw invalidField('customer_phone', needsCustomer(settled.pending));
     const number = nextInvoiceNumber(db, shop.id, day);
     const finance = sale.finance;
     const invoiceId = Number(
@@ -289,7 +306,7 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
     );
     const takeStock = db.prepare('UPDATE products SET current_stock = ROUND(current_stock - ?, 3), updated_at = ? WHERE id = ?');
     const sell = db.prepare("UPDATE imei_devices SET status = 'sold', invoice_id = ? WHERE id = ? AND status = 'in_stock'");
-    for (const { item, product, device, unitPrice, amounts } of sold) {
+    for (const [index, { item, product, device, unitPrice, amounts }] of sold.entries()) {
       const batchId = product.track_inventory ? takeFromBatches(ctx, product.id, item.quantity, day) : null;
       addItem.run({
         invoiceId,
@@ -299,10 +316,10 @@ export function createSale(ctx: Context, shop: ShopRow, userId: number, sale: Sa
         unit: product.unit,
         unitPrice,
         hsn: product.hsn_code,
-        rate: sale.gstType === 'none' ? 0 : (product.rate ?? 0),
+        rate: amounts.rate,
         taxable: amounts.taxable,
-        cgst: amounts.cgst,
-        sgst: amounts.sgst,
+        cgst: totals.halves[index].cgst,
+        sgst: totals.halves[index].sgst,
         tax: amounts.tax,
         total: amounts.total,
         cost: Math.round(product.cost_price * item.quantity),

@@ -7,6 +7,7 @@ import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
 import { pageScriptSource } from '../invoicePage';
+import { decimalId } from '../routes/params';
 import { invoicePage } from './invoicePageData';
 import { findInvoice } from '../sales/invoiceRecord';
 import { BodyReader, bodyOf } from '../validate';
@@ -76,12 +77,14 @@ export function registerInvoicePages(app: FastifyInstance, ctx: Context, originO
   app.get('/invoices/:id/view', async (request, reply) => {
     const session = liveSession(ctx, request);
     if (!session) return messagePage(reply, 401, 'Session expired', 'Your invoice session has ended. Open the invoice again from the app.');
-    const id = Number((request.params as { id: string }).id);
+    const id = decimalId((request.params as { id: string }).id);
+    const notFoundPage = () => messagePage(reply, 404, 'Invoice not found', 'This invoice does not exist or belongs to a business you cannot open.');
+    if (id === null) return notFoundPage();
     if (id !== session.invoice_id) {
       return messagePage(reply, 403, 'Invoice not opened', 'This invoice session opens only the invoice it was made for. Open the invoice again from the app.');
     }
     const row = membership(ctx.db, session.user_id, session.shop_id) ? findInvoice(ctx.db, session.shop_id, id) : undefined;
-    if (!row) return messagePage(reply, 404, 'Invoice not found', 'This invoice does not exist or belongs to a business you cannot open.');
+    if (!row) return notFoundPage();
     const shop = findShop(ctx.db, row.shop_id)!;
     const theme = (request.query as Record<string, unknown>).theme;
     return pageHeaders(reply, pageScriptSource).send(invoicePage(ctx, shop, row, typeof theme === 'string' ? theme : shop.invoice_theme));
