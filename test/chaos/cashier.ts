@@ -1,14 +1,19 @@
 // One counter of a shop: signs in with the app's client, loads the catalogue, the customers
 // and the POS settings, and rings up sales through the new-sale screen's own reducer,
-// pressing "Retry same sale" until each checkout is settled.
+// pressing "Retry same sale" until each checkout is settled. A sale rung up off the network,
+// and now and then one in doubt ("Send later"), is handed to the counter's sale queue instead.
 import { randomUUID } from 'node:crypto';
 import { seeded, type Random } from '../../server/src/db/prng';
-import { newSale, saleReducer, saleTotal, type PosConfig, type Sale, type SaleAction } from '../../src/pos';
+import { newSale, saleReducer, saleTotal, unitPrice, type CheckoutBody, type Device, type PosConfig, type Sale, type SaleAction, type SentCheckout } from '../../src/pos';
 import { memoryCredentials } from '../../src/platform/testing/memoryCredentials';
 import { createApi, type Api } from '../../src/service/client';
+import { decodeExpiryAlerts, expiryAlertsPath } from '../../src/service/records/inventory';
 import { customersPath, decodeParty, type Party } from '../../src/service/records/party';
 import { configPath, decodeDevices, decodePosConfig, devicesPath } from '../../src/service/records/pos';
 import { decodeProduct, productsPath, type Product } from '../../src/service/records/product';
+import type { SaleReceipt } from '../../src/session/counter/queuedSale';
+import { rowsSent } from './counts';
+import { startPhone, type Phone } from './phone';
 
 /** A settled (or given up) sale, as the counter saw it. */
 export type SaleRecord = {
@@ -20,10 +25,15 @@ export type SaleRecord = {
   bodyText: string;
   /** The phone's total, in paise. */
   totalPaise: number;
-  outcome: 'created' | 'refused' | 'unsettled';
+  /** `queued`: handed to the sale queue and not yet an invoice; `attention`: the queue's send was refused. */
+  outcome: 'created' | 'refused' | 'unsettled' | 'queued' | 'attention';
   invoiceId: string | null;
+  /** Why the sale was handed to the queue: rung up off the network, or in doubt and sent later. */
+  queued: 'offline' | 'sendLater' | null;
+  /** Tries by the cashier. */
   tries: number;
-  /** Tries whose body or key differed from the first. */
+  queueSends: number;
+  /** Tries, by the cashier or the queue, whose body or key differed from the first. */
   changedBodies: number;
   lateConfigs: number;
   refusal?: string;
@@ -32,13 +42,23 @@ export type SaleRecord = {
 /** Units promised to sales not yet settled, and devices taken, shared by every counter. */
 export type Ledger = { stock: Map<number, number>; devices: Set<number> };
 
-type Counter = {
+export type Counter = {
   api: Api;
   shopId: number;
   config: PosConfig | null;
   products: Product[];
+  /** Units of each product in batches past their expiry date: counted in its stock, never sold. */
+  expired: Map<number, number>;
   customers: Party[];
+  /** Device lists as last loaded, what the phone offers off the network. */
+  devices: Map<number, Device[]>;
+  /** The phone's own word on its connection. */
+  offline: boolean;
+  phone: Phone;
 };
+
+/** Chance that a cashier facing a sale in doubt keeps it to send later rather than retrying it. */
+const SEND_LATER = 0.3;
 
 const MAX_TRIES = 200;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -64,7 +84,7 @@ async function allPages<T>(load: (page: number) => Promise<{ items: T[]; paginat
   }
 }
 
-export async function openCounter(baseUrl: string, timeoutMs: number, email: string, password: string, shopName: string): Promise<Counter> {
+export async function openCounter(baseUrl: string, timeoutMs: number, email: string, password: string, shopName: string, keptDir: string): Promise<Counter> {
   const api = createApi({ baseUrl, credentials: memoryCredentials(), newUuid: randomUUID, timeoutMs });
   const login = await untilAnswered(() => api.login(email, password));
   if (login.kind !== 'signedIn') throw new Error(`${email} needs a second step; the chaos run signs in with a one-step account`);
@@ -77,7 +97,30 @@ export async function openCounter(baseUrl: string, timeoutMs: number, email: str
   const config = await untilAnswered(() => api.get(configPath, decodePosConfig));
   const products = await allPages((page) => api.list(productsPath, decodeProduct, page, ''));
   const customers = await allPages((page) => api.list(customersPath, decodeParty, page, ''));
-  return { api, shopId: shop.id, config, products, customers };
+  const expired = new Map<number, number>();
+  for (const batch of await untilAnswered(() => api.get(expiryAlertsPath, decodeExpiryAlerts))) {
+    if (batch.status !== 'expired' || batch.product?.id === undefined) continue;
+    expired.set(batch.product.id, (expired.get(batch.product.id) ?? 0) + Number(batch.quantity_available));
+  }
+  const phone = startPhone(api, keptDir, { account: `id:${String(login.user.id)}`, shopId: shop.id }, token);
+  return { api, shopId: shop.id, config, products, expired, customers, devices: new Map(), offline: false, phone };
+}
+
+/** What the queued sale's receipt shows, from the cart and the frozen body. */
+function receiptOf(sale: Sale, bodyText: string): SaleReceipt {
+  const body = JSON.parse(bodyText) as CheckoutBody;
+  const total = saleTotal(sale);
+  const payments = rowsSent(body).map((row) => ({ label: row.method, amount: row.amount / 100 }));
+  const paid = payments.reduce((sum, payment) => sum + payment.amount, 0);
+  return {
+    lines: sale.cart.map((line) => ({ productId: line.product.id, name: line.product.name, quantity: line.quantity, price: unitPrice(line.product), ...(line.device ? { imei: line.device.imei1 } : {}) })),
+    customerId: body.customer_id ?? null,
+    customerName: body.customer_name,
+    customerPhone: body.customer_phone,
+    payments,
+    total,
+    owing: Math.max(0, Math.round((total - paid) * 100) / 100),
+  };
 }
 
 /** The sale's own generator: what is sold and how it is paid depend on the seed and the index alone. */
@@ -126,8 +169,9 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     if (candidates.length === 0) break;
     const product = random.pick(candidates);
     if (product.is_imei_enabled) {
-      dispatch({ type: 'addProduct', product, online: true, newKey: newKey() });
-      const devices = await untilAnswered(() => api.get(devicesPath(product.id), decodeDevices));
+      dispatch({ type: 'addProduct', product, online: !counter.offline, newKey: newKey() });
+      const devices = counter.offline ? (counter.devices.get(product.id) ?? []) : await untilAnswered(() => api.get(devicesPath(product.id), decodeDevices));
+      counter.devices.set(product.id, devices);
       dispatch({ type: 'devicesLoaded', product, devices });
       const free = devices.filter((device) => !ledger.devices.has(device.id));
       if (free.length === 0) {
@@ -141,7 +185,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
       promised.set(product.id, (promised.get(product.id) ?? 0) + 1);
     } else {
       const units = Math.min(random.int(1, 3), available(product));
-      for (let unit = 0; unit < units; unit += 1) dispatch({ type: 'addProduct', product, online: true, newKey: newKey() });
+      for (let unit = 0; unit < units; unit += 1) dispatch({ type: 'addProduct', product, online: !counter.offline, newKey: newKey() });
       promised.set(product.id, (promised.get(product.id) ?? 0) + units);
     }
   }
@@ -181,7 +225,9 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     totalPaise: Math.round(saleTotal(sale) * 100),
     outcome: 'unsettled',
     invoiceId: null,
+    queued: null,
     tries: 0,
+    queueSends: 0,
     changedBodies: 0,
     lateConfigs: 0,
   };
@@ -189,6 +235,18 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     record.refusal = `the phone would not send it: ${sale.message || 'empty cart'}`;
     record.outcome = 'refused';
     return release(record);
+  }
+
+  if (counter.offline) {
+    // "Confirm & create invoice" off the network: the checkout is frozen as for a send, and kept.
+    dispatch({ type: 'checkoutPressed', online: true });
+    if (!sale.sent) {
+      record.refusal = `"Confirm & create invoice" froze nothing: ${sale.message}`;
+      record.outcome = 'refused';
+      return release(record);
+    }
+    record.bodyText = sale.sent.bodyText;
+    return keepToSendLater('offline', sale.sent);
   }
 
   // Half the sales open with a settings request whose answer lands while the checkout is out.
@@ -234,10 +292,18 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
         return release(record);
       }
     }
+    if (random.chance(SEND_LATER)) return keepToSendLater('sendLater', sent);
     // "Retry same sale", pressed after a moment.
     await wait(random.int(20, 120));
   }
   return record;
+
+  async function keepToSendLater(why: 'offline' | 'sendLater', sent: SentCheckout): Promise<SaleRecord> {
+    record.queued = why;
+    record.outcome = 'queued';
+    await counter.phone.handOver({ key: sent.key, bodyText: sent.bodyText, receipt: receiptOf(sale, sent.bodyText) }, record, () => release(record));
+    return record;
+  }
 
   // A refused sale sold nothing: its units and devices go back on offer.
   function release(done: SaleRecord): SaleRecord {

@@ -1,8 +1,10 @@
 // The figures of a chaos run, counted from the service's database file after the run: each
-// sale is found by the payment reference it was sent with, and checked against its body.
+// sale is found by the payment reference it was sent with, and checked against its body; the
+// sales handed to a queue are checked against what the queues' files keep.
 import Database from 'better-sqlite3';
 import type { CheckoutBody } from '../../src/pos';
 import { decodeCheckout } from '../../src/service/records/pos';
+import type { QueuedSale } from '../../src/session/counter/queuedSale';
 import type { SaleRecord } from './cashier';
 
 /** What the database held before the first sale of the run. */
@@ -13,6 +15,17 @@ export type Figures = {
   created: number;
   refused: number;
   unsettled: number;
+  /** Handed to a queue and not an invoice yet when the run gave up waiting. */
+  queued: number;
+  /** Queued sales the service refused: kept on the phone, needing attention. */
+  attention: number;
+  queuedOffline: number;
+  sentLater: number;
+  queueSends: number;
+  /** Sales needing attention that have an invoice all the same. */
+  attentionInvoiced: number;
+  /** Entries of the queues' files other than one for each sale needing attention. */
+  keptWrong: number;
   /** Sales by how many invoices carry them (a refused sale without one is not counted): exactly one each is right. */
   invoicesPerSale: { none: number; one: number; more: number };
   duplicates: number;
@@ -41,8 +54,8 @@ const paise = (rupees: number | undefined) => Math.round((rupees ?? 0) * 100);
 
 type Row = { method: string; amount: number; reference: string | null };
 
-/** The payment rows the body sends, before cash change is taken off. */
-function rowsSent(body: CheckoutBody): Row[] {
+/** The payment rows the body sends (in paise), before cash change is taken off. */
+export function rowsSent(body: CheckoutBody): Row[] {
   const splits = (body.payment_splits ?? []).map((s) => ({ method: s.method, amount: paise(s.amount), reference: s.reference ?? null }));
   switch (body.payment_method) {
     case 'credit':
@@ -102,7 +115,19 @@ export function readBaseline(dbFile: string): Baseline {
 
 type Invoice = { id: number; payment_reference: string | null; total_amount: number; round_off: number; pending_amount: number; payment_status: string };
 
-export function countFigures(dbFile: string, baseline: Baseline, sales: SaleRecord[]): Figures {
+/** Left in the queues' files once they are drained: one entry for each sale needing attention, nothing else. */
+function keptWrong(sales: SaleRecord[], kept: QueuedSale[]): number {
+  const left = kept.map((entry) => entry.key);
+  let wrong = 0;
+  for (const sale of sales.filter((each) => each.outcome === 'attention')) {
+    const at = left.indexOf(sale.key);
+    if (at >= 0) left.splice(at, 1);
+    else wrong += 1;
+  }
+  return wrong + left.length;
+}
+
+export function countFigures(dbFile: string, baseline: Baseline, sales: SaleRecord[], kept: QueuedSale[]): Figures {
   const db = openFile(dbFile);
   try {
     const invoices = db
@@ -124,6 +149,13 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       created: 0,
       refused: 0,
       unsettled: 0,
+      queued: 0,
+      attention: 0,
+      queuedOffline: 0,
+      sentLater: 0,
+      queueSends: 0,
+      attentionInvoiced: 0,
+      keptWrong: keptWrong(sales, kept),
       invoicesPerSale: { none: 0, one: 0, more: 0 },
       duplicates: 0,
       lost: 0,
@@ -145,12 +177,18 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       figures[sale.outcome] += 1;
       figures.changedBodies += sale.changedBodies;
       figures.tries += sale.tries;
+      figures.queueSends += sale.queueSends;
+      if (sale.queued === 'offline') figures.queuedOffline += 1;
+      if (sale.queued === 'sendLater') figures.sentLater += 1;
       figures.lateConfigs += sale.lateConfigs;
       tags.add(sale.tag);
       const body = (sale.bodyText ? JSON.parse(sale.bodyText) : { items: [], payment_method: 'none' }) as CheckoutBody;
       figures.methods[body.payment_method] = (figures.methods[body.payment_method] ?? 0) + 1;
       const found = byTag.get(sale.tag) ?? [];
-      if (sale.outcome === 'refused' && found.length === 0) continue;
+      // A sale the service refused, at the counter or from the queue, is right without an invoice.
+      const refused = sale.outcome === 'refused' || sale.outcome === 'attention';
+      if (refused && found.length === 0) continue;
+      if (sale.outcome === 'attention') figures.attentionInvoiced += 1;
       if (found.length === 0) figures.invoicesPerSale.none += 1;
       else if (found.length === 1) figures.invoicesPerSale.one += 1;
       else figures.invoicesPerSale.more += 1;
@@ -202,6 +240,9 @@ export function wrongFigures(figures: Figures): string[] {
   const mustBeZero: [string, number][] = [
     ['refused', figures.refused],
     ['unsettled', figures.unsettled],
+    ['still queued', figures.queued],
+    ['sales needing attention with an invoice', figures.attentionInvoiced],
+    ['queue file entries other than the sales needing attention', figures.keptWrong],
     ['sales without an invoice', figures.invoicesPerSale.none],
     ['sales with more than one invoice', figures.invoicesPerSale.more],
     ['sales lost', figures.lost],

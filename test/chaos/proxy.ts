@@ -1,7 +1,7 @@
 // A proxy between the app's client and the service that loses work at random: requests that
 // never arrive, answers lost after the service did the work, connections closed midway,
 // answers cut short or held past the client's time limit, and late POS settings. It can also
-// kill the service in the middle of a checkout.
+// kill the service in the middle of a checkout, and cut its phone off the network for a while.
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Random } from '../../server/src/db/prng';
@@ -21,6 +21,9 @@ const CHANCE: Record<Fault, number> = {
 /** `afterWrite`: the checkout's answer is ready and the process dies before sending it; `inFlight`: it dies while the checkout runs. */
 export type KillMode = 'afterWrite' | 'inFlight';
 
+/** How a phone off the network fails: `refuse`, at once; `drop`, only when the client's time limit runs out. */
+export type OfflineMode = 'refuse' | 'drop';
+
 export type ProxyOptions = {
   targetPort: number;
   random: Random;
@@ -31,8 +34,10 @@ export type ProxyOptions = {
 
 export type Proxy = {
   port: number;
-  injected: Record<Fault | 'lateConfig' | 'unreachable', number>;
+  injected: Record<Fault | 'lateConfig' | 'unreachable' | 'offline', number>;
   armKill(mode: KillMode): void;
+  /** Nothing passes while set: the phone is off the network. */
+  setOffline(mode: OfflineMode | null): void;
   close(): Promise<void>;
 };
 
@@ -51,8 +56,9 @@ function readAll(stream: IncomingMessage): Promise<Buffer> {
 
 export async function startProxy(options: ProxyOptions): Promise<Proxy> {
   const { random, timeoutMs } = options;
-  const injected: Proxy['injected'] = { dropRequest: 0, dropAnswer: 0, closeMidway: 0, truncateAnswer: 0, delayAnswer: 0, lateConfig: 0, unreachable: 0 };
+  const injected: Proxy['injected'] = { dropRequest: 0, dropAnswer: 0, closeMidway: 0, truncateAnswer: 0, delayAnswer: 0, lateConfig: 0, unreachable: 0, offline: 0 };
   let armed: KillMode | null = null;
+  let offline: OfflineMode | null = null;
 
   function pickFault(): Fault | null {
     let roll = random.next();
@@ -95,13 +101,19 @@ export async function startProxy(options: ProxyOptions): Promise<Proxy> {
 
   async function handle(incoming: IncomingMessage, response: ServerResponse) {
     const body = await readAll(incoming);
+    const hangUp = () => response.socket?.destroy();
+    if (offline) {
+      // Nothing reaches the service, and no kill or fault is drawn for a request that never leaves the phone.
+      injected.offline += 1;
+      if (offline === 'drop') await wait(timeoutMs + 100);
+      return hangUp();
+    }
     const path = (incoming.url ?? '').split('?')[0];
     const checkout = incoming.method === 'POST' && path.endsWith('/pos/checkout');
     const kill = checkout ? armed : null;
     if (kill) armed = null;
     const fault = kill ? null : pickFault();
     if (fault) injected[fault] += 1;
-    const hangUp = () => response.socket?.destroy();
 
     if (fault === 'dropRequest') return hangUp();
     const call = upstream(incoming, body, () => {
@@ -150,6 +162,9 @@ export async function startProxy(options: ProxyOptions): Promise<Proxy> {
     injected,
     armKill: (mode) => {
       armed = mode;
+    },
+    setOffline: (mode) => {
+      offline = mode;
     },
     close: () =>
       new Promise((resolve) => {

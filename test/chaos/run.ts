@@ -1,23 +1,32 @@
 // `npm run chaos [-- --count N --seed S]`: checkouts through the app's own sale code against
-// the stand-in service behind a proxy that loses requests and answers, with the service
-// killed outright a few times and started again on the same file; then the database is
-// counted. Exits non-zero when any figure is wrong.
+// the stand-in service behind proxies that lose requests and answers, with the service
+// killed outright a few times and started again on the same file. Some counters go off the
+// network for a while and keep their sales in the app's sale queue, whose app is killed and
+// started again while it sends; once every queue is drained, the database and the queues'
+// files are counted. Exits non-zero when any figure is wrong.
 import { randomInt } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { SAMPLE_ACCOUNTS } from '../../server/src/db/seed';
-import { seeded } from '../../server/src/db/prng';
+import { seeded, type Random } from '../../server/src/db/prng';
 import { readSettings } from '../../server/src/settings';
-import { openCounter, ringUp, saleRandom, type Ledger, type SaleRecord } from './cashier';
+import { openCounter, ringUp, saleRandom, type Counter, type Ledger, type SaleRecord } from './cashier';
 import { countFigures, readBaseline, wrongFigures, type Figures } from './counts';
-import { startProxy, type KillMode } from './proxy';
+import type { Phone } from './phone';
+import { startProxy, type KillMode, type OfflineMode, type Proxy } from './proxy';
 import { startService } from './serviceProcess';
 
 /** The client's time limit: short, so that held answers cost the run little. */
 const TIMEOUT_MS = 800;
 const COUNTERS = ['Sharma Mobile Point', 'Sharma Mobile Point', 'Sharma Wellness Pharmacy', 'Sharma Wellness Pharmacy'];
+/** The second counter of each shop goes off the network now and then. */
+const GOES_OFFLINE = [false, true, false, true];
+/** How long the run waits for the queues to be drained once the last sale is rung up. */
+const DRAIN_LIMIT_MS = 5 * 60 * 1000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function options() {
   const { values } = parseArgs({ options: { seed: { type: 'string' }, count: { type: 'string', default: '1000' } } });
@@ -40,12 +49,66 @@ function killPlan(seed: number, count: number): Map<number, KillMode> {
   return plan;
 }
 
-function report(seed: number, figures: Figures, kills: number, injected: Record<string, number>, wrong: string[]) {
+type Period = { sales: number; mode: OfflineMode };
+
+/** Periods off the network of one counter: at which of its own sales each starts, and for how many sales. */
+function offlinePlan(seed: number, counter: number, count: number): Map<number, Period> {
+  const plan = new Map<number, Period>();
+  if (!GOES_OFFLINE[counter]) return plan;
+  const random = seeded(seed ^ Math.imul(counter + 1, 0x27d4eb2f));
+  const ownSales = Math.ceil(count / COUNTERS.length);
+  const periods = Math.max(2, Math.round(ownSales / 25));
+  for (let p = 0; p < periods; p += 1) {
+    const at = Math.floor((p * ownSales) / periods) + random.int(0, Math.max(0, Math.floor(ownSales / periods) - 10));
+    plan.set(at, { sales: random.int(3, 9), mode: p % 2 === 0 ? 'refuse' : 'drop' });
+  }
+  return plan;
+}
+
+/** The counter's phone off the network, or back on it: the app sends its queue at once. */
+function connection(counter: Counter, proxy: Proxy) {
+  return {
+    lost(mode: OfflineMode) {
+      counter.offline = true;
+      proxy.setOffline(mode);
+    },
+    back() {
+      counter.offline = false;
+      proxy.setOffline(null);
+      counter.phone.connectionBack();
+    },
+  };
+}
+
+/** Kills the counter's app now and then while its queue has sales to send, more often while one is out. */
+async function restartNowAndThen(phone: Phone, random: Random, running: () => boolean) {
+  while (running()) {
+    await wait(random.int(20, 300));
+    if (phone.sending() ? random.chance(0.5) : phone.pending() && random.chance(0.1)) await phone.restart();
+  }
+}
+
+async function until(done: () => boolean, limitMs: number): Promise<boolean> {
+  const end = Date.now() + limitMs;
+  while (!done()) {
+    if (Date.now() > end) return false;
+    await wait(50);
+  }
+  return true;
+}
+
+type QueueRun = { periods: number; offlineRequests: number; restarts: number; abandoned: number; drainMs: number };
+
+function report(seed: number, figures: Figures, kills: number, injected: Record<string, number>, queues: QueueRun, wrong: string[]) {
   const per = figures.invoicesPerSale;
   console.log(`
 Chaos run, seed ${seed}
-  checkouts:                 ${figures.checkouts} (created ${figures.created}, refused ${figures.refused}, unsettled ${figures.unsettled})
-  tries:                     ${figures.tries} (${figures.changedBodies} sent a body or key other than the first)
+  checkouts:                 ${figures.checkouts} (created ${figures.created}, refused ${figures.refused}, unsettled ${figures.unsettled}, needing attention ${figures.attention}, still queued ${figures.queued})
+  tries:                     ${figures.tries} at the counter, ${figures.queueSends} by the queues (${figures.changedBodies} sent a body or key other than the first)
+  offline:                   ${queues.periods} periods, ${figures.queuedOffline} sales queued offline, ${queues.offlineRequests} requests that never left the phone
+  sent later:                ${figures.sentLater} sales in doubt handed to the queue
+  queue restarts:            ${queues.restarts} (${queues.abandoned} abandoned a send out); drained ${(queues.drainMs / 1000).toFixed(1)} s after the last sale
+  queue file entries wrong:  ${figures.keptWrong}; needing attention with an invoice: ${figures.attentionInvoiced}
   payment methods:           ${Object.entries(figures.methods).map(([name, n]) => `${name} ${n}`).join(', ')}
   late settings answers:     ${figures.lateConfigs} landed while a checkout was out
   service killed (SIGKILL):  ${kills}
@@ -68,41 +131,90 @@ async function main() {
 
   const service = await startService(dbFile, join(dir, 'service.log'));
   const baseline = readBaseline(dbFile);
-  const proxy = await startProxy({ targetPort: service.port, random: seeded(seed ^ 0x5bd1e995), timeoutMs: TIMEOUT_MS, kill: () => service.kill() });
-  const baseUrl = `http://127.0.0.1:${proxy.port}/api/mobile/v2`;
+  // Each counter's phone has its own way onto the network, so that one can lose it alone.
+  const proxies = await Promise.all(
+    COUNTERS.map((_, at) => startProxy({ targetPort: service.port, random: seeded(seed ^ 0x5bd1e995 ^ Math.imul(at, 0x9e3779b1)), timeoutMs: TIMEOUT_MS, kill: () => service.kill() })),
+  );
   const password = readSettings().samplePassword;
 
-  const counters = await Promise.all(COUNTERS.map((shop) => openCounter(baseUrl, TIMEOUT_MS, SAMPLE_ACCOUNTS.owner.email, password, shop)));
+  const counters = await Promise.all(
+    COUNTERS.map((shop, at) => {
+      const kept = join(dir, `counter-${at}`);
+      mkdirSync(kept);
+      return openCounter(`http://127.0.0.1:${proxies[at].port}/api/mobile/v2`, TIMEOUT_MS, SAMPLE_ACCOUNTS.owner.email, password, shop, kept);
+    }),
+  );
   const ledger: Ledger = { stock: new Map(), devices: new Set() };
-  for (const product of counters.flatMap((counter) => counter.products)) ledger.stock.set(product.id, product.current_stock);
+  for (const counter of counters) {
+    for (const product of counter.products) ledger.stock.set(product.id, product.current_stock - (counter.expired.get(product.id) ?? 0));
+  }
 
+  // The apps are killed now and then until every queue is drained.
+  let draining = true;
+  const restarting = counters.map((counter, at) => restartNowAndThen(counter.phone, seeded(seed ^ 0x68e31da4 ^ at), () => draining));
   const kills = killPlan(seed, count);
   const sales: SaleRecord[] = [];
   let next = 0;
+  let periods = 0;
   await Promise.all(
-    counters.map(async (counter) => {
-      while (next < count) {
+    counters.map(async (counter, at) => {
+      const plan = offlinePlan(seed, at, count);
+      const network = connection(counter, proxies[at]);
+      const pace = seeded(seed ^ 0x1b873593 ^ at);
+      let offlineLeft = 0;
+      for (let own = 0; next < count; own += 1) {
+        const period = plan.get(own);
+        if (period && offlineLeft === 0) {
+          periods += 1;
+          offlineLeft = period.sales;
+          network.lost(period.mode);
+        }
         const index = next;
         next += 1;
         const kill = kills.get(index);
-        if (kill) proxy.armKill(kill);
+        if (kill) proxies[at].armKill(kill);
         sales.push(await ringUp(counter, ledger, saleRandom(seed, index), index, `chaos-${seed}-${index}`));
-        if (sales.length % 100 === 0) console.log(`  ${sales.length} checkouts settled`);
+        if (sales.length % 100 === 0) console.log(`  ${sales.length} checkouts rung up`);
+        if (offlineLeft > 0) {
+          // Off the network a sale costs the cashier only the time to ring it up.
+          await wait(pace.int(100, 400));
+          offlineLeft -= 1;
+          if (offlineLeft === 0) network.back();
+        }
       }
+      if (counter.offline) network.back();
     }),
   );
 
+  const lastSale = Date.now();
+  const drained = await until(() => counters.every((counter) => counter.phone.drained()), DRAIN_LIMIT_MS);
+  const drainMs = Date.now() - lastSale;
+  draining = false;
+  await Promise.all(restarting);
+  if (!drained) {
+    const paused = counters.some((counter) => counter.phone.paused());
+    console.log(`  The queues were not drained within ${DRAIN_LIMIT_MS / 1000} s${paused ? ' (a queue is paused: its token was refused)' : ''}.`);
+  }
+  const kept = (await Promise.all(counters.map((counter) => counter.phone.close()))).flat();
+
   await service.stop();
-  await proxy.close();
+  await Promise.all(proxies.map((proxy) => proxy.close()));
   sales.sort((a, b) => a.index - b.index);
-  const figures = countFigures(dbFile, baseline, sales);
+  const figures = countFigures(dbFile, baseline, sales, kept);
   const wrong = wrongFigures(figures);
-  report(seed, figures, service.kills, proxy.injected, wrong);
-  for (const sale of sales.filter((s) => s.refusal).slice(0, 10)) console.log(`  sale ${sale.index} refused: ${sale.refusal}`);
+  const injected: Record<string, number> = {};
+  for (const [name, n] of proxies.flatMap((proxy) => Object.entries(proxy.injected))) injected[name] = (injected[name] ?? 0) + n;
+  const { offline: offlineRequests, ...faults } = injected;
+  const phones = counters.map((counter) => counter.phone);
+  const queues: QueueRun = { periods, offlineRequests, restarts: sum(phones.map((p) => p.restarts)), abandoned: sum(phones.map((p) => p.abandoned)), drainMs };
+  report(seed, figures, service.kills, faults, queues, wrong);
+  for (const sale of sales.filter((s) => s.refusal).slice(0, 10)) console.log(`  sale ${sale.index} ${sale.outcome === 'attention' ? 'needs attention' : 'refused'}: ${sale.refusal}`);
   if (wrong.length === 0) rmSync(dir, { recursive: true, force: true });
   else console.log(`The service's data and log are kept in ${dir}`);
   process.exitCode = wrong.length === 0 ? 0 : 1;
 }
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.stack : error);

@@ -181,6 +181,25 @@ test('killed while a sale is out, the app sends it again under the same key and 
   expect(net.sent).toEqual([{ shopId: 4, key: 'k1', bodyText: sale('k1').bodyText }]);
 });
 
+test('a write that failed does not stop the ones after it: the next sale is kept, and sent ones leave the file', async () => {
+  const store = memoryStore();
+  const write = store.write;
+  store.write = jest.fn(write).mockRejectedValueOnce(new Error('No space left on the phone'));
+  const net = service();
+  const { queue } = queueOver(net.api, store);
+  await expect(queue.enqueue(sale('k1'))).rejects.toThrow('No space left on the phone');
+  await queue.enqueue(sale('k2'));
+  expect(JSON.parse(store.files[QUEUE_FILE]).sales.map((each: { key: string }) => each.key)).toEqual(['k1', 'k2']);
+  queue.setOwner(asha, 'tok-1');
+  await settle();
+  expect(states(queue)).toEqual([
+    ['k1', 'sent'],
+    ['k2', 'sent'],
+  ]);
+  expect(net.sent).toHaveLength(2);
+  expect(JSON.parse(store.files[QUEUE_FILE]).sales).toEqual([]);
+});
+
 test('a sale is kept once, however often it is handed over', async () => {
   const { queue } = queueOver(service().api);
   await queue.enqueue(sale('k1'));

@@ -60,9 +60,10 @@ export function createSaleQueue(deps: QueueDeps) {
     change({ sales: view.sales.map((sale) => (sale.key === key ? { ...sale, ...patch } : sale)) });
   }
 
-  // Writes one after another, each of the queue as it is when its turn comes.
+  // Writes one after another, each of the queue as it is when its turn comes. A failed write
+  // is its caller's to hear: the next one is still made, or nothing would ever be kept again.
   function persist(): Promise<void> {
-    writing = writing.then(() => deps.store.write(QUEUE_FILE, encodeQueue(view.sales)));
+    writing = writing.catch(() => undefined).then(() => deps.store.write(QUEUE_FILE, encodeQueue(view.sales)));
     return writing;
   }
 
