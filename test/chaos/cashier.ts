@@ -11,7 +11,7 @@ import { decodeExpiryAlerts, expiryAlertsPath } from '../../src/service/records/
 import { customersPath, decodeParty, type Party } from '../../src/service/records/party';
 import { configPath, decodeDevices, decodePosConfig, devicesPath } from '../../src/service/records/pos';
 import { decodeProduct, productsPath, type Product } from '../../src/service/records/product';
-import type { SaleReceipt } from '../../src/session/counter/queuedSale';
+import type { SaleReceipt } from '../../src/lib/receipt';
 import { rowsSent } from './counts';
 import { startPhone, type Phone } from './phone';
 
