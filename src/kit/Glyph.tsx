@@ -60,6 +60,7 @@ const glyphs = {
   edit: 'create-outline',
   signOut: 'log-out-outline',
   refresh: 'refresh',
+  upload: 'cloud-upload-outline',
 } as const;
 
 export type GlyphName = keyof typeof glyphs;

@@ -1,6 +1,7 @@
 // A sale that could not reach the service, kept on the phone until it is sent: its checkout
 // body, frozen as text with its Idempotency-Key, and what a receipt shows. Nothing else of
 // the sale is kept.
+import { localMinute } from '../../lib/days';
 import { money } from '../../lib/money';
 import type { SaleReceipt } from '../../lib/receipt';
 
@@ -72,7 +73,7 @@ export function receiptText(sale: QueuedSale, shopName: string): string {
   return [
     `${shopName}: sale receipt`,
     'Not an invoice yet: the invoice follows once this sale reaches the service.',
-    `Made ${sale.madeAt.slice(0, 16).replace('T', ' ')}`,
+    `Made ${localMinute(new Date(sale.madeAt))}`,
     `Customer: ${receipt.customerName}${receipt.customerPhone ? ` · ${receipt.customerPhone}` : ''}`,
     ...lines,
     `Total: ${money(receipt.total)}`,

@@ -2,6 +2,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { useRouter } from 'expo-router';
 
 import { AppShell, Button, ui } from '../../kit';
+import { WaitingSalesBanner } from '../../navigation/WaitingSalesBanner';
 import { colors, spacing } from '../../lib/tokens';
 import { useAuth } from '../../session/AuthProvider';
 import { FigureTiles } from './FigureTiles';
@@ -26,6 +27,7 @@ export default function Home() {
       <HomeHeader userName={session?.user.name} onLongPressAvatar={switcher.openSwitcher} />
       <Text style={[ui.value, styles.greeting]}>{greetingLine(session?.user.name, new Date())}</Text>
       <Text style={ui.muted}>Here’s how your business is doing today.</Text>
+      <WaitingSalesBanner />
       {loadError !== '' && (
         <View>
           <Text accessibilityRole="alert" style={ui.error}>

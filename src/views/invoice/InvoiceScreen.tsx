@@ -5,10 +5,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { AppShell, Button, PageHeader, ui, useAppearance } from '../../kit';
 import { failureText } from '../../lib/failure';
 import { paramText } from '../../navigation/params';
+import { shareMessage } from '../../platform/share';
 import { useAuth } from '../../session/AuthProvider';
 import { BillingCard, ItemsCard, NotesCard, PaymentCard } from './DetailCards';
 import { HeaderCard } from './HeaderCard';
-import { shareMessage } from './share';
 import { isPresent, shareText } from './summary';
 import { useInvoiceRecord } from './useInvoiceRecord';
 
@@ -27,7 +27,8 @@ export default function InvoiceSummary() {
     if (!invoice) return;
     setShareError('');
     try {
-      setShareNote((await shareMessage(shareText(shopName, invoice))).note);
+      const outcome = await shareMessage(shareText(shopName, invoice));
+      setShareNote(outcome === 'copied' ? 'Invoice summary copied to the clipboard.' : '');
     } catch (failure) {
       setShareError(failureText(failure, 'Could not share the invoice summary.'));
     }

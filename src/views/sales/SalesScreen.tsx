@@ -3,6 +3,7 @@ import { RefreshControl, type ListRenderItem } from 'react-native';
 
 import { AppShell, InvoiceRow, useAppearance } from '../../kit';
 import { useFilterParam } from '../../navigation/params';
+import { WaitingSalesBanner } from '../../navigation/WaitingSalesBanner';
 import { localDay } from '../../lib/days';
 import { decodeDashboard } from '../../service/records/dashboard';
 import { decodeInvoiceRow, invoicesPath, type InvoiceRow as Row } from '../../service/records/invoice';
@@ -57,6 +58,7 @@ export default function Sales() {
         error={records.error}
         loading={records.loading}
       />
+      <WaitingSalesBanner />
     </AppShell>
   );
 }

@@ -7,11 +7,13 @@ import { failureText } from '../../lib/failure';
 import { spacing } from '../../lib/tokens';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
+import { useCounter } from '../../session/counter/CounterProvider';
 import { AccountCard } from './AccountCard';
 import { EntryRow } from './EntryRow';
 
 export default function Settings() {
   const { session, signOut } = useAuth();
+  const { unsent } = useCounter();
   const [busy, setBusy] = useState(false);
 
   // Every page of the session closes with it (the signed-in group's guard sends the visitor
@@ -27,6 +29,15 @@ export default function Settings() {
     }
   };
 
+  // Unsent sales stay behind for this account: the cashier hears so before leaving.
+  const askFirst = () => {
+    if (unsent === 0) return void leave();
+    showAlert(unsent === 1 ? '1 sale is not sent yet' : `${unsent} sales are not sent yet`, 'They stay on this phone for this account and are sent when it signs in again.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign out', style: 'destructive', onPress: () => void leave() },
+    ]);
+  };
+
   return (
     <AppShell>
       <PageHeader title="Your account" back />
@@ -40,7 +51,7 @@ export default function Settings() {
       <EntryRow icon="key" title="Change password" onPress={() => router.push('/change-password')} />
       <EntryRow icon="people" title="Team users" onPress={() => router.push('/users')} />
       <Text style={[ui.muted, styles.note]}>Tolvane mobile · Connected securely to your business account.</Text>
-      <Button label="Sign out" onPress={leave} busy={busy} secondary />
+      <Button label="Sign out" onPress={askFirst} busy={busy} secondary />
     </AppShell>
   );
 }

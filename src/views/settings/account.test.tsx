@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { bodyOf, hideScreen, renderScreen, router, sentTo, settle, testShop } from '../../testing/appHarness';
+import { testCounterPlace } from '../../testing/counterPlace';
+import { queuedSale, queueFiles } from '../../testing/queuedSales';
 import BusinessSettings from '../business-settings/BusinessSettingsScreen';
 import ChangePassword from '../change-password/ChangePasswordScreen';
+import { QUEUE_FILE } from '../../session/counter/queueFile';
 import Settings from './SettingsScreen';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -39,6 +42,50 @@ describe('the account screen', () => {
     await settle();
     expect(sentTo(opened.requests, 'POST', '/auth/logout')).toHaveLength(1);
     expect(await opened.api.credentials.readToken()).toBeNull();
+  });
+
+  describe('with sales not sent yet', () => {
+    const unsent = [queuedSale('sale-1'), queuedSale('sale-2', { state: 'attention', message: 'Not enough stock.' })];
+    // The queue tries the waiting sales again on a timer that finds no service each time.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const signOutRoutes = { 'POST /auth/logout': { json: { data: {} } }, 'POST /pos/checkout': new TypeError('Network request failed') };
+
+    async function askedOnSignOut(files: Record<string, string>) {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const opened = await renderScreen(<Settings />, { routes: signOutRoutes, counter: testCounterPlace(files) });
+      press('Sign out');
+      await settle();
+      const [asked] = alert.mock.calls;
+      alert.mockRestore();
+      return { opened, asked };
+    }
+
+    it.each([
+      ['one', queueFiles(unsent[0]), '1 sale is not sent yet'],
+      ['two', queueFiles(...unsent), '2 sales are not sent yet'],
+    ])('asks first with %s, and "Cancel" keeps the session', async (_count, files, title) => {
+      const { opened, asked } = await askedOnSignOut(files);
+      const [shown, message, buttons] = asked;
+      expect([shown, message]).toEqual([title, 'They stay on this phone for this account and are sent when it signs in again.']);
+      const [cancel] = buttons as AlertButton[];
+      expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(['Cancel', 'Sign out']);
+      cancel.onPress?.();
+      await settle();
+      expect(sentTo(opened.requests, 'POST', '/auth/logout')).toHaveLength(0);
+      expect(await opened.api.credentials.readToken()).toBe('tok-1');
+    });
+
+    it('signs out when the question is answered "Sign out", and the sales stay on the phone', async () => {
+      const { opened, asked } = await askedOnSignOut(queueFiles(...unsent));
+      const [, signOut] = asked[2] as AlertButton[];
+      await act(async () => signOut.onPress?.());
+      await settle();
+      expect(sentTo(opened.requests, 'POST', '/auth/logout')).toHaveLength(1);
+      expect(await opened.api.credentials.readToken()).toBeNull();
+      expect(opened.counter.files[QUEUE_FILE]).toContain('sale-2');
+    });
   });
 });
 

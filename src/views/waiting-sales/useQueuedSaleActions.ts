@@ -1,0 +1,48 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { failureText } from '../../lib/failure';
+import { showAlert } from '../../platform/alert';
+import { shareMessage } from '../../platform/share';
+import { useAuth } from '../../session/AuthProvider';
+import { useCounter } from '../../session/counter/CounterProvider';
+import { receiptText, type QueuedSale } from '../../session/counter/queuedSale';
+
+/** What a row's buttons do, and the line each leaves on screen (a note, or what went wrong). */
+export function useQueuedSaleActions() {
+  const router = useRouter();
+  const { session } = useAuth();
+  const { discard } = useCounter();
+  const [note, setNote] = useState('');
+  const [problem, setProblem] = useState('');
+
+  async function share(sale: QueuedSale) {
+    setNote('');
+    setProblem('');
+    try {
+      const outcome = await shareMessage(receiptText(sale, session?.shop.name ?? ''));
+      if (outcome === 'copied') setNote('Receipt copied to the clipboard.');
+    } catch (failure) {
+      setProblem(failureText(failure, 'Could not share the receipt.'));
+    }
+  }
+
+  // The new sale starts from this one's lines and customer, and takes it off the queue itself.
+  const refill = (sale: QueuedSale) => router.push({ pathname: '/new-sale', params: { refill: sale.key } });
+
+  function confirmDiscard(sale: QueuedSale) {
+    showAlert('Discard this sale?', 'It was never made an invoice. It will be deleted from this phone.', [
+      { text: 'Keep', style: 'cancel' },
+      {
+        text: 'Discard',
+        style: 'destructive',
+        onPress: () => {
+          setProblem('');
+          discard(sale.key).catch((failure) => setProblem(failureText(failure, 'Could not delete the sale from this phone.')));
+        },
+      },
+    ]);
+  }
+
+  return { note, problem, share, refill, confirmDiscard };
+}
