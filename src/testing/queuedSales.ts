@@ -1,7 +1,8 @@
 // Sales kept on the phone as a queue file holds them, for screen tests: put the files in
 // `testCounterPlace(queueFiles(...))` and the screen opens with them queued.
 import { encodeQueue, QUEUE_FILE } from '../session/counter/queueFile';
-import type { CounterOwner, QueuedSale, SaleReceipt } from '../session/counter/queuedSale';
+import type { SaleReceipt } from '../lib/receipt';
+import type { CounterOwner, QueuedSale } from '../session/counter/queuedSale';
 
 /** The harness's signed-in user (id 7) in its shop (id 4). */
 export const harnessOwner: CounterOwner = { account: 'id:7', shopId: 4 };
