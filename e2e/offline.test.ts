@@ -86,12 +86,17 @@ flows('the counter offline', () => {
       await button(page, 'UPI').waitFor();
       assert.equal((await keptSales(page)).length, 3);
       assert.equal(await stage.count('invoices'), before.invoices);
+      await page.goto('/');
+      await page.getByRole('button', { name: '3 sales waiting to send' }).click();
+      await page.getByText('Sales waiting to send', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Waiting', { exact: true }).count(), 3);
 
       await page.unroute('**/api/mobile/v2/pos/checkout');
       // The phone hears its connection come back, and the queue goes out.
       await page.context().setOffline(true);
       await page.context().setOffline(false);
       await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[1]}').sales.length === 0, QUEUE);
+      await page.getByText(/^Sent as /).nth(2).waitFor();
 
       assert.equal(await stage.count('invoices'), before.invoices + 3);
       assert.equal(invoicesFor(kept.map((sale) => sale.key)).n, 3, 'each kept sale is one invoice under its own key');
@@ -114,5 +119,8 @@ flows('the counter offline', () => {
       const [refused] = await keptSales(page);
       assert.match(refused.message, /now sells at/);
       assert.equal(await stage.count('invoices'), invoices);
+      await page.goto('/waiting-sales');
+      await page.getByText('Needs attention').waitFor();
+      await page.getByText(refused.message).waitFor();
     }));
 });
