@@ -40,15 +40,6 @@ export function usePasswordChange(onDone: () => void) {
     }
   };
 
-  return {
-    currentPassword,
-    newPassword,
-    confirmPassword,
-    setCurrentPassword,
-    setNewPassword,
-    setConfirmPassword,
-    busy: change.isPending,
-    errorText,
-    update,
-  };
+  const busy = change.isPending;
+  return { currentPassword, newPassword, confirmPassword, setCurrentPassword, setNewPassword, setConfirmPassword, busy, errorText, update };
 }

@@ -8,7 +8,7 @@ const noChoices: Choice[] = [];
 
 // The pickers offer the first page of each list; a failed list leaves only "None" or "No tax".
 function useChoices(path: string): Choice[] {
-  const choices = useServiceQuery([path, { page: 1, q: '' }], (api) => api.list(path, decodeChoice));
+  const choices = useServiceQuery([path, { per_page: 100, page: 1, q: '' }], (api) => api.list(path, decodeChoice));
   return choices.data?.items ?? noChoices;
 }
 
