@@ -1,64 +1,49 @@
 // The business profile form: loaded once, saved back whole.
-import { useEffect, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { useApi } from '../../service/ApiProvider';
-import { businessProfileOf, type BusinessProfile } from '../../service/records/workspace';
-import { useAuth } from '../../session/AuthProvider';
+import { businessProfileOf, type Business, type BusinessProfile } from '../../service/records/workspace';
+import { useLive, useServiceQuery } from '../../session/serviceQuery';
 
 const emptyProfile: BusinessProfile = { name: '', email: '', phone: '', address: '', gstin: '' };
 
+const notLoaded = 'The business details did not load, so nothing was saved. Go back and open them again.';
+
 export function useBusinessProfile(onSaved: () => void) {
   const api = useApi();
-  const token = useAuth().session?.accessToken;
-  const [businessForm, setBusinessForm] = useState<BusinessProfile>(emptyProfile);
-  // The token whose load has ended, and whether the profile came with it: the form is loading
-  // until it is the session's token, and a form left empty by a failed load would save its
-  // blanks over the stored GSTIN, e-mail and address.
-  const [loaded, setLoaded] = useState<{ token: string; read: boolean } | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const live = useLive();
+  const stored = useServiceQuery(['/workspace/business'], (client) => client.business());
+  // What is typed goes with the answer it was typed over: another business's answer starts
+  // the form again from its own values.
+  const [typed, setTyped] = useState<{ over: Business | undefined; form: BusinessProfile } | null>(null);
+  const loadedForm = stored.data ? businessProfileOf(stored.data) : emptyProfile;
+  const businessForm = typed && typed.over === stored.data ? typed.form : loadedForm;
+  const [saveError, setSaveError] = useState('');
+  const update = useMutation({ mutationFn: (profile: BusinessProfile) => api.updateBusiness(profile) });
 
-  useEffect(() => {
-    if (!token) return;
-    let current = true;
-    api.business().then(
-      (business) => {
-        if (!current) return;
-        setBusinessForm(businessProfileOf(business));
-        setLoaded({ token, read: true });
-      },
-      (failure: unknown) => {
-        if (!current) return;
-        setErrorText(failureText(failure, 'Unable to load.'));
-        setLoaded({ token, read: false });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [api, token]);
-
-  const edit = (key: keyof BusinessProfile, value: string) => setBusinessForm((form) => ({ ...form, [key]: value }));
+  const edit = (key: keyof BusinessProfile, value: string) =>
+    setTyped((kept) => ({ over: stored.data, form: { ...(kept && kept.over === stored.data ? kept.form : loadedForm), [key]: value } }));
 
   const save = async () => {
-    if (!token || saving) return;
-    if (loaded?.token !== token || !loaded.read) {
-      setErrorText('The business details did not load, so nothing was saved. Go back and open them again.');
+    if (!live || update.isPending) return;
+    // A form left empty by a failed load would save its blanks over the stored GSTIN, e-mail
+    // and address.
+    if (!stored.data) {
+      setSaveError(notLoaded);
       return;
     }
-    setSaving(true);
-    setErrorText('');
+    setSaveError('');
     const { name, email, phone, address, gstin } = businessForm;
     try {
-      await api.updateBusiness({ name, email, phone, address, gstin });
+      await update.mutateAsync({ name, email, phone, address, gstin });
       onSaved();
     } catch (failure) {
-      setErrorText(failureText(failure, 'Could not save the business details.'));
-    } finally {
-      setSaving(false);
+      setSaveError(failureText(failure, 'Could not save the business details.'));
     }
   };
 
-  return { businessForm, loadingBusiness: Boolean(token) && loaded?.token !== token, saving, errorText, edit, save };
+  const loadError = stored.error ? failureText(stored.error, 'Unable to load.') : '';
+  return { businessForm, loadingBusiness: stored.isFetching, saving: update.isPending, errorText: saveError || loadError, edit, save };
 }

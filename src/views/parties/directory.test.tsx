@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { bodyOf, renderScreen, screenRequests, sentTo, settle, type Routes } from '../../testing/appHarness';
+import { bodyOf, renderScreen, screenRequests, sentTo, settle, wait, type Routes } from '../../testing/appHarness';
 import Parties from './PartiesScreen';
 
 const kavya = { id: 11, name: 'Kavya Iyer', phone: '+91 (981) 005-5501', email: 'kavya@example.in', customer_type: 'wholesale', credit_limit: '5000', address: '12 Besant Nagar', city: 'Chennai' };
@@ -68,6 +68,36 @@ test('a new customer is sent once under its key, and a refused save keeps the ke
   expect(bodyOf(saves[0])).toMatchObject({ name: 'Ravi Kumar', phone: '98100 55502', customer_type: 'corporate', credit_limit: 0 });
   expect(screen.getByRole('button', { name: '＋ Add customer' })).toBeTruthy();
   expect(sentTo(opened.requests, 'GET', '/customers')).toHaveLength(2);
+});
+
+test('a save brings the list back and asks again for the search it shows, which then lists the saved contact', async () => {
+  jest.useFakeTimers();
+  try {
+    const stored = [kavya];
+    const opened = await renderScreen(<Parties />, {
+      routes: {
+        'GET /customers': (request) => {
+          const search = (new URL(request.url).searchParams.get('q') ?? '').toLowerCase();
+          return { json: { data: stored.filter((party) => party.name.toLowerCase().includes(search)), meta: { pagination: { last_page: 1 } } } };
+        },
+        'PATCH /customers/11': (request) => {
+          stored[0] = { ...kavya, ...bodyOf(request) };
+          return { json: { data: stored[0] } };
+        },
+      },
+    });
+    type('Search name or phone', 'kavya');
+    await wait(250);
+    press('Edit details');
+    type('Name', 'Kavya Raman');
+    press('Save contact');
+    await settle();
+    expect(screen.getByText('Kavya Raman')).toBeTruthy();
+    const asked = sentTo(opened.requests, 'GET', '/customers').map((request) => new URL(request.url).searchParams.get('q'));
+    expect(asked).toEqual(['', 'kavya', 'kavya']);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('after a lost answer a chip change or another party is a new request under a new key, never refused as a reused one', async () => {

@@ -1,4 +1,5 @@
 // The directory's state: the paged list, the party in the form, and the save with its key.
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { failureText } from '../../lib/failure';
@@ -7,21 +8,33 @@ import { useApi } from '../../service/ApiProvider';
 import { decodeParty, partiesPath, type Party, type PartyKind } from '../../service/records/party';
 import { createRequestKeys } from '../../service/requestKeys';
 import { ignoredAnswer } from '../../service/records/workspace';
-import { useAuth } from '../../session/AuthProvider';
+import { useInvalidate, useLive } from '../../session/serviceQuery';
 import { useRecords } from '../../session/useRecords';
 import { dialNumber, missingNameOrPhone, newParty, partyBody } from './partyForm';
 
+type PartySave = { path: string; method: 'POST' | 'PATCH'; body: Record<string, unknown> };
+
 export function useDirectory(kind: PartyKind) {
   const api = useApi();
-  const token = useAuth().session?.accessToken;
+  const live = useLive();
+  const invalidate = useInvalidate();
   const list = useRecords(partiesPath(kind), decodeParty);
   const [editingParty, setEditingParty] = useState<Party | null>(null);
-  const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState('');
   // The save's key goes with what it sends: pressed again after a lost answer, the same save
   // counts once; after any edit, chips included, or for another party, it is a new request
   // (one key kept across edits made the service refuse every later save).
   const [requestKeys] = useState(() => createRequestKeys(api.newKey));
+  const saveParty = useMutation({
+    mutationFn: ({ path, method, body }: PartySave) => api.write(path, body, ignoredAnswer, method, requestKeys.keyFor({ path, body })),
+    // The list comes back at once, and the save stays busy until it has loaded again: every
+    // search of this directory is out of date (the list's pages are kept under its path).
+    onSuccess: () => {
+      requestKeys.settled();
+      setEditingParty(null);
+      return invalidate(['records', partiesPath(kind)]);
+    },
+  });
 
   const openNew = () => setEditingParty(newParty());
 
@@ -34,8 +47,8 @@ export function useDirectory(kind: PartyKind) {
   const cancel = () => setEditingParty(null);
 
   const save = async () => {
-    if (!editingParty || saving) return;
-    if (!token) {
+    if (!editingParty || saveParty.isPending) return;
+    if (!live) {
       setErrorText('Sign in to save contacts.');
       return;
     }
@@ -43,21 +56,16 @@ export function useDirectory(kind: PartyKind) {
       setErrorText('Name and phone are required.');
       return;
     }
-    setSaving(true);
     setErrorText('');
     const isNew = editingParty.id === 0;
-    const method = isNew ? 'POST' : 'PATCH';
-    const path = partiesPath(kind, isNew ? undefined : editingParty.id);
-    const body = partyBody(editingParty, kind);
     try {
-      await api.write(path, body, ignoredAnswer, method, requestKeys.keyFor({ path, body }));
-      requestKeys.settled();
-      setEditingParty(null);
-      list.load();
+      await saveParty.mutateAsync({
+        path: partiesPath(kind, isNew ? undefined : editingParty.id),
+        method: isNew ? 'POST' : 'PATCH',
+        body: partyBody(editingParty, kind),
+      });
     } catch (failure) {
       setErrorText(failureText(failure, 'Could not save the contact.'));
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -69,7 +77,7 @@ export function useDirectory(kind: PartyKind) {
     }
   };
 
-  return { list, editingParty, saving, errorText, openNew, openParty, edit, cancel, save, call };
+  return { list, editingParty, saving: saveParty.isPending, errorText, openNew, openParty, edit, cancel, save, call };
 }
 
 export type Directory = ReturnType<typeof useDirectory>;

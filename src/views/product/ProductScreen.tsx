@@ -4,7 +4,6 @@ import { ActivityIndicator, Text } from 'react-native';
 import { AppShell, PageHeader, ui, useAppearance } from '../../kit';
 import { colors } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
-import { useAuth } from '../../session/AuthProvider';
 import { AdjustCard } from './AdjustCard';
 import { EditorPickers } from './EditorPickers';
 import { KindCard } from './KindCard';
@@ -14,9 +13,8 @@ import { useProductEditor } from './useProductEditor';
 // Without an id a new product of one of three kinds; with one, its profile and its stock.
 export default function Product() {
   const id = paramText(useLocalSearchParams<{ id?: string | string[] }>().id) || undefined;
-  const { session } = useAuth();
   const { primary } = useAppearance();
-  const editor = useProductEditor(id, session?.accessToken);
+  const editor = useProductEditor(id);
 
   return (
     <AppShell reveal={editor.errorText || editor.noteText}>

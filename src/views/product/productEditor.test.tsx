@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
-import { bodyOf, hideScreen, hold, renderScreen, router, sentTo, settle, type Opened } from '../../testing/appHarness';
+import { bodyOf, hideScreen, hold, renderScreen, router, sentTo, setParams, settle, type Opened } from '../../testing/appHarness';
 import Product from './ProductScreen';
 
 const categories = { json: { data: [{ id: 3, name: 'Chargers' }], meta: { pagination: { last_page: 1 } } } };
@@ -20,6 +21,11 @@ const created = (id: number) => ({ status: 201, json: { data: { ...stored, id } 
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const sheetOptions = () =>
+  within(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!)
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => label !== 'Close' && label !== 'Close sheet');
 const keyOf = (view: Opened, method: string, path: string) => sentTo(view.requests, method, path).map((request) => view.header(request, 'Idempotency-Key'));
 
 async function fillNew(kind?: string) {
@@ -163,6 +169,50 @@ test('while the product to edit is on its way its boxes take no typing, which it
   await release();
   expect(screen.getByLabelText('New stock quantity').props.editable).toBe(true);
   expect(screen.getByLabelText('New stock quantity').props.value).toBe('7');
+});
+
+test('while the product to edit is on its way both buttons are refused, without a word', async () => {
+  const release = hold('GET /products/42');
+  const view = await renderScreen(<Product />, { params: { id: '42' }, routes: { 'GET /products/42': { json: { data: stored } } } });
+  press('Save product');
+  press('Confirm stock adjustment');
+  await settle();
+  expect(sentTo(view.requests, 'PATCH', '/products/42')).toEqual([]);
+  expect(sentTo(view.requests, 'POST', '/inventory/adjustments')).toEqual([]);
+  expect(screen.queryByText(/nothing was saved|Enter a/)).toBeNull();
+  await release();
+});
+
+test('another id opens that product afresh: what was typed over the first one does not follow it', async () => {
+  const other = { ...stored, id: 43, name: 'Car Charger', current_stock: 2 };
+  const view = await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: { 'GET /products/42': { json: { data: stored } }, 'GET /products/43': { json: { data: other } }, 'PATCH /products/43': { json: { data: other } } },
+  });
+  type('Product name', 'Fast Charger Pro');
+  type('New stock quantity', '9');
+  setParams({ id: '43' });
+  view.refresh();
+  await settle();
+  expect(screen.getByLabelText('Product name').props.value).toBe('Car Charger');
+  expect(screen.getByLabelText('New stock quantity').props.value).toBe('2');
+  press('Save product');
+  await view.findByText('Product saved.');
+  expect(bodyOf(sentTo(view.requests, 'PATCH', '/products/43')[0])).toMatchObject({ name: 'Car Charger' });
+});
+
+test('failed category and tax lists leave their sheets with only "None" and "No tax", and say nothing', async () => {
+  await renderScreen(<Product />, {
+    params: { id: '42' },
+    routes: { 'GET /products/42': { json: { data: stored } }, 'GET /categories': { status: 500, json: { message: 'Categories are down.' } }, 'GET /taxes': new TypeError('Network request failed') },
+  });
+  expect(screen.queryByText('Categories are down.')).toBeNull();
+  expect(screen.queryByText('Network request failed')).toBeNull();
+  press('Category: Select category');
+  expect(sheetOptions()).toEqual(['None']);
+  press('None');
+  press('GST / tax slab: No tax');
+  expect(sheetOptions()).toEqual(['No tax']);
 });
 
 test('after a failed load neither button writes: a blank form would overwrite the stored product', async () => {

@@ -79,6 +79,21 @@ test('a date that breaks the range sends nothing and shows the rule; a valid one
   expect(screen.getByText('2 records ready')).toBeTruthy();
 });
 
+test('the period asked for before is asked for again: after dates that broke the range, and by "Apply filter"', async () => {
+  const opened = await open('sales', { 'GET /workspace/reports/sales': { json: { data: { rows: sales } } } });
+  const { from } = queryOf(sentTo(opened.requests, 'GET', '/workspace/reports/sales')[0].url);
+  fireEvent.changeText(screen.getByLabelText('FROM'), from.slice(0, 9));
+  await settle();
+  expect(screen.getByText('1 records ready')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('FROM'), from);
+  await settle();
+  press('Apply filter');
+  await settle();
+  const asked = sentTo(opened.requests, 'GET', '/workspace/reports/sales').map((request) => queryOf(request.url).from);
+  expect(asked).toEqual([from, from, from]);
+  expect(screen.getByText('1 records ready')).toBeTruthy();
+});
+
 test('a snapshot report sends no dates, draws no chart and saves under its type alone', async () => {
   const opened = await open('profit', { 'GET /workspace/reports/profit': { json: { data: { rows: [{ Product: 'Charger', 'Gross margin': 120 }] } } } });
   expect(sentTo(opened.requests, 'GET', '/workspace/reports/profit')[0].url).not.toContain('?');
@@ -143,8 +158,11 @@ test('a failed write shows its message in place of the preview', async () => {
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });
 
-test('the demo asks for nothing and shows no records', async () => {
+test('the demo asks for nothing, whatever the date card asks, and shows no records', async () => {
   const opened = await renderScreen(<ReportDownload />, { session: 'demo', params: { type: 'sales' } });
+  press('7 days');
+  press('Apply filter');
+  await settle();
   expect(sentTo(opened.requests, 'GET', '/workspace/reports/sales')).toHaveLength(0);
   expect(screen.getByText('0 records ready')).toBeTruthy();
   await download(0);

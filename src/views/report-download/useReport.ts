@@ -1,68 +1,72 @@
 // One report: its period, the last answer, the preview rows and the CSV export.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { exportFile } from '../../platform/files';
-import { useApi } from '../../service/ApiProvider';
+import type { Api } from '../../service/client';
 import type { Report } from '../../service/records/report';
-import { useAuth } from '../../session/AuthProvider';
+import { useLive, useServiceQuery } from '../../session/serviceQuery';
 import { daysAgo, exportRows, isoDay, presets, rangeValid, takesRange, type Preset } from './dates';
 import { receivablesFromInvoices, receivableTypes } from './receivables';
 
+type Period = { from: string; to: string };
+
+async function fetchReport(api: Api, type: string, period: Period | null): Promise<Report> {
+  try {
+    return period ? await api.report(type, period.from, period.to) : await api.report(type);
+  } catch (refusal) {
+    if (!receivableTypes.includes(type)) throw refusal;
+    try {
+      return receivablesFromInvoices((await api.invoices()).items);
+    } catch {
+      throw refusal;
+    }
+  }
+}
+
 export function useReport(type: string, title: string) {
-  const api = useApi();
-  const token = useAuth().session?.accessToken;
+  const live = useLive();
+  const ranged = takesRange(type);
   const [fromDate, setFromDate] = useState(() => daysAgo(29));
   const [toDate, setToDate] = useState(() => isoDay(new Date()));
-  const [reportData, setReportData] = useState<Report | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Counts every request for a load: a new period, "Apply filter" and "Try again". Each load
-  // has a key of its own, even when it asks again for a period asked for before.
-  const [asked, setAsked] = useState(0);
-  const askAgain = () => setAsked((count) => count + 1);
-  // The last load that has settled, and the failure shown since (empty after a success).
-  const [outcome, setOutcome] = useState({ load: '', error: '' });
-
-  const ranged = takesRange(type);
   const valid = rangeValid(type, fromDate, toDate);
-  const load = JSON.stringify([token, type, fromDate, toDate, asked]);
+  // The period last asked for. Dates that break the range ask for nothing, and what that
+  // period answered stays on screen (its rows filtered by the dates as they stand).
+  const [asked, setAsked] = useState<Period | null>(() => (valid ? { from: fromDate, to: toDate } : null));
+  const period = ranged ? asked : null;
+  const report = useServiceQuery(
+    ['/workspace/reports', type, ...(period ? [period.from, period.to] : [])],
+    (api) => fetchReport(api, type, period),
+    { enabled: !ranged || asked !== null },
+  );
+  const reportData = report.data ?? null;
+  const [saving, setSaving] = useState(false);
+  // A failed export shows until the next load starts.
+  const [exportError, setExportError] = useState('');
 
-  // Each new period starts a load at once; leaving it drops the answer of the old one,
-  // which would otherwise show under the new dates.
-  useEffect(() => {
-    if (!token || !valid) return;
-    let current = true;
-    const fetchReport = async (): Promise<Report> => {
-      try {
-        return ranged ? await api.report(type, fromDate, toDate) : await api.report(type);
-      } catch (refusal) {
-        if (!receivableTypes.includes(type)) throw refusal;
-        try {
-          return receivablesFromInvoices((await api.invoices()).items);
-        } catch {
-          throw refusal;
-        }
-      }
-    };
-    fetchReport().then(
-      (answer) => {
-        if (!current) return;
-        setReportData(answer);
-        setOutcome({ load, error: '' });
-      },
-      (refusal: unknown) => {
-        if (!current) return;
-        setOutcome({ load, error: failureText(refusal, 'Could not prepare this report.') });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [api, token, type, ranged, fromDate, toDate, valid, load]);
+  const preparing = report.isFetching;
+  const loadError = report.error ? failureText(report.error, 'Could not prepare this report.') : '';
+  const reportError = preparing ? '' : exportError || loadError;
 
-  const preparing = Boolean(token) && valid && outcome.load !== load;
-  // A failure stays until the next load starts.
-  const reportError = preparing ? '' : outcome.error;
+  // Every load asked for is sent, the same period again included.
+  const askAgain = () => {
+    if (!live) return;
+    setExportError('');
+    void report.refetch();
+  };
+
+  const chooseDates = (from: string, to: string) => {
+    setFromDate(from);
+    setToDate(to);
+    if (!rangeValid(type, from, to)) return;
+    if (asked?.from === from && asked.to === to) {
+      askAgain();
+      return;
+    }
+    setExportError('');
+    setAsked({ from, to });
+  };
+
   const loadReport = () => {
     if (valid) askAgain();
   };
@@ -72,7 +76,7 @@ export function useReport(type: string, title: string) {
   const exportCsv = async () => {
     if (!reportData || saving) return;
     setSaving(true);
-    setOutcome((settled) => ({ ...settled, error: '' }));
+    setExportError('');
     try {
       // The writer is loaded when the first export runs, not with the screen.
       const { csvText, reportFileName } = await import('./csv');
@@ -83,8 +87,7 @@ export function useReport(type: string, title: string) {
         dialogTitle: `Save ${title}`,
       });
     } catch (problem) {
-      const error = failureText(problem, 'Could not save the report.');
-      setOutcome((settled) => ({ ...settled, error }));
+      setExportError(failureText(problem, 'Could not save the report.'));
     } finally {
       setSaving(false);
     }
@@ -92,18 +95,7 @@ export function useReport(type: string, title: string) {
 
   const applyPreset = (preset: Preset) => {
     const range = preset.range(new Date());
-    setFromDate(range.from);
-    setToDate(range.to);
-    askAgain();
-  };
-
-  const changeFromDate = (text: string) => {
-    setFromDate(text);
-    askAgain();
-  };
-  const changeToDate = (text: string) => {
-    setToDate(text);
-    askAgain();
+    chooseDates(range.from, range.to);
   };
 
   return {
@@ -111,8 +103,8 @@ export function useReport(type: string, title: string) {
     valid,
     fromDate,
     toDate,
-    setFromDate: changeFromDate,
-    setToDate: changeToDate,
+    setFromDate: (text: string) => chooseDates(text, toDate),
+    setToDate: (text: string) => chooseDates(fromDate, text),
     presets,
     applyPreset,
     reportData,

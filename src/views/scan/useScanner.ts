@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { failureText } from '../../lib/failure';
 import { askForCamera, cameraAllowed } from '../../platform/camera';
 import { useApi } from '../../service/ApiProvider';
-import { useAuth } from '../../session/AuthProvider';
+import { useLive } from '../../session/serviceQuery';
 import type { ScanMode } from './scanModes';
 import { DEMO_CAPTURED, initialScanState, NO_MATCH, NOT_FOUND, scanReducer, takesCapture } from './scanState';
 
@@ -12,7 +12,7 @@ import { DEMO_CAPTURED, initialScanState, NO_MATCH, NOT_FOUND, scanReducer, take
 export function useScanner(returnTo: string | undefined) {
   const api = useApi();
   const router = useRouter();
-  const token = useAuth().session?.accessToken;
+  const live = useLive();
   const [state, dispatch] = useReducer(scanReducer, initialScanState);
   // The camera may report several codes before it closes; the first one is taken.
   const latest = useRef(state);
@@ -38,7 +38,7 @@ export function useScanner(returnTo: string | undefined) {
       if (!takesCapture(latest.current)) return;
       latest.current = scanReducer(latest.current, { type: 'captured', value });
       dispatch({ type: 'captured', value });
-      if (!token) {
+      if (!live) {
         dispatch({ type: 'resolved', status: DEMO_CAPTURED });
         return;
       }
@@ -57,7 +57,7 @@ export function useScanner(returnTo: string | undefined) {
         dispatch({ type: 'resolved', status: failureText(error, NOT_FOUND) });
       }
     },
-    [api, router, token, returnTo],
+    [api, router, live, returnTo],
   );
 
   return {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { bodyOf, renderScreen, sentTo, settle, type Routes } from '../../testing/appHarness';
+import { bodyOf, hold, renderScreen, sentTo, settle, type Routes } from '../../testing/appHarness';
 import Users from './UsersScreen';
 import { countLine } from './teamRules';
 
@@ -79,6 +79,18 @@ test('a user is created with the first role chosen in advance; the next one star
   expect(screen.getByLabelText('Full name').props.value).toBe('');
 });
 
+test('a sheet filled while the lists load keeps what was typed and takes the first role when they come', async () => {
+  const release = hold('GET /workspace/roles');
+  await renderScreen(<Users />, { routes: team() });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  press('＋ Add new user');
+  type('Full name', 'Meera Nair');
+  expect(screen.getByText('Select a role')).toBeTruthy();
+  await release();
+  expect(screen.getByText('Manager', { exact: true })).toBeTruthy();
+  expect(screen.getByLabelText('Full name').props.value).toBe('Meera Nair');
+});
+
 test('a press after a lost answer creates under the same key, so the service answers it as done; an edit renews the key', async () => {
   const opened = await renderScreen(<Users />, { routes: team({ 'POST /workspace/users': new TypeError('Network request failed') }) });
   press('＋ Add new user');
@@ -115,6 +127,7 @@ test.each([
   expect(screen.queryByText('CASHIER') !== null).toBe(listsUsers);
   if (!listsUsers) expect(screen.getByText('Roles are unavailable.')).toBeTruthy();
   press('＋ Add new user');
+  expect(screen.queryByText('Roles are unavailable.')).toBeNull();
   expect(screen.getByText('Select a role')).toBeTruthy();
   press('Create user');
   await settle();

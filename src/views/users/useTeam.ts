@@ -1,58 +1,66 @@
 // The team screen's state: the users and roles, the add sheet's form, and removals.
-import { useEffect, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { showAlert } from '../../platform/alert';
 import { useApi } from '../../service/ApiProvider';
 import { createRequestKeys } from '../../service/requestKeys';
-import type { Role, TeamUser } from '../../service/records/workspace';
-import { useAuth } from '../../session/AuthProvider';
+import { teamUsersPath, type Role, type TeamUser } from '../../service/records/workspace';
+import { useLive, useServiceQuery, useShopKey } from '../../session/serviceQuery';
 import { emptyNewUser, newUserBody, type NewUser } from './teamRules';
+
+type TeamAnswer = { users: TeamUser[]; roles: Role[] };
+
+// Users and roles are one load: when either fails, neither list shows.
+const teamParts = [teamUsersPath, '/workspace/roles'];
 
 export function useTeam() {
   const api = useApi();
-  const token = useAuth().session?.accessToken;
-  const [teamUsers, setTeamUsers] = useState<TeamUser[]>([]);
-  const [accessRoles, setAccessRoles] = useState<Role[]>([]);
-  // The token whose load has ended: the list is loading until it is the session's token.
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const live = useLive();
+  const answers = useQueryClient();
+  const keyOf = useShopKey();
+  const team = useServiceQuery(teamParts, async (client): Promise<TeamAnswer> => {
+    const [users, roles] = await Promise.all([client.users(), client.roles()]);
+    return { users, roles };
+  });
+  const teamUsers = team.data?.users ?? [];
+  const accessRoles = team.data?.roles ?? [];
+  // The list is changed in place from the answers of a create or a removal, not loaded again.
+  const changeUsers = (change: (users: TeamUser[]) => TeamUser[]) =>
+    answers.setQueryData<TeamAnswer>(keyOf(teamParts), (shown) => (shown ? { ...shown, users: change(shown.users) } : shown));
+
   const [addSheetOpen, setAddSheetOpen] = useState(false);
   const [roleSheetOpen, setRoleSheetOpen] = useState(false);
-  const [creating, setCreating] = useState(false);
+  // What the screen has said since it opened; until then a failed load speaks.
+  const [notice, setNotice] = useState<string | null>(null);
+  const [typed, setTyped] = useState<NewUser>(emptyNewUser);
+  // A form without a role takes the first role of the answer, until a create has succeeded:
+  // the next new user has no role chosen in advance.
+  const [firstRoleOffered, setFirstRoleOffered] = useState(true);
+  const newUser = typed.role_id === 0 && firstRoleOffered ? { ...typed, role_id: accessRoles[0]?.id ?? 0 } : typed;
+
   // A retry after a lost answer goes under the same key: the same user, not a refusal of the
   // email the first try registered.
   const [createKeys] = useState(() => createRequestKeys(api.newKey));
-  const [errorText, setErrorText] = useState('');
-  const [newUser, setNewUser] = useState<NewUser>(emptyNewUser);
-
-  useEffect(() => {
-    if (!token) return;
-    let current = true;
-    Promise.all([api.users(), api.roles()]).then(
-      ([users, roles]) => {
-        if (!current) return;
-        setTeamUsers(users);
-        setAccessRoles(roles);
-        setNewUser((form) => (form.role_id !== 0 ? form : { ...form, role_id: roles[0]?.id ?? 0 }));
-        setLoadedFor(token);
-      },
-      (failure: unknown) => {
-        if (!current) return;
-        setErrorText(failureText(failure, 'Unable to load.'));
-        setLoadedFor(token);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [api, token]);
+  const createUser = useMutation({
+    mutationFn: (body: ReturnType<typeof newUserBody>) => api.createUser(body, createKeys.keyFor(body)),
+    onSuccess: (created) => {
+      createKeys.settled();
+      changeUsers((users) => [...users, created]);
+    },
+  });
+  const removeUser = useMutation({
+    mutationFn: (user: TeamUser) => api.deleteUser(user.id),
+    onSuccess: (_, user) => changeUsers((users) => users.filter((each) => each.id !== user.id)),
+  });
 
   const openAddSheet = () => {
-    setErrorText('');
+    setNotice('');
     setAddSheetOpen(true);
   };
 
-  const edit = (key: keyof NewUser, value: string | number) => setNewUser((form) => ({ ...form, [key]: value }));
+  const edit = (key: keyof NewUser, value: string | number) => setTyped((form) => ({ ...form, [key]: value }));
 
   const chooseRole = (roleId: number) => {
     edit('role_id', roleId);
@@ -60,34 +68,28 @@ export function useTeam() {
   };
 
   const create = async () => {
-    if (!token || creating) return;
+    if (!live || createUser.isPending) return;
     if (newUser.role_id === 0) {
-      setErrorText('Select an access role before creating the user.');
+      setNotice('Select an access role before creating the user.');
       return;
     }
-    setCreating(true);
-    setErrorText('');
+    setNotice('');
     try {
-      const body = newUserBody(newUser);
-      const created = await api.createUser(body, createKeys.keyFor(body));
-      createKeys.settled();
-      setTeamUsers((users) => [...users, created]);
+      await createUser.mutateAsync(newUserBody(newUser));
       setAddSheetOpen(false);
-      setNewUser(emptyNewUser);
+      setTyped(emptyNewUser);
+      setFirstRoleOffered(false);
     } catch (failure) {
-      setErrorText(failureText(failure, 'Could not create the user.'));
-    } finally {
-      setCreating(false);
+      setNotice(failureText(failure, 'Could not create the user.'));
     }
   };
 
   const remove = async (user: TeamUser) => {
-    if (!token) return;
+    if (!live) return;
     try {
-      await api.deleteUser(user.id);
-      setTeamUsers((users) => users.filter((each) => each.id !== user.id));
+      await removeUser.mutateAsync(user);
     } catch (failure) {
-      setErrorText(failureText(failure, 'Could not remove the team member.'));
+      setNotice(failureText(failure, 'Could not remove the team member.'));
     }
   };
 
@@ -100,11 +102,11 @@ export function useTeam() {
   return {
     teamUsers,
     accessRoles,
-    loadingUsers: Boolean(token) && loadedFor !== token,
+    loadingUsers: team.isFetching,
     addSheetOpen,
     roleSheetOpen,
-    creating,
-    errorText,
+    creating: createUser.isPending,
+    errorText: notice ?? (team.error ? failureText(team.error, 'Unable to load.') : ''),
     newUser,
     openAddSheet,
     closeAddSheet: () => setAddSheetOpen(false),

@@ -1,0 +1,26 @@
+// What the editor reads: the product to edit and the choices its pickers offer.
+import { failureText } from '../../lib/failure';
+import { categoriesPath, decodeChoice, taxesPath, type Choice } from '../../service/records/inventory';
+import { decodeProduct, productPath } from '../../service/records/product';
+import { useServiceQuery } from '../../session/serviceQuery';
+
+const noChoices: Choice[] = [];
+
+// The pickers offer the first page of each list; a failed list leaves only "None" or "No tax".
+function useChoices(path: string): Choice[] {
+  const choices = useServiceQuery([path, { per_page: 100, page: 1, q: '' }], (api) => api.list(path, decodeChoice));
+  return choices.data?.items ?? noChoices;
+}
+
+export function useEditorReads(id: string | undefined) {
+  const path = id === undefined ? null : productPath(id);
+  const product = useServiceQuery([path], (api) => api.get(productPath(id), decodeProduct), { enabled: path !== null });
+  return {
+    /** The product to edit, once it has arrived; none when creating. */
+    product: product.data,
+    loading: product.isFetching,
+    loadError: product.error ? failureText(product.error, 'Unable to load.') : '',
+    categories: useChoices(categoriesPath),
+    taxes: useChoices(taxesPath),
+  };
+}
