@@ -20,7 +20,8 @@ export function createAnswerCache(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
-      mutations: { retry: false },
+      // A finished write is not kept: its screen has its answer, and nothing waits on a timer for it.
+      mutations: { retry: false, gcTime: 0 },
     },
   });
 }

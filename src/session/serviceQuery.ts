@@ -67,9 +67,27 @@ export function useReturnVisits(onReturn: () => void, onLeave?: () => void): voi
   );
 }
 
-/** Marks the answers under these key parts as out of date: a screen showing them asks again. */
+type Paged = { pages: unknown[]; pageParams: unknown[] };
+const isPaged = (data: unknown): data is Paged => typeof data === 'object' && data !== null && Array.isArray((data as Paged).pages);
+
+/** A paged answer cut to its first page, so that asking again asks for that page alone (not every page loaded). */
+export function firstPageOnly<T>(data: T): T {
+  return isPaged(data) ? { ...data, pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data;
+}
+
+/**
+ * Marks the answers under these key parts as out of date: a screen showing them asks again.
+ * A paged list asks again from the top, for its first page alone, as its own reload does.
+ */
 export function useInvalidate(): (parts: readonly unknown[]) => Promise<void> {
   const answers = useQueryClient();
   const keyOf = useShopKey();
-  return useCallback((parts: readonly unknown[]) => answers.invalidateQueries({ queryKey: keyOf(parts) }), [answers, keyOf]);
+  return useCallback(
+    (parts: readonly unknown[]) => {
+      const queryKey = keyOf(parts);
+      answers.setQueriesData({ queryKey }, firstPageOnly);
+      return answers.invalidateQueries({ queryKey });
+    },
+    [answers, keyOf],
+  );
 }

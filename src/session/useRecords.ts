@@ -6,7 +6,7 @@ import { useApi } from '../service/ApiProvider';
 import type { ListPage } from '../service/client';
 import type { Decoder } from '../service/decode';
 import { useAuth } from './AuthProvider';
-import { useLive, useReturnVisits, useShopKey } from './serviceQuery';
+import { firstPageOnly, useLive, useReturnVisits, useShopKey } from './serviceQuery';
 
 const searchPause = 250;
 
@@ -60,9 +60,7 @@ export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[]
   // loaded), and a next page still on its way is dropped.
   const load = useCallback(() => {
     if (!live) return;
-    answers.setQueryData<Pages<T>>(queryKey, (pages) =>
-      pages ? { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) } : pages,
-    );
+    answers.setQueryData<Pages<T>>(queryKey, firstPageOnly);
     void answers.refetchQueries({ queryKey, exact: true });
   }, [answers, live, queryKey]);
 
