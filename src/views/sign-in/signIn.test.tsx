@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_CONNECTION } from '../../service/client';
 import { bodyOf, renderScreen, router, screenRequests, sentTo, settle, testShop, testUser, type Routes } from '../../testing/appHarness';
 import SignIn from './SignInScreen';
 
@@ -103,7 +104,7 @@ test.each([
   ['an empty message', { status: 401, json: { error: { message: '' } } }, 'Unable to sign in.'],
   ['a blank message', { status: 401, json: { message: '  ' } }, 'Unable to sign in.'],
   ['no message at all', { status: 500 }, 'Request failed. Please try again.'],
-  ['no answer', new Error('Network request failed'), 'Network request failed'],
+  ['no answer', new TypeError('Failed to fetch'), NO_CONNECTION],
 ])('a failure with %s is shown, and the typed texts stay', async (_case, failure, shown) => {
   await open({ 'POST /auth/login': failure });
   fill('owner@shop.in', 'wrong-pass');
