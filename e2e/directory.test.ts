@@ -110,7 +110,7 @@ flows('directory, reports, team and account', () => {
     );
     assert.ok(parsed.data.every((row) => row.Date >= from && row.Date <= to));
     assert.ok(parsed.meta.fields?.includes('Total'));
-    await page.getByRole('img', { name: /^Total ₹[\d,.]+ from / }).waitFor();
+    await page.getByText(/^Total ₹[\d,.]+ from /).waitFor();
   });
 
   flow('a team user is added with a role and removed', async (page) => {

@@ -9,17 +9,19 @@ type ButtonProps = {
   busy?: boolean;
   secondary?: boolean;
   disabled?: boolean;
+  /** One of a set of choices: told to assistive technology as chosen or not. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-export function Button({ label, onPress, busy = false, secondary = false, disabled = false, style }: ButtonProps) {
+export function Button({ label, onPress, busy = false, secondary = false, disabled = false, selected, style }: ButtonProps) {
   const { primary } = useAppearance();
   const inactive = busy || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy, ...(selected === undefined ? {} : { selected }) }}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

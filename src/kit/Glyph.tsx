@@ -36,6 +36,8 @@ const glyphs = {
   key: 'key-outline',
   mail: 'mail-outline',
   lock: 'lock-closed-outline',
+  show: 'eye-outline',
+  hide: 'eye-off-outline',
   shield: 'shield-checkmark-outline',
   barcode: 'barcode-outline',
   qrCode: 'qr-code-outline',

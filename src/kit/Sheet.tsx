@@ -14,6 +14,11 @@ type SheetProps = {
   backdropCloses?: boolean;
   /** A choice made in place (the team's role sheet) fades in rather than sliding up. */
   fades?: boolean;
+  /**
+   * Drawn under the scrolling content and always in view: a form's message and its main
+   * button, so a refusal that lengthens the form never pushes them out of sight.
+   */
+  footer?: ReactNode;
   children?: ReactNode;
 };
 
@@ -23,7 +28,7 @@ type SheetProps = {
  * onClose; a tap inside the sheet does nothing. Without a title the sheet draws no title
  * row of its own.
  */
-export function Sheet({ visible, onClose, title, label = title, backdropCloses = true, fades = false, children }: SheetProps) {
+export function Sheet({ visible, onClose, title, label = title, backdropCloses = true, fades = false, footer, children }: SheetProps) {
   return (
     <Modal visible={visible} transparent animationType={fades ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={label}>
       <View style={styles.frame}>
@@ -43,9 +48,10 @@ export function Sheet({ visible, onClose, title, label = title, backdropCloses =
               </Pressable>
             </View>
           )}
-          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} style={styles.body}>
             {children}
           </ScrollView>
+          {footer !== undefined && <View style={styles.footer}>{footer}</View>}
         </SafeAreaView>
       </View>
     </Modal>
@@ -67,6 +73,9 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
   },
+  // Gives way to the footer when the content is taller than the sheet.
+  body: { flexShrink: 1 },
+  footer: { borderTopWidth: 1, borderTopColor: colors.line, paddingTop: spacing.sm, marginTop: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
   title: { flex: 1, fontSize: fontSize.heading, fontWeight: weight.heavy, color: colors.ink },
   close: { fontSize: fontSize.display, lineHeight: 30, color: colors.muted },

@@ -4,10 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { configProblem } from '../platform/config';
+import { loadSymbolFont } from '../platform/symbolFont';
 import { api } from '../service/api';
 import { AppProviders } from './AppProviders';
 import { ConfigProblem } from './ConfigProblem';
 import { stackOptions, StackScreenFrame } from './stackFrame';
+
+loadSymbolFont();
 
 export default function RootLayout() {
   if (configProblem) {

@@ -1,4 +1,5 @@
 import { ApiError } from '../service/ApiError';
+import { NO_CONNECTION } from '../service/client';
 import { checkoutBody, checkoutFailure, checkoutRequest } from './checkout';
 import type { Sale, SplitRow } from './types';
 import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
@@ -179,7 +180,7 @@ describe('checkout outcome', () => {
     ['a 500', refusal(500, 'Server error.'), { kind: 'inDoubt', message: `${lost}Server error.` }],
     ['a 503', refusal(503, 'Unavailable.'), { kind: 'inDoubt', message: `${lost}Unavailable.` }],
     ['a 401', refusal(401, 'Unauthenticated.'), { kind: 'refused', message: 'Unauthenticated.' }],
-    ['a network failure', new ApiError('Network request failed', 'network'), { kind: 'inDoubt', message: `${lost}Network request failed` }],
+    ['a network failure', new ApiError(NO_CONNECTION, 'network'), { kind: 'inDoubt', message: `${lost}${NO_CONNECTION}` }],
     ['an unreadable answer', new ApiError('Unreadable.', 'bad_answer', 200), { kind: 'inDoubt', message: `${lost}Unreadable.` }],
     // The key already made a sale: that sale is in doubt, never a refusal that frees a new key.
     ['a reused key', refusal(422, 'Key used.', 'idempotency_key_reused'), { kind: 'inDoubt', message: `${lost}Key used.` }],

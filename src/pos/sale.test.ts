@@ -3,6 +3,7 @@ import { financedAmountShown } from './payment';
 import { customerSaveRequest, newSale, saleEdited, saleReducer } from './sale';
 import type { SaleAction } from './sale';
 import { ApiError } from '../service/ApiError';
+import { NO_CONNECTION } from '../service/client';
 import type { Sale } from './types';
 import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
 
@@ -202,13 +203,13 @@ describe('checkout', () => {
 
   test('a lost answer freezes the sale under the same key; the retry sends the same body', () => {
     const first = checkoutRequest(ready, true);
-    const inDoubt = run(ready, press, { type: 'checkoutFailed', error: new ApiError('Network request failed', 'network'), newKey: 'k2' });
+    const inDoubt = run(ready, press, { type: 'checkoutFailed', error: new ApiError(NO_CONNECTION, 'network'), newKey: 'k2' });
     expect(inDoubt).toMatchObject({
       busy: { devices: false, customer: false, checkout: false },
       submitted: true,
       reviewing: true,
       idempotencyKey: 'k1',
-      message: `${lost}Network request failed`,
+      message: `${lost}${NO_CONNECTION}`,
     });
     // no way back to the cart, and a late scan changes nothing
     expect(saleReducer(inDoubt, { type: 'reviewLeft' })).toBe(inDoubt);

@@ -316,13 +316,28 @@ describe('failures', () => {
     await expect(api.get('/199', raw)).rejects.toMatchObject({ status: 199 });
   });
 
-  test('a transport failure becomes a network failure with the transport\'s words and no status', async () => {
-    const { api } = setup(() => new TypeError('Network request failed'));
+  test.each<[string, Error]>([
+    ['the browser\'s failed fetch', new TypeError('Failed to fetch')],
+    ['the phone\'s failed request', new TypeError('Network request failed')],
+    ['a failure without words', new Error('')],
+  ])('%s becomes a network failure in the app\'s own words, with no status', async (_name, failure) => {
+    const { api } = setup(() => failure);
     await expect(api.list('/products', raw)).rejects.toMatchObject({
       name: 'ApiError',
       kind: 'network',
       status: null,
-      message: 'Network request failed',
+      message: 'No connection to the service. Check that the phone is online, then try again.',
+    });
+  });
+
+  test('a request left unanswered past the time limit is a network failure that says so', async () => {
+    const hanging: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.'))));
+    const api = createApi({ baseUrl: TEST_BASE, fetch: hanging, credentials: memoryCredentials(), newUuid: () => 'k', timeoutMs: 10 });
+    await expect(api.get('/x', raw)).rejects.toMatchObject({
+      kind: 'network',
+      status: null,
+      message: 'The service did not answer in time. Check the connection and try again.',
     });
   });
 

@@ -44,7 +44,8 @@ type Body = Record<string, unknown>;
 
 const DEVICE = { name: 'Tolvane mobile', platform: 'android', app_version: '2.2.0' } as const;
 
-const NO_ANSWER = 'No answer from the service. Check the connection and try again.';
+/** What a screen says when a request got no answer: the transport's own words ("Failed to fetch") tell a shop owner nothing. */
+export const NO_CONNECTION = 'No connection to the service. Check that the phone is online, then try again.';
 const TIMED_OUT = 'The service did not answer in time. Check the connection and try again.';
 
 export function createApi(deps: ApiDeps) {
@@ -73,7 +74,7 @@ export function createApi(deps: ApiDeps) {
   }
 
   // The transport's own failures (no network, a broken connection, the time limit) become
-  // `network` failures carrying the transport's words.
+  // `network` failures in the app's own words.
   async function transport(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
     const abort = typeof AbortController === 'function' ? new AbortController() : null;
     let timedOut = false;
@@ -84,9 +85,8 @@ export function createApi(deps: ApiDeps) {
     try {
       const response = await (deps.fetch ?? fetch)(url, abort ? { ...init, signal: abort.signal } : init);
       return { status: response.status, text: await response.text() };
-    } catch (failure) {
-      const message = timedOut ? TIMED_OUT : failure instanceof Error && failure.message ? failure.message : NO_ANSWER;
-      throw new ApiError(message, 'network');
+    } catch {
+      throw new ApiError(timedOut ? TIMED_OUT : NO_CONNECTION, 'network');
     } finally {
       clearTimeout(timer);
     }

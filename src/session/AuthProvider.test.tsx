@@ -8,7 +8,7 @@ import { randomUUID } from 'crypto';
 import { memoryCredentials, type MemoryCredentials } from '../platform/testing/memoryCredentials';
 import { createAnswerCache } from '../service/answerCache';
 import { ApiProvider } from '../service/ApiProvider';
-import { createApi, type Api } from '../service/client';
+import { createApi, NO_CONNECTION, type Api } from '../service/client';
 import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 
@@ -353,7 +353,7 @@ describe('switching business', () => {
     ['the service refuses it', bootstrap, 'You cannot use this business.'],
     ['the service answers with another business', { json: { data: { user, current_shop: electronics, shops: [electronics] } } }, 'This business is not available for your mobile account.'],
     ['the answer has no current business', { json: { data: { user, shops: [electronics] } } }, 'This business is not available for your mobile account.'],
-    ['the answer is lost', new TypeError('Network request failed'), 'Network request failed'],
+    ['the answer is lost', new TypeError('Network request failed'), NO_CONNECTION],
   ])('when %s the switch is rolled back', async (_name, answer, message) => {
     await signedIn();
     net.answerWith(byRoute({ ...service, 'GET /bootstrap': answer }));

@@ -6,7 +6,7 @@ import { hideScreen, showScreen } from '../testing/appHarness';
 import { memoryCredentials } from '../platform/testing/memoryCredentials';
 import { createAnswerCache } from '../service/answerCache';
 import { ApiProvider } from '../service/ApiProvider';
-import { createApi } from '../service/client';
+import { createApi, NO_CONNECTION } from '../service/client';
 import { isRecord } from '../service/decode';
 import { TEST_BASE } from '../service/testing/scriptedFetch';
 import { AuthContext, type AuthValue } from './AuthProvider';
@@ -216,8 +216,8 @@ test.each([
 });
 
 test.each([
-  ['the failure message', new Error('Session expired.'), 'Session expired.'],
-  ['the client\'s words for a lost connection without any', new Error(''), 'No answer from the service. Check the connection and try again.'],
+  ['the refusal\'s own message', { status: 401, body: { message: 'Session expired.' } }, 'Session expired.'],
+  ['the client\'s words for a lost connection', new TypeError('Network request failed'), NO_CONNECTION],
   ['the fallback for a refusal with an empty message', { status: 422, body: { error: { message: '' } } }, 'Unable to load.'],
 ])('a failed next page keeps the rows and shows %s; the next success clears it', async (_case, failure, message) => {
   const { result } = start();

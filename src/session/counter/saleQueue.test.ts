@@ -1,4 +1,5 @@
 import { ApiError } from '../../service/ApiError';
+import { NO_CONNECTION } from '../../service/client';
 import { QUEUE_FILE } from './queueFile';
 import { heldDevices, heldUnits, type CounterOwner } from './queuedSale';
 import { testCounterPlace } from '../../testing/counterPlace';
@@ -52,7 +53,7 @@ function sale(key: string, items: object[] = [{ product_id: 1, quantity: 1, pric
 }
 
 const refusal = (status: number, message: string, code?: string) => ApiError.refusal(message, status, code);
-const lost = () => new ApiError('No answer from the service.', 'network');
+const lost = () => new ApiError(NO_CONNECTION, 'network');
 const states = (queue: ReturnType<typeof createSaleQueue>) => queue.getState().sales.map((each) => [each.key, each.state]);
 
 test('sales go one at a time in the order they were made, each under its own key and body, for the business they were made in', async () => {

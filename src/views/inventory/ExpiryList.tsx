@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty, Glyph, ui } from '../../kit';
-import { colors, spacing } from '../../lib/tokens';
+import { colors, spacing, weight } from '../../lib/tokens';
 import type { ExpiryBatch } from '../../service/records/inventory';
+import { hasExpired } from './expiry';
 
 type ExpiryListProps = { batches: ExpiryBatch[]; error: string; onOpen: (id: number) => void };
 
-/** Batches expired or expiring within 30 days, in the service's order. */
+/** Batches expired or expiring within 30 days, in the service's order; one past its day says so in red. */
 export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
   return (
     <View>
@@ -15,11 +16,12 @@ export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
       {batches.map((batch, index) => {
         const productId = batch.product?.id;
         const title = batch.product?.name || 'Product batch';
+        const expired = hasExpired(batch.expiry_date);
         return (
           <Pressable
             key={batch.uuid || String(index)}
             accessibilityRole="button"
-            accessibilityLabel={title}
+            accessibilityLabel={expired ? `${title}, expired` : title}
             // A batch without its product has nothing to open.
             disabled={productId === undefined}
             onPress={() => productId !== undefined && onOpen(productId)}
@@ -27,7 +29,11 @@ export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
           >
             <View style={ui.grow}>
               <Text style={ui.label}>{title}</Text>
-              <Text style={ui.muted}>{`${batch.quantity_available} available · expires ${batch.expiry_date}`}</Text>
+              {expired ? (
+                <Text style={[ui.muted, styles.expired]}>{`Expired ${batch.expiry_date} · ${batch.quantity_available} available`}</Text>
+              ) : (
+                <Text style={ui.muted}>{`${batch.quantity_available} available · expires ${batch.expiry_date}`}</Text>
+              )}
             </View>
             {productId !== undefined && <Glyph name="forward" color={colors.subtle} />}
           </Pressable>
@@ -40,4 +46,5 @@ export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
 
 const styles = StyleSheet.create({
   note: { marginVertical: spacing.sm },
+  expired: { color: colors.danger, fontWeight: weight.bold },
 });

@@ -7,8 +7,8 @@ import { useAuth, type AuthValue } from '../../session/AuthProvider';
 import { colors } from '../../lib/tokens';
 import Inventory from './InventoryScreen';
 
-// The list's cell batching runs on timers.
-beforeEach(() => jest.useFakeTimers());
+// The list's cell batching runs on timers; the day is fixed, so a batch's expiry stays where each test puts it.
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-20T09:00:00') }));
 
 const row = (id: number, name: string, stock: number, min: number, category?: string) => ({
   id,
@@ -107,6 +107,21 @@ test('Expiring: asked once per choice, batches open their product, a failure kee
   press('Expiring');
   await view.findByText('Batches are unavailable.');
   expect(screen.getByText('Paracetamol 500')).toBeTruthy();
+});
+
+test('Expiring: a batch past its day reads "Expired" in red; one due today or within 30 days keeps its line', async () => {
+  const batch = (uuid: string, name: string, expiry: string) => ({ uuid, product: { id: 9, name }, quantity_available: 12, expiry_date: expiry });
+  const items = [batch('b1', 'Amoxicillin 250', '2026-12-19'), batch('b2', 'Cetirizine 10mg', '2026-12-20'), batch('b3', 'Paracetamol 500', '2027-01-15')];
+  const view = await renderScreen(<Inventory />, { routes: { 'GET /products': page(catalogue), 'GET /inventory/expiry-alerts': { json: { data: { items } } } } });
+  press('Expiring');
+  const expired = await view.findByText('Expired 2026-12-19 · 12 available');
+  expect(expired).toHaveStyle({ color: colors.danger });
+  expect(screen.getByRole('button', { name: 'Amoxicillin 250, expired' })).toBeTruthy();
+  expect(screen.getAllByText(/ available · expires /).map((line) => line.props.children)).toEqual([
+    '12 available · expires 2026-12-20',
+    '12 available · expires 2027-01-15',
+  ]);
+  expect(screen.getByRole('button', { name: 'Cetirizine 10mg' })).toBeTruthy();
 });
 
 test('demo: nothing is asked; the list is empty, the sheet offers all categories alone', async () => {

@@ -16,9 +16,10 @@ export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
       onClose={() => dispatch({ type: 'customerSheetClosed' })}
       backdropCloses={false}
       title={sale.addingCustomer ? 'Add customer' : 'Select customer'}
+      footer={sale.addingCustomer ? <QuickAddActions busy={sale.busy.customer} controls={controls} onSave={onSave} /> : undefined}
     >
       {sale.addingCustomer ? (
-        <QuickAdd form={sale.customerForm} busy={sale.busy.customer} controls={controls} onSave={onSave} />
+        <QuickAdd form={sale.customerForm} controls={controls} />
       ) : (
         <CustomerSearch sale={sale} controls={controls} />
       )}
@@ -82,17 +83,7 @@ const moneyFields: [FormField, string][] = [
   ['opening_balance', 'Opening balance (₹)'],
 ];
 
-function QuickAdd({
-  form,
-  busy,
-  controls: { dispatch },
-  onSave,
-}: {
-  form: CustomerForm;
-  busy: boolean;
-  controls: SaleControls;
-  onSave: () => void;
-}) {
+function QuickAdd({ form, controls: { dispatch } }: { form: CustomerForm; controls: SaleControls }) {
   const edit = (field: keyof CustomerForm) => (value: string) => dispatch({ type: 'customerFormEdited', field, value });
   return (
     <View>
@@ -121,9 +112,17 @@ function QuickAdd({
       {moneyFields.map(([field, label]) => (
         <Field key={field} label={label} value={form[field]} onChangeText={edit(field)} keyboardType="decimal-pad" />
       ))}
+    </View>
+  );
+}
+
+/** Under the form and always in view, however long the form runs. */
+function QuickAddActions({ busy, controls: { dispatch }, onSave }: { busy: boolean; controls: SaleControls; onSave: () => void }) {
+  return (
+    <>
       <Button label="Save & select customer" busy={busy} onPress={onSave} />
       <Button secondary label="Back to search" onPress={() => dispatch({ type: 'quickAddLeft' })} />
-    </View>
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_CONNECTION } from '../../service/client';
 import type { ScriptedAnswer } from '../../service/testing/scriptedFetch';
 import { hideScreen, showScreen } from '../../testing/appHarness';
 import { bodyOf, hold, keyOf, openNewSale, product, router, sent, service, settle  } from './testing/saleHarness';
@@ -113,7 +114,7 @@ test('a refusal shows the field message, leaves the sale editable and sends the 
 });
 
 test.each([
-  ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
+  ['a dropped connection', new TypeError('Network request failed'), NO_CONNECTION],
   ['a server failure', { status: 500, json: { error: { message: 'Server error' } } }, 'Server error'],
   ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, 'Request failed. Please try again.'],
   [

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_CONNECTION } from '../../service/client';
 import {
   bodyOf,
   hold,
@@ -91,7 +92,7 @@ test('a failed search shows its message and keeps the results', async () => {
   down = true;
   type('Search customer name or mobile', 'x');
   await wait(220);
-  expect(screen.getByText('Network request failed')).toBeTruthy();
+  expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
   expect(screen.getByText('Asha Rao')).toBeTruthy();
 });
 

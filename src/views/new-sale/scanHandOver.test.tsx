@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_CONNECTION } from '../../service/client';
 import { bodyOf, handOver, openNewSale, product, sent, service, settle , requests } from './testing/saleHarness';
 
 const found = (id: unknown) => ({ json: { data: { product: { id }, match: 'barcode' } } });
@@ -32,7 +33,7 @@ test.each([
   [
     'the product record',
     { 'POST /scans/resolve': found(3), 'GET /products/3': new TypeError('Network request failed') },
-    'Network request failed',
+    NO_CONNECTION,
   ],
 ])('a failure of %s shows its message', async (_, routes, message) => {
   await openNewSale({ scan: 'X1', script: service([], routes) });

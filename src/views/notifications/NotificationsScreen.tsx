@@ -3,13 +3,15 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { AppShell, Empty, PageHeader, ui, useAppearance } from '../../kit';
 import { AlertRow } from './AlertRow';
+import { LeftOutNote } from './LeftOutNote';
 import { useStockAlerts } from './useStockAlerts';
 
-// Stock alerts: the low-stock products among the first page of the catalogue.
+// Stock alerts: the low-stock products among the first page of the catalogue, and how many
+// more the business holds beyond it.
 export default function Notifications() {
   const router = useRouter();
   const { primary } = useAppearance();
-  const { alertProducts, alertError, loadingAlerts } = useStockAlerts();
+  const { alertProducts, alertError, loadingAlerts, leftOut } = useStockAlerts();
   const open = (id: number) => router.push({ pathname: '/product', params: { id: String(id) } });
 
   return (
@@ -21,7 +23,12 @@ export default function Notifications() {
       {alertProducts.map((product) => (
         <AlertRow key={product.id} product={product} onOpen={open} />
       ))}
-      {!loadingAlerts && alertProducts.length === 0 && alertError === '' && <Empty message="No low-stock alerts in your loaded inventory." />}
+      {leftOut > 0 && (
+        <LeftOutNote count={leftOut} onOpen={() => router.push({ pathname: '/(tabs)/inventory', params: { filter: 'Low stock' } })} />
+      )}
+      {!loadingAlerts && alertProducts.length === 0 && alertError === '' && leftOut === 0 && (
+        <Empty message="No low-stock alerts in your loaded inventory." />
+      )}
     </AppShell>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { NO_CONNECTION } from '../../service/client';
 import { bodyOf, hideScreen, hold, renderScreen, router, sentTo, setParams, settle, type Opened } from '../../testing/appHarness';
 import Product from './ProductScreen';
 
@@ -122,9 +123,9 @@ test('after a lost save answer a changed picker is a new request, not a key the 
     routes: { 'GET /products/42': { json: { data: stored } }, 'PATCH /products/42': new TypeError('Network request failed') },
   });
   press('Save product');
-  await view.findByText('Network request failed');
+  await view.findByText(NO_CONNECTION);
   press('Save product');
-  await view.findByText('Network request failed');
+  await view.findByText(NO_CONNECTION);
   press('Unit: PCS');
   press('BOX');
   view.answer({ 'PATCH /products/42': { json: { data: stored } } });
@@ -146,7 +147,7 @@ test('the save and the adjustment have keys of their own: a lost save answer doe
   });
   type('Selling price (₹)', '549');
   press('Save product');
-  await view.findByText('Network request failed');
+  await view.findByText(NO_CONNECTION);
   type('New stock quantity', '3');
   type('Reason for adjustment', 'Counted again');
   press('Confirm stock adjustment');
@@ -258,7 +259,7 @@ test('an expiry product whose receipt fails: the retry sends the create and the 
   type('Batch number', 'PCM-01');
   type('Expiry date (YYYY-MM-DD)', '31-01-2027');
   press('Save product');
-  await view.findByText('Network request failed');
+  await view.findByText(NO_CONNECTION);
   expect(router.replace).not.toHaveBeenCalled();
   expect(bodyOf(sentTo(view.requests, 'POST', '/products')[0])).toMatchObject({ opening_stock: 0, type: 'standard' });
   expect(bodyOf(sentTo(view.requests, 'POST', '/inventory/receipts')[0])).toMatchObject({

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Field, ui, useAppearance } from '../../kit';
 import { colors, spacing, weight } from '../../lib/tokens';
+import { presetChosen } from './dates';
 import type { ReportState } from './useReport';
 
 export function DateFilter({ report }: { report: ReportState }) {
@@ -11,9 +12,20 @@ export function DateFilter({ report }: { report: ReportState }) {
     <Card>
       <Text style={ui.label}>Filter by date</Text>
       <View style={ui.row}>
-        {report.presets.map((preset) => (
-          <Button key={preset.label} label={preset.label} onPress={() => report.applyPreset(preset)} secondary style={ui.grow} />
-        ))}
+        {report.presets.map((preset) => {
+          // The preset of the period shown is filled, the others stay pale.
+          const chosen = presetChosen(preset, report.fromDate, report.toDate);
+          return (
+            <Button
+              key={preset.label}
+              label={preset.label}
+              onPress={() => report.applyPreset(preset)}
+              secondary={!chosen}
+              selected={chosen}
+              style={ui.grow}
+            />
+          );
+        })}
       </View>
       <View style={ui.row}>
         <View style={ui.grow}>

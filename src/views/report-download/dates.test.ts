@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { exportRows, rangeValid } from './dates';
+import { exportRows, presetChosen, presets, rangeValid } from './dates';
 
 describe('rangeValid', () => {
   it.each([
@@ -18,6 +18,26 @@ describe('rangeValid', () => {
     ['receivables', '', '', true],
   ])('%s from %j to %j: %s', (type, from, to, valid) => {
     expect(rangeValid(type, from, to)).toBe(valid);
+  });
+});
+
+describe('presetChosen', () => {
+  const now = new Date(2026, 11, 25, 10, 30);
+  const chosen = (from: string, to: string) => presets.filter((preset) => presetChosen(preset, from, to, now)).map((preset) => preset.label);
+
+  it.each<[string, string, string, string[]]>([
+    ['the last 7 days', '2026-12-19', '2026-12-25', ['7 days']],
+    ['the last 30 days', '2026-11-26', '2026-12-25', ['30 days']],
+    ['the year so far', '2026-01-01', '2026-12-25', ['This year']],
+    ['7 days ending yesterday', '2026-12-18', '2026-12-24', []],
+    ['a range typed by hand', '2026-12-01', '2026-12-25', []],
+  ])('%s: %s to %s marks %j', (_case, from, to, labels) => {
+    expect(chosen(from, to)).toEqual(labels);
+  });
+
+  it('early in January the year so far is also the last 30 days: both show as chosen', () => {
+    const january = new Date(2027, 0, 30, 9);
+    expect(presets.filter((preset) => presetChosen(preset, '2027-01-01', '2027-01-30', january)).map((preset) => preset.label)).toEqual(['30 days', 'This year']);
   });
 });
 

@@ -28,6 +28,12 @@ export const presets: readonly Preset[] = [
   { label: 'This year', range: (now) => ({ from: `${now.getFullYear()}-01-01`, to: isoDay(now) }) },
 ];
 
+/** Whether the period shown is the one the preset sets today: its button then shows as chosen. */
+export function presetChosen(preset: Preset, from: string, to: string, now: Date = new Date()): boolean {
+  const range = preset.range(now);
+  return range.from === from && range.to === to;
+}
+
 const dayShape = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 
 export function rangeValid(type: string, from: string, to: string): boolean {

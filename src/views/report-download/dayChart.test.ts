@@ -1,4 +1,4 @@
-import { dayChart } from './dayChart';
+import { axisTicks, dayChart, dayName, type DayBar } from './dayChart';
 import { receivablesFromInvoices } from './receivables';
 
 describe('dayChart', () => {
@@ -31,6 +31,28 @@ describe('dayChart', () => {
     ['sales', '1990-01-01', '2025-01-31'],
   ])('draws nothing for %s from %s to %s', (type, from, to) => {
     expect(dayChart(type, [], from, to)).toBeNull();
+  });
+});
+
+describe('the axis', () => {
+  const days = (count: number): DayBar[] =>
+    Array.from({ length: count }, (_, index) => ({ day: new Date(Date.UTC(2026, 11, 1 + index)).toISOString().slice(0, 10), amount: 0 }));
+
+  it.each<[number, number[]]>([
+    [0, []],
+    [1, [0]],
+    [2, [0, 1]],
+    [3, [0, 1, 2]],
+    [7, [0, 2, 4, 6]],
+    [30, [0, 10, 19, 29]],
+    [366, [0, 122, 243, 365]],
+  ])('%i bars carry dates under bars %j', (count, indexes) => {
+    expect(axisTicks(days(count)).map((tick) => tick.index)).toEqual(indexes);
+  });
+
+  it('names a day by its date and month, with its year where asked', () => {
+    expect(axisTicks(days(2)).map((tick) => tick.label)).toEqual(['1 Dec', '2 Dec']);
+    expect(dayName('2027-01-09', true)).toBe('9 Jan 2027');
   });
 });
 

@@ -41,3 +41,26 @@ export function dayChart(type: string, rows: Dict[], from: string, to: string): 
   }
   return { bars, total };
 }
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2026-12-05" as "5 Dec", or "5 Dec 2026" with its year; the month's name whatever the phone's language. */
+export function dayName(day: string, withYear = false): string {
+  const [year, month, date] = day.split('-');
+  const short = `${Number(date)} ${months[Number(month) - 1]}`;
+  return withYear ? `${short} ${year}` : short;
+}
+
+/** How many dates the axis holds at most: more would run into one another on a phone. */
+const axisDates = 4;
+
+export type AxisTick = { index: number; label: string };
+
+/** The bars that carry a date under the axis: the first, the last and those evenly between them. */
+export function axisTicks(bars: readonly DayBar[]): AxisTick[] {
+  const last = bars.length - 1;
+  if (last < 0) return [];
+  const steps = Math.min(axisDates - 1, last);
+  const indexes = steps === 0 ? [0] : Array.from({ length: steps + 1 }, (_, step) => Math.round((step * last) / steps));
+  return indexes.map((index) => ({ index, label: dayName(bars[index].day) }));
+}

@@ -6,6 +6,8 @@ import { renderScreen, router, sentTo, settle, type Routes } from '../../testing
 import ReportDownload from './ReportDownloadScreen';
 import Reports from '../reports/ReportsScreen';
 import { localDay } from '../../lib/days';
+import { dayName } from './dayChart';
+import { daysAgo } from './dates';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-file-system/legacy', () => ({ documentDirectory: 'file:///docs/', writeAsStringAsync: jest.fn(async () => undefined) }));
@@ -50,7 +52,7 @@ test('a range report asks for its 30 days, previews the rows inside them and exp
   expect(to).toBe(today);
   expect(screen.getByText('1 records ready')).toBeTruthy();
   expect(screen.getByText(`${from} to ${to} · Save directly to your phone.`)).toBeTruthy();
-  expect(screen.getByLabelText(`Total ₹1,500 from ${from} to ${to}`)).toBeTruthy();
+  expect(screen.getByText(`Total ₹1,500 from ${from} to ${to}`)).toBeTruthy();
   expect(screen.queryByText('INV-1')).toBeNull();
 
   await download(1);
@@ -64,6 +66,39 @@ test('a range report asks for its 30 days, previews the rows inside them and exp
     mimeType: 'text/csv',
     dialogTitle: 'Save Sales report',
   });
+});
+
+test('the day chart has the highest amount and zero beside it, dates under it, and each day\'s amount on its bar', async () => {
+  await open('sales', { 'GET /workspace/reports/sales': { json: { data: { rows: [...sales, { Date: daysAgo(3), Invoice: 'INV-3', Total: 500 }] } } } });
+  expect(screen.getByText('₹1,500')).toBeTruthy();
+  expect(screen.getByText('₹0')).toBeTruthy();
+  const first = daysAgo(29);
+  const dates = [first, daysAgo(19), daysAgo(10), today].map((day) => dayName(day));
+  for (const date of dates) expect(screen.getByText(date)).toBeTruthy();
+  const bars = screen.getAllByRole('button', { name: /^\d{1,2} [A-Z][a-z]{2} \d{4}: ₹/ });
+  expect(bars).toHaveLength(30);
+  expect(bars[0].props.accessibilityLabel).toBe(`${dayName(first, true)}: ₹0`);
+  expect(bars[26].props.accessibilityLabel).toBe(`${dayName(daysAgo(3), true)}: ₹500`);
+
+  expect(screen.getByText('Tap a bar to see its amount.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: `${dayName(today, true)}: ₹1,500` }));
+  expect(screen.getByText(`${dayName(today, true)}: ₹1,500`)).toBeTruthy();
+  expect(screen.getByRole('button', { name: `${dayName(today, true)}: ₹1,500` }).props.accessibilityState.selected).toBe(true);
+});
+
+test('the preset of the period shown is marked chosen, and none once the dates are typed otherwise', async () => {
+  await open('sales', { 'GET /workspace/reports/sales': { json: { data: { rows: sales } } } });
+  const chosen = () => ['7 days', '30 days', 'This year'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState.selected);
+  // Early in the year the year so far may be the last 30 days as well.
+  expect(chosen()).toContain('30 days');
+  expect(chosen()).not.toContain('7 days');
+  press('7 days');
+  await settle();
+  expect(chosen()).toContain('7 days');
+  expect(chosen()).not.toContain('30 days');
+  fireEvent.changeText(screen.getByLabelText('FROM'), '2000-01-01');
+  await settle();
+  expect(chosen()).toEqual([]);
 });
 
 test('a date that breaks the range sends nothing and shows the rule; a valid one asks again', async () => {
@@ -98,7 +133,7 @@ test('a snapshot report sends no dates, draws no chart and saves under its type 
   const opened = await open('profit', { 'GET /workspace/reports/profit': { json: { data: { rows: [{ Product: 'Charger', 'Gross margin': 120 }] } } } });
   expect(sentTo(opened.requests, 'GET', '/workspace/reports/profit')[0].url).not.toContain('?');
   expect(screen.getByText('This is a current snapshot report, so a date filter does not apply.')).toBeTruthy();
-  expect(screen.queryByRole('image')).toBeNull();
+  expect(screen.queryByText('Amount by day')).toBeNull();
   await download(1);
   expect(written()[0][0]).toBe('file:///docs/profit-report.csv');
 });

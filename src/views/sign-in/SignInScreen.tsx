@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Brand } from '../../kit/Brand';
 import { Glyph, type GlyphName } from '../../kit/Glyph';
@@ -16,6 +16,11 @@ function useSignInForm() {
   const [password, setPassword] = useState('');
   const { busy, run } = useOneAtATime();
   const [error, setError] = useState('');
+  // A message is about what was sent: once either box changes it no longer holds.
+  const edited = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setError('');
+  };
 
   const submit = () => {
     // Only truly empty boxes are caught here; spaces go on to the service.
@@ -40,12 +45,13 @@ function useSignInForm() {
     router.replace('/(tabs)');
   };
 
-  return { email, setEmail, password, setPassword, busy, error, submit, openDemo };
+  return { email, setEmail: edited(setEmail), password, setPassword: edited(setPassword), busy, error, submit, openDemo };
 }
 
 export default function SignIn() {
   const form = useSignInForm();
   const passwordBox = useRef<TextInput>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
   return (
     <OuterPage behind={<View style={styles.circle} />}>
       <Brand />
@@ -66,7 +72,8 @@ export default function SignIn() {
           autoCorrect={false}
           keyboardType="email-address"
           autoComplete="email"
-          placeholder="owner@sharmamobiles.in"
+          // Plainly an example, so an empty box is never taken for one already filled in.
+          placeholder="e.g. you@yourbusiness.in"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordBox.current?.focus()}
@@ -76,13 +83,14 @@ export default function SignIn() {
           glyph="lock"
           value={form.password}
           onChangeText={form.setPassword}
-          secureTextEntry
+          secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoComplete="current-password"
           placeholder="Your password"
           ref={passwordBox}
           returnKeyType="go"
           onSubmitEditing={form.submit}
+          trailing={<PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />}
         />
 
         {form.error ? <Text style={styles.error}>{form.error}</Text> : null}
@@ -101,15 +109,27 @@ export default function SignIn() {
   );
 }
 
-function LabelledBox({ label, glyph, ref, ...input }: TextInputProps & { label: string; glyph: GlyphName; ref?: Ref<TextInput> }) {
+type LabelledBoxProps = TextInputProps & { label: string; glyph: GlyphName; ref?: Ref<TextInput>; trailing?: ReactNode };
+
+function LabelledBox({ label, glyph, ref, trailing, ...input }: LabelledBoxProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.box}>
         <Glyph name={glyph} size={19} color={colors.muted} />
         <TextInput ref={ref} accessibilityLabel={label} placeholderTextColor={colors.subtle} style={styles.input} {...input} />
+        {trailing}
       </View>
     </View>
+  );
+}
+
+/** Shows the typed password, so a slip of the finger can be seen before it is sent. */
+function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={shown ? 'Hide password' : 'Show password'} hitSlop={10} onPress={onToggle}>
+      <Glyph name={shown ? 'hide' : 'show'} size={20} color={colors.muted} />
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_CONNECTION } from '../../service/client';
 import { bodyOf, renderScreen, router, screenRequests, sentTo, settle, testShop, testUser, type Routes } from '../../testing/appHarness';
 import SignIn from './SignInScreen';
 
@@ -28,7 +29,39 @@ test('shows the page texts', async () => {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getByPlaceholderText('Your password').props.secureTextEntry).toBe(true);
-  expect(screen.getByLabelText('Email address').props).toMatchObject({ autoCapitalize: 'none', keyboardType: 'email-address' });
+  expect(screen.getByLabelText('Email address').props).toMatchObject({
+    autoCapitalize: 'none',
+    keyboardType: 'email-address',
+    placeholder: 'e.g. you@yourbusiness.in',
+  });
+});
+
+test('the show / hide control reveals the typed password and hides it again, keeping the text', async () => {
+  await open();
+  fill('owner@shop.in', 'tolvane-2025');
+  const password = () => screen.getByLabelText('Password');
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(password().props).toMatchObject({ secureTextEntry: false, value: 'tolvane-2025' });
+  fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+  expect(password().props).toMatchObject({ secureTextEntry: true, value: 'tolvane-2025' });
+  expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+});
+
+test.each([
+  ['the email box', 'Email address', 'owner@shop.in'],
+  ['the password box', 'Password', 'right-pass'],
+])('a message clears as soon as %s is edited', async (_case, box, text) => {
+  await open({ 'POST /auth/login': { status: 401, json: { error: { message: 'These credentials do not match our records.' } } } });
+  fireEvent.press(signInButton());
+  expect(screen.getByText('Enter your email and password.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText(box), 'x');
+  expect(screen.queryByText('Enter your email and password.')).toBeNull();
+
+  fill('owner@shop.in', 'wrong-pass');
+  fireEvent.press(signInButton());
+  expect(await screen.findByText('These credentials do not match our records.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText(box), text);
+  expect(screen.queryByText('These credentials do not match our records.')).toBeNull();
 });
 
 test.each([
@@ -103,7 +136,7 @@ test.each([
   ['an empty message', { status: 401, json: { error: { message: '' } } }, 'Unable to sign in.'],
   ['a blank message', { status: 401, json: { message: '  ' } }, 'Unable to sign in.'],
   ['no message at all', { status: 500 }, 'Request failed. Please try again.'],
-  ['no answer', new Error('Network request failed'), 'Network request failed'],
+  ['no answer', new TypeError('Failed to fetch'), NO_CONNECTION],
 ])('a failure with %s is shown, and the typed texts stay', async (_case, failure, shown) => {
   await open({ 'POST /auth/login': failure });
   fill('owner@shop.in', 'wrong-pass');
@@ -118,13 +151,13 @@ test.each([
 });
 
 test('a new press clears the previous message before the call', async () => {
-  const view = await open();
-  view.hold('POST /auth/login');
-  fireEvent.press(signInButton());
-  expect(screen.getByText('Enter your email and password.')).toBeTruthy();
+  const view = await open({ 'POST /auth/login': { status: 503, json: { message: 'Sign-in is busy.' } } });
   fill('owner@shop.in', 'secret');
   fireEvent.press(signInButton());
-  expect(screen.queryByText('Enter your email and password.')).toBeNull();
+  expect(await screen.findByText('Sign-in is busy.')).toBeTruthy();
+  view.hold('POST /auth/login');
+  fireEvent.press(signInButton());
+  expect(screen.queryByText('Sign-in is busy.')).toBeNull();
 });
 
 test('the demo link opens the demo without a word to the service and replaces the page with the tabs', async () => {

@@ -9,7 +9,18 @@ export function AddUserSheet({ team }: { team: Team }) {
   const { newUser, edit } = team;
   const role = team.accessRoles.find((each) => each.id === newUser.role_id);
   return (
-    <Sheet visible={team.addSheetOpen} onClose={team.closeAddSheet} title="Add team user" backdropCloses={false}>
+    <Sheet
+      visible={team.addSheetOpen}
+      onClose={team.closeAddSheet}
+      title="Add team user"
+      backdropCloses={false}
+      footer={
+        <>
+          <ErrorText message={team.errorText} />
+          <Button label="Create user" onPress={team.create} busy={team.creating} />
+        </>
+      }
+    >
       <Text style={ui.muted}>Set the person’s role first. Their mobile and web access will follow this role.</Text>
       <Field label="Full name" value={newUser.name} onChangeText={(text) => edit('name', text)} />
       <Text style={[ui.label, styles.label]}>Access role</Text>
@@ -33,8 +44,6 @@ export function AddUserSheet({ team }: { team: Team }) {
         onChangeText={(text) => edit('password_confirmation', text)}
         secureTextEntry
       />
-      <ErrorText message={team.errorText} />
-      <Button label="Create user" onPress={team.create} busy={team.creating} />
       <RoleSheet
         visible={team.roleSheetOpen}
         roles={team.accessRoles}
