@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { BLANK_TEXT } from './lib/blankApp';
 import { closePage, freshPage } from './lib/browser';
-import { median, ratioFigure, type Figure } from './lib/figures';
+import { median, pairedRatioFigure, ratioFigure, type Figure } from './lib/figures';
 import { readyAt, watchFor, type Sign } from './lib/ready';
 import type { Stage } from './lib/stage';
 
@@ -39,25 +39,24 @@ async function start(browser: Browser, origin: string, sign: Sign, cpuRate: numb
   }
 }
 
-type Starts = { blank: number; signIn: number; home: number; homeLessService: number; service: number };
+/** One run: a start of each kind, one after another, at one CPU rate. */
+type Run = { blank: number; signIn: number; home: number; service: number };
 
 const SIGN_IN: Sign = { selector: 'input[aria-label="Email address"]:not([disabled])' };
 const HOME: Sign = { text: 'Created today' };
 
-/** Medians of `RUNS` starts of each kind at one CPU rate, interleaved. */
-async function starts(browser: Browser, stage: Stage, blankOrigin: string, token: string, cpuRate: number): Promise<Starts> {
-  const runs = { blank: [] as number[], signIn: [] as number[], home: [] as number[], service: [] as number[] };
+async function runs(browser: Browser, stage: Stage, blankOrigin: string, token: string, cpuRate: number): Promise<Run[]> {
+  const taken: Run[] = [];
   for (let run = 0; run < RUNS; run++) {
-    runs.blank.push((await start(browser, blankOrigin, { text: BLANK_TEXT }, cpuRate)).ms);
-    runs.signIn.push((await start(browser, stage.origin, SIGN_IN, cpuRate)).ms);
-    const homeStart = await start(browser, stage.origin, HOME, cpuRate, { [TOKEN_KEY]: token });
-    runs.home.push(homeStart.ms);
-    runs.service.push(homeStart.serviceMs);
+    const blank = (await start(browser, blankOrigin, { text: BLANK_TEXT }, cpuRate)).ms;
+    const signIn = (await start(browser, stage.origin, SIGN_IN, cpuRate)).ms;
+    const home = await start(browser, stage.origin, HOME, cpuRate, { [TOKEN_KEY]: token });
+    taken.push({ blank, signIn, home: home.ms, service: home.serviceMs });
   }
-  const home = median(runs.home);
-  const service = median(runs.service);
-  return { blank: median(runs.blank), signIn: median(runs.signIn), home, homeLessService: home - service, service };
+  return taken;
 }
+
+const homeLessService = (run: Run) => run.home - run.service;
 
 export async function startupBench(browser: Browser, stage: Stage, blankOrigin: string, token: string): Promise<Figure[]> {
   // One of each first, not counted: the loopback server's and Chromium's own first-use costs.
@@ -65,20 +64,29 @@ export async function startupBench(browser: Browser, stage: Stage, blankOrigin: 
   await start(browser, stage.origin, SIGN_IN, 1);
   await start(browser, stage.origin, HOME, 1, { [TOKEN_KEY]: token });
 
-  const fast = await starts(browser, stage, blankOrigin, token, 1);
-  const blank = { name: 'blank app first screen', value: fast.blank };
+  // The goals are medians of each run's own ratio: a busy moment of the machine slows one
+  // run's starts together, and then moves one ratio, not a median against another.
+  const fast = await runs(browser, stage, blankOrigin, token, 1);
+  const blank = 'blank app first screen';
   const figures: Figure[] = [
-    ratioFigure('start-up', `sign-in ready for input (median of ${RUNS}, interleaved)`, fast.signIn, 'ms', blank, MAX_RATIO),
-    ratioFigure('start-up', 'Home with figures, stored token', fast.home, 'ms', blank),
-    ratioFigure('start-up', 'Home with figures, less the service answers', fast.homeLessService, 'ms', { name: 'sign-in', value: fast.signIn }, MAX_RATIO),
-    { bench: 'start-up', name: 'service answers Home waits for (bootstrap + dashboard)', value: fast.service, unit: 'ms' },
+    pairedRatioFigure('start-up', 'sign-in ready for input (interleaved)', fast.map((run) => ({ value: run.signIn, baseline: run.blank })), 'ms', blank, MAX_RATIO),
+    ratioFigure('start-up', 'Home with figures, stored token', median(fast.map((run) => run.home)), 'ms', { name: blank, value: median(fast.map((run) => run.blank)) }),
+    pairedRatioFigure('start-up', 'Home with figures, less the service answers', fast.map((run) => ({ value: homeLessService(run), baseline: run.signIn })), 'ms', 'sign-in', MAX_RATIO),
+    { bench: 'start-up', name: 'service answers Home waits for (bootstrap + dashboard)', value: median(fast.map((run) => run.service)), unit: 'ms' },
   ];
   for (const rate of SLOW_CPU_RATES) {
-    const slow = await starts(browser, stage, blankOrigin, token, rate);
-    const slowBlank = { name: `blank app, CPU ${rate}× slower`, value: slow.blank };
+    const slow = await runs(browser, stage, blankOrigin, token, rate);
+    const slowBlank = `blank app, CPU ${rate}× slower`;
     figures.push(
-      ratioFigure('start-up', `CPU ${rate}× slower: sign-in ready for input (this machine's ms)`, slow.signIn, 'ms', slowBlank, MAX_RATIO),
-      ratioFigure('start-up', `CPU ${rate}× slower: Home with figures less the service answers (this machine's ms)`, slow.homeLessService, 'ms', slowBlank, MAX_RATIO),
+      pairedRatioFigure('start-up', `CPU ${rate}× slower: sign-in ready for input (this machine's ms)`, slow.map((run) => ({ value: run.signIn, baseline: run.blank })), 'ms', slowBlank, MAX_RATIO),
+      pairedRatioFigure(
+        'start-up',
+        `CPU ${rate}× slower: Home with figures less the service answers (this machine's ms)`,
+        slow.map((run) => ({ value: homeLessService(run), baseline: run.blank })),
+        'ms',
+        slowBlank,
+        MAX_RATIO,
+      ),
     );
   }
   return figures;
