@@ -1,12 +1,13 @@
-// The web build's JavaScript against a blank expo-router app of the same versions, and which
-// pieces wait for the one screen that needs them.
+// The web build's JavaScript and the Android bundle against a blank expo-router app of the same
+// versions, and which pieces of the web build wait for the one screen that needs them.
 import { join } from 'node:path';
-import { buildBlankApp } from './lib/blankApp';
+import { makeBlankApp } from './lib/blankApp';
 import { ratioFigure, type Figure } from './lib/figures';
 import { OUT, ROOT } from './lib/paths';
-import { exportWeb, scriptsOf, type Script } from './lib/webBuild';
+import { exportAndroid, exportWeb, hermesBytes, scriptsOf, type Script } from './lib/exports';
 
-const MAX_RATIO = 1.6;
+const START_MAX_RATIO = 1.2;
+const ANDROID_MAX_RATIO = 1.3;
 
 /** Pieces that only one screen needs, by the sources that make them up. */
 const ON_DEMAND: { name: string; source: RegExp }[] = [
@@ -17,14 +18,24 @@ const ON_DEMAND: { name: string; source: RegExp }[] = [
 
 const sum = (scripts: Script[], size: 'raw' | 'gzip') => scripts.reduce((total, script) => total + script[size], 0);
 
-export type Builds = { app: string; blank: string };
+/** The web exports of the app and the blank app, and the blank app's project for other exports. */
+export type Builds = { app: string; blank: string; blankProject: string };
 
-/** Builds the app for `origin` and the blank app, both in this run. */
+/** Builds the app for `origin` and the blank app for the web, both in this run. */
 export function buildBoth(origin: string): Builds {
+  const blankProject = makeBlankApp();
   return {
     app: exportWeb(ROOT, join(OUT, 'web-app'), { EXPO_PUBLIC_SERVICE_ORIGIN: origin }),
-    blank: buildBlankApp(),
+    blank: exportWeb(blankProject, join(blankProject, 'dist')),
+    blankProject,
   };
+}
+
+/** The app's Android bundle against the blank app's, both exported in this run. */
+function androidFigure(builds: Builds): Figure {
+  const app = hermesBytes(exportAndroid(ROOT, join(OUT, 'android-app')));
+  const blank = hermesBytes(exportAndroid(builds.blankProject, join(builds.blankProject, 'dist-android')));
+  return ratioFigure('bundle', 'Android bundle, Hermes bytecode', app / 1024, 'KiB', { name: 'blank app', value: blank / 1024 }, ANDROID_MAX_RATIO);
 }
 
 export function bundleBench(builds: Builds): Figure[] {
@@ -33,8 +44,8 @@ export function bundleBench(builds: Builds): Figure[] {
   const atStart = app.filter((script) => script.atStart);
   const blankAll = { raw: sum(blank, 'raw'), gzip: sum(blank, 'gzip') };
   const figures: Figure[] = [
-    ratioFigure('bundle', 'JS loaded at start, raw', sum(atStart, 'raw') / 1024, 'KiB', { name: 'blank app', value: blankAll.raw / 1024 }, MAX_RATIO),
-    ratioFigure('bundle', 'JS loaded at start, gzip', sum(atStart, 'gzip') / 1024, 'KiB', { name: 'blank app', value: blankAll.gzip / 1024 }, MAX_RATIO),
+    ratioFigure('bundle', 'JS loaded at start, raw', sum(atStart, 'raw') / 1024, 'KiB', { name: 'blank app', value: blankAll.raw / 1024 }, START_MAX_RATIO),
+    ratioFigure('bundle', 'JS loaded at start, gzip', sum(atStart, 'gzip') / 1024, 'KiB', { name: 'blank app', value: blankAll.gzip / 1024 }, START_MAX_RATIO),
     ratioFigure('bundle', 'all JS with on-demand pieces, raw', sum(app, 'raw') / 1024, 'KiB', { name: 'blank app', value: blankAll.raw / 1024 }),
     ratioFigure('bundle', 'all JS with on-demand pieces, gzip', sum(app, 'gzip') / 1024, 'KiB', { name: 'blank app', value: blankAll.gzip / 1024 }),
   ];
@@ -44,5 +55,6 @@ export function bundleBench(builds: Builds): Figure[] {
     const size = holders.filter((script) => !script.atStart).reduce((total, script) => total + script.raw, 0);
     figures.push({ bench: 'bundle', name: `${piece.name}: own chunk, raw`, value: size / 1024, unit: 'KiB', goal: 'loaded when its screen opens', met: lazy });
   }
+  figures.push(androidFigure(builds));
   return figures;
 }

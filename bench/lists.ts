@@ -10,7 +10,7 @@ import { PHONE_SHOP, sellMany, type Stage } from './lib/stage';
 const TOKEN_KEY = 'tolvane.access_token';
 const PAGES = 20;
 const PER_PAGE = 100;
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
 
 export type ListCase = { name: string; tab: string; more: string; path: string; rowText: string };
 

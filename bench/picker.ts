@@ -12,8 +12,8 @@ export function pickerFigures(rows: PickerRow[]): Figure[] {
   const largest = rows[rows.length - 1];
   const base = (value: number) => ({ name: `${smallest.size} products`, value });
   return [
-    ratioFigure('picker', `keystroke in the product picker, ${largest.size} products`, largest.keystrokeMs, 'ms', base(smallest.keystrokeMs)),
-    ratioFigure('picker', `tap on "＋", ${largest.size} products`, largest.addMs, 'ms', base(smallest.addMs)),
+    ratioFigure('picker', `keystroke in the product picker, ${largest.size} products (median)`, largest.keystrokeMs, 'ms', base(smallest.keystrokeMs), 1.3),
+    ratioFigure('picker', `tap on "＋", ${largest.size} products (median)`, largest.addMs, 'ms', base(smallest.addMs)),
     { bench: 'picker', name: `cards drawn on opening, ${largest.size} products`, value: largest.opened, unit: '' },
     { bench: 'picker', name: 'cards drawn per keystroke / per "＋"', value: largest.keystrokeCards, unit: `/ ${largest.addCards.toFixed(1)}` },
   ];

@@ -1,12 +1,13 @@
 // The stand-in service under load: checkouts from 20 concurrent clients, once per key and
 // twice per key, and the product search over a grown catalogue.
 import { randomUUID } from 'node:crypto';
-import { median, percentile, ratioFigure, type Figure } from './lib/figures';
+import { median, pairedRatioFigure, percentile, ratioFigure, type Figure } from './lib/figures';
 import { endlessSale, ownerToken, PHONE_SHOP, startStage, type Stage } from './lib/stage';
 
 const CLIENTS = 20;
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
-const RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 3);
+// The doubled keys' goal is the median of the runs' own ratios: one run alone moves by ±0.2×.
+const RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 5);
 const SEARCH = 'redmi';
 const SEARCHES = 60;
 
@@ -92,8 +93,14 @@ export async function serviceBench(port: number): Promise<Figure[]> {
     const twice: Load[] = [];
     const plain: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      once.push(await load(stage, token, sale, 1));
-      twice.push(await load(stage, token, sale, 2));
+      // Each run measures both back to back, in turn first, so neither always gets the emptier database.
+      if (run % 2 === 0) {
+        once.push(await load(stage, token, sale, 1));
+        twice.push(await load(stage, token, sale, 2));
+      } else {
+        twice.push(await load(stage, token, sale, 2));
+        once.push(await load(stage, token, sale, 1));
+      }
       plain.push(await plainRequests(stage, token));
     }
     const exact = [...once, ...twice].every((run) => run.invoicesMade === run.keys && run.sameAnswers);
@@ -112,9 +119,14 @@ export async function serviceBench(port: number): Promise<Figure[]> {
       { bench: 'service', name: `checkouts/s, ${CLIENTS} clients, ${SECONDS} s (median of ${RUNS})`, value: onceRate, unit: '/s' },
       { bench: 'service', name: 'checkout p95 latency, one request per key', value: median(once.map((run) => run.p95)), unit: 'ms' },
       { bench: 'service', name: 'checkout p95 latency, each key sent twice at once', value: median(twice.map((run) => run.p95)), unit: 'ms' },
-      {
-        ...ratioFigure('service', 'time per invoice, each key sent twice (vs once)', 1000 / twiceRate, 'ms', { name: 'once', value: 1000 / onceRate }, 1.2),
-      },
+      pairedRatioFigure(
+        'service',
+        'time per invoice, each key sent twice (vs once, paired in each run)',
+        once.map((run, at) => ({ value: 1000 / twice[at].invoicesPerSecond, baseline: 1000 / run.invoicesPerSecond })),
+        'ms',
+        'once',
+        1.2,
+      ),
       // What the second copy of a key costs, against any authenticated request.
       ratioFigure('service', 'second copy of a key (replayed answer)', 1000 / twiceRate - 1000 / onceRate, 'ms', { name: 'GET /pos/config', value: 1000 / median(plain) }),
       { bench: 'service', name: `invoices made for ${sent} doubled keys`, value: made, unit: '', goal: 'one per key', met: exact },

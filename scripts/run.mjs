@@ -40,6 +40,7 @@ if (task === 'start') {
   run('Contract tests', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/contract')]);
   run('Chaos (100 checkouts)', process.execPath, ['--import', 'tsx', 'test/chaos/run.ts', '--count', '100', '--seed', '20250401']);
   run('Android config', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/android')]);
+  run('Android bundle (Hermes)', process.execPath, [join(root, 'scripts', 'android-bundle.mjs')]);
   // One file at a time: every flow file serves on the same fixed origin.
   run('Browser flows', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...testsIn('e2e')]);
 } else {

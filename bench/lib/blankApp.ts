@@ -1,10 +1,9 @@
 // The baseline: a blank expo-router app of the same versions as this app, made in a temporary
-// folder from the packages installed here (no download) and exported for the web.
+// folder from the packages installed here (no download), exported as each benchmark needs.
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './paths';
-import { exportWeb } from './webBuild';
 
 const PACKAGES = [
   '@expo/metro-runtime',
@@ -36,8 +35,8 @@ function installedVersion(name: string): string {
   return (JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }).version;
 }
 
-/** Makes the blank app and exports it for the web; returns the export's folder. */
-export function buildBlankApp(): string {
+/** Makes the blank app's project; returns its folder. */
+export function makeBlankApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tolvane-blank-'));
   const dependencies = Object.fromEntries(PACKAGES.map((name) => [name, installedVersion(name)]));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry', dependencies }, null, 2));
@@ -46,5 +45,5 @@ export function buildBlankApp(): string {
     writeFileSync(join(dir, name), text);
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  return exportWeb(dir, join(dir, 'dist'));
+  return dir;
 }

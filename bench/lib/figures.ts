@@ -9,6 +9,8 @@ export type Figure = {
   /** What the value is compared with, measured in the same run; absent for plain counts. */
   baseline?: { name: string; value: number };
   ratio?: number;
+  /** The lowest and highest ratio of the runs behind a median ratio. */
+  spread?: [number, number];
   /** The goal as printed, and whether this run met it; absent for figures shown for context. */
   goal?: string;
   met?: boolean;
@@ -48,6 +50,33 @@ export function ratioFigure(
   };
 }
 
+/**
+ * A figure taken in several runs, each run measuring it beside its baseline: the ratio is the
+ * median of the runs' own ratios (so a run slowed down as a whole counts once), with their spread.
+ */
+export function pairedRatioFigure(
+  bench: string,
+  name: string,
+  runs: { value: number; baseline: number }[],
+  unit: string,
+  baselineName: string,
+  maxRatio: number,
+): Figure {
+  const ratios = runs.map((run) => run.value / run.baseline);
+  const ratio = median(ratios);
+  return {
+    bench,
+    name,
+    value: median(runs.map((run) => run.value)),
+    unit,
+    baseline: { name: baselineName, value: median(runs.map((run) => run.baseline)) },
+    ratio,
+    spread: [Math.min(...ratios), Math.max(...ratios)],
+    goal: `≤ ${maxRatio}× (median of ${runs.length} runs)`,
+    met: ratio <= maxRatio,
+  };
+}
+
 const shown = (value: number, unit: string) => {
   const digits = Number.isInteger(value) ? 0 : Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
   return `${value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })}${unit ? ` ${unit}` : ''}`;
@@ -60,7 +89,7 @@ export function table(figures: Figure[]): string {
     figure.name,
     shown(figure.value, figure.unit),
     figure.baseline ? `${figure.baseline.name}: ${shown(figure.baseline.value, figure.unit)}` : '',
-    figure.ratio === undefined ? '' : `${figure.ratio.toFixed(2)}×`,
+    figure.ratio === undefined ? '' : `${figure.ratio.toFixed(2)}×${figure.spread ? ` (${figure.spread.map((ratio) => ratio.toFixed(2)).join('–')})` : ''}`,
     figure.goal ?? '',
     figure.met === undefined ? '' : figure.met ? 'met' : 'MISSED',
   ]);

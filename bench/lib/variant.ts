@@ -3,7 +3,7 @@
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OUT, ROOT } from './paths';
-import { exportWeb } from './webBuild';
+import { exportWeb } from './exports';
 
 const COPIED = ['src', 'plugins', 'app.config.ts', 'babel.config.js', 'package.json', 'tsconfig.json', 'expo-env.d.ts'];
 

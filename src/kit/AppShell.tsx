@@ -44,9 +44,12 @@ export function AppShell<T>({ children, list, reveal = '', contentContainerStyle
             ref={lister}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
-            // Half a screen drawn beyond each edge: with a page of rows loaded, the default
-            // (ten screens each way) kept over a hundred rows drawn, redrawn on every keystroke.
-            windowSize={2}
+            // A little over a third of a screen drawn beyond each edge: with a page of rows
+            // loaded, the default (ten screens each way) kept over a hundred rows drawn, redrawn
+            // on every keystroke. The first rows stay drawn beside the window (for a quick return
+            // to the top): eight fill the first screen below a list's header.
+            windowSize={1.75}
+            initialNumToRender={8}
             {...body}
             {...list}
             ListHeaderComponent={<>{children}</>}
