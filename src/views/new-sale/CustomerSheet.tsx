@@ -18,7 +18,13 @@ export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
       title={sale.addingCustomer ? 'Add customer' : 'Select customer'}
     >
       {sale.addingCustomer ? (
-        <QuickAdd form={sale.customerForm} busy={sale.busy.customer} controls={controls} onSave={onSave} />
+        <QuickAdd
+          form={sale.customerForm}
+          refusal={sale.customerRefusal}
+          busy={sale.busy.customer}
+          controls={controls}
+          onSave={onSave}
+        />
       ) : (
         <CustomerSearch sale={sale} controls={controls} />
       )}
@@ -84,11 +90,13 @@ const moneyFields: [FormField, string][] = [
 
 function QuickAdd({
   form,
+  refusal,
   busy,
   controls: { dispatch },
   onSave,
 }: {
   form: CustomerForm;
+  refusal: string;
   busy: boolean;
   controls: SaleControls;
   onSave: () => void;
@@ -121,6 +129,11 @@ function QuickAdd({
       {moneyFields.map(([field, label]) => (
         <Field key={field} label={label} value={form[field]} onChangeText={edit(field)} keyboardType="decimal-pad" />
       ))}
+      {refusal !== '' && (
+        <Text accessibilityRole="alert" style={ui.error}>
+          {refusal}
+        </Text>
+      )}
       <Button label="Save & select customer" busy={busy} onPress={onSave} />
       <Button secondary label="Back to search" onPress={() => dispatch({ type: 'quickAddLeft' })} />
     </View>
