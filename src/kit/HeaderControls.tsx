@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { colors, fontSize, radius, weight } from '../lib/tokens';
+import { useHint } from '../platform/hint';
 import { useAppearance } from './appearance';
 import { Glyph } from './Glyph';
 
@@ -28,6 +29,7 @@ type HeaderControlsProps = {
 export function HeaderControls({ userName, raised = false, onLongPressAvatar }: HeaderControlsProps) {
   const router = useRouter();
   const { primary } = useAppearance();
+  const { hintProps, hintNote } = useHint(onLongPressAvatar ? 'Long-press to switch business' : undefined);
   return (
     <>
       <Pressable
@@ -43,14 +45,14 @@ export function HeaderControls({ userName, raised = false, onLongPressAvatar }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile and settings"
-        {...(onLongPressAvatar
-          ? { accessibilityHint: 'Long-press to switch business', delayLongPress: LONG_PRESS_MS, onLongPress: onLongPressAvatar }
-          : {})}
+        {...hintProps}
+        {...(onLongPressAvatar ? { delayLongPress: LONG_PRESS_MS, onLongPress: onLongPressAvatar } : {})}
         onPress={() => router.push('/settings')}
         style={[styles.control, { backgroundColor: raised ? colors.blue : primary }]}
       >
         <Text style={styles.letter}>{avatarLetter(userName)}</Text>
       </Pressable>
+      {hintNote}
     </>
   );
 }

@@ -58,3 +58,17 @@ test('with the brand it shows the wordmark, the tagline and the business instead
   expect(screen.getByText('Sharma Mobiles')).toBeTruthy();
   expect(screen.queryByText('Home')).toBeNull();
 });
+
+test.each([
+  ['named under the title where the screen asks for it', true, ['Sharma Mobiles']],
+  ['left out otherwise', false, []],
+])('the business is %s', (_case, showShop, shown) => {
+  renderHeader(<PageHeader title="New sale" back showShop={showShop} />);
+  expect(screen.getByText('New sale')).toBeTruthy();
+  expect(screen.queryAllByText('Sharma Mobiles').map((text) => text.props.children)).toEqual(shown);
+});
+
+test('the avatar of a plain header has no long press, so it promises none', () => {
+  renderHeader(<PageHeader title="Sales" />);
+  expect(screen.getByLabelText('Profile and settings').props.accessibilityHint).toBeUndefined();
+});

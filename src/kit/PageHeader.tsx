@@ -4,15 +4,23 @@ import { useRouter } from 'expo-router';
 import { Brand } from './Brand';
 import { Glyph } from './Glyph';
 import { HeaderControls } from './HeaderControls';
+import { ShopName } from './ShopName';
 import { useIdentity } from './identity';
 import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 import { ui } from './ui';
 
-type PageHeaderProps = { title: string; showBrand?: boolean; back?: boolean; inset?: boolean };
+type PageHeaderProps = {
+  title: string;
+  showBrand?: boolean;
+  back?: boolean;
+  inset?: boolean;
+  /** The active business under the title, where working in the wrong one would cost (a sale). */
+  showShop?: boolean;
+};
 
-export function PageHeader({ title, showBrand = false, back = false, inset = false }: PageHeaderProps) {
+export function PageHeader({ title, showBrand = false, back = false, inset = false, showShop = false }: PageHeaderProps) {
   const router = useRouter();
-  const { shopName, userName } = useIdentity();
+  const { userName } = useIdentity();
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -39,14 +47,15 @@ export function PageHeader({ title, showBrand = false, back = false, inset = fal
                 <Text style={styles.tagline}>SMART BUSINESS SIMPLIFIED</Text>
               </View>
             </View>
-            <Text style={ui.muted} numberOfLines={1}>
-              {shopName}
-            </Text>
+            <ShopName />
           </View>
         ) : (
-          <Text style={ui.title} numberOfLines={1} ellipsizeMode="tail">
-            {title}
-          </Text>
+          <>
+            <Text style={ui.title} numberOfLines={1} ellipsizeMode="tail">
+              {title}
+            </Text>
+            {showShop && <ShopName />}
+          </>
         )}
       </View>
       <HeaderControls userName={userName} />

@@ -11,6 +11,7 @@ export { Glyph, type GlyphName } from './Glyph';
 export { InvoiceRow } from './InvoiceRow';
 export { avatarLetter, HeaderControls, LONG_PRESS_MS } from './HeaderControls';
 export { PageHeader } from './PageHeader';
+export { ShopName } from './ShopName';
 export { ProductThumbnail } from './ProductThumbnail';
 export { Search } from './Search';
 export { Sheet } from './Sheet';

@@ -43,7 +43,17 @@ export function removeOne(cart: CartLine[], index: number): CartLine[] {
   return cart.map((each, at) => (at === index ? { ...each, quantity: each.quantity - 1 } : each));
 }
 
-/** The devices of an answer to the device list request. */
+/** The device of the list whose first or second IMEI is the scanned code. */
+export function deviceOfCode(devices: Device[], code: string): Device | undefined {
+  const scanned = code.trim();
+  if (scanned === '') return undefined;
+  return devices.find((device) => device.imei1 === scanned || device.imei2 === scanned);
+}
+
+export function holdsDevice(cart: CartLine[], device: Device): boolean {
+  return cart.some((line) => line.device?.id === device.id);
+}
+
 /** Line amount of the review: unrounded. */
 export function lineAmount(line: CartLine): number {
   return line.quantity * unitPrice(line.product);

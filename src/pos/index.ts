@@ -17,7 +17,7 @@ export type {
 } from './types';
 export { customerTypes } from './types';
 
-export { newSale, saleEdited, saleReducer, needsDevices, customerSaveRequest } from './sale';
+export { newSale, saleEdited, saleReducer, needsDevices, customerSaveRequest, holdsUnsentSale } from './sale';
 export type { SaleAction, Place } from './sale';
 
 export { defaultPosConfig, effectiveConfig, firstMethodKey, methodLabel } from './config';

@@ -6,6 +6,7 @@ export const messages = {
     'POS settings could not be refreshed. Cash billing is available; reconnect to sync the other payment methods.',
   notEnoughStock: 'Not enough stock available.',
   noSellableProduct: 'No sellable product was found for this scan.',
+  deviceAlreadyInSale: (imei: string) => `IMEI ${imei} is already in this sale.`,
   creditNeedsCustomer: 'A named customer and phone number are required for credit.',
   splitMustEqual: (total: number) => `Split total must equal ${money(total)}.`,
   financeCompanyMissing: 'Select the finance company used for this sale.',

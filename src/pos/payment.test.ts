@@ -3,6 +3,8 @@ import {
   balanceAfterPayment,
   changeToReturn,
   equalSplit,
+  leftToPay,
+  payableToday,
   paymentFamily,
   providerSettlement,
   received,
@@ -55,6 +57,33 @@ describe('derived amounts on a total of 100', () => {
   test('the amount field shows the total while nothing is typed', () => {
     expect(amountReceivedShown(saleOf(499.5))).toBe('499.5');
     expect(amountReceivedShown(saleOf(499.5, { amountReceived: '500' }))).toBe('500');
+  });
+});
+
+describe('what the customer pays now and what stays owing, on a total of 4,998', () => {
+  const split = (...amounts: string[]) => ({ paymentMethod: 'split', splitRows: rows(...amounts) });
+  const finance = (downPayment: string, financedAmount = '') => ({ paymentMethod: 'finance', financeCompany: 'HDB', downPayment, financedAmount });
+
+  test.each<[string, Partial<Sale>, number, number]>([
+    ['cash, nothing typed', { paymentMethod: 'cash' }, 4998, 0],
+    ['cash short of the total', { paymentMethod: 'cash', amountReceived: '2500' }, 2500, 2498],
+    ['cash over the total gives change, not more paid', { paymentMethod: 'cash', amountReceived: '5000' }, 4998, 0],
+    ['cash a paisa short counts as paid', { paymentMethod: 'cash', amountReceived: '4997.99' }, 4997.99, 0],
+    ['cash two paise short', { paymentMethod: 'cash', amountReceived: '4997.98' }, 4997.98, 0.02],
+    ['UPI short of the total', { paymentMethod: 'upi', amountReceived: '4000' }, 4000, 998],
+    ['card of the whole total', { paymentMethod: 'card', amountReceived: '' }, 4998, 0],
+    ['a split of the exact total', split('2000', '2998'), 4998, 0],
+    ['a split still being typed', split('2000', '2000'), 4000, 998],
+    ['a split a paisa short, accepted as exact', split('2499', '2498.99'), 4997.99, 0],
+    ['credit: nothing now, all of it owing', { paymentMethod: 'credit' }, 0, 4998],
+    ['finance: the down payment now, the company settles the rest', finance('1000'), 1000, 0],
+    ['finance: a financed amount short of the rest', finance('1000', '3000'), 1000, 998],
+    ['finance without a down payment', finance(''), 0, 0],
+    ['a stale cash figure does not count under credit', { paymentMethod: 'credit', amountReceived: '4998' }, 0, 4998],
+  ])('%s', (_, fields, now, owing) => {
+    const sale = saleOf(4998, fields);
+    expect(payableToday(sale)).toBeCloseTo(now, 6);
+    expect(leftToPay(sale)).toBe(owing);
   });
 });
 

@@ -1,8 +1,11 @@
-import { numberText, readNumber, readNumberOr0 } from '../lib/numbers';
+import { numberText, readNumber, readNumberOr0, toPaisa } from '../lib/numbers';
 import { effectiveConfig } from './config';
 import { messages } from './messages';
 import { total } from './total';
 import type { MethodOption, Sale, SplitRow } from './types';
+
+// 100.01 - 100 is 0.010000000000005116 in binary: a paisa is allowed that much over.
+const PAISA = 0.01 + 1e-9;
 
 /** Every key other than these four is paid like a card: at most the total, with a reference. */
 export type PaymentFamily = 'cash' | 'credit' | 'split' | 'finance' | 'card';
@@ -53,19 +56,21 @@ export function payableToday(sale: Sale): number {
   }
 }
 
-/** What stays owing once this sale is paid as chosen (a finance company's share counts as paid). */
+/**
+ * What stays owing once this sale is paid as chosen (a finance company's share counts as paid).
+ * Within a paisa counts as paid, as the split rule and the service's books take it: a split
+ * accepted as exact must not be shown as owing.
+ */
 export function leftToPay(sale: Sale): number {
   const settled = paymentFamily(sale.paymentMethod) === 'finance' ? readNumber(sale.financedAmount) || providerSettlement(sale) : 0;
-  return Math.max(0, Math.round(100 * (saleTotal(sale) - payableToday(sale) - settled)) / 100);
+  const owing = saleTotal(sale) - payableToday(sale) - settled;
+  return owing > PAISA ? toPaisa(owing) : 0;
 }
 
 /** What the finance company settles after the down payment. */
 export function providerSettlement(sale: Sale): number {
   return Math.max(0, saleTotal(sale) - downPaymentValue(sale));
 }
-
-// 100.01 - 100 is 0.010000000000005116 in binary: a paisa is allowed that much over.
-const PAISA = 0.01 + 1e-9;
 
 /** Whether the split rows add up to the total, within a paisa. */
 export function splitMatches(sale: Sale): boolean {

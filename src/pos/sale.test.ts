@@ -1,6 +1,6 @@
 import { checkoutBody, checkoutRequest } from './checkout';
 import { financedAmountShown } from './payment';
-import { customerSaveRequest, newSale, saleEdited, saleReducer } from './sale';
+import { customerSaveRequest, holdsUnsentSale, newSale, saleEdited, saleReducer } from './sale';
 import type { SaleAction } from './sale';
 import { ApiError } from '../service/ApiError';
 import { NO_CONNECTION } from '../service/client';
@@ -301,9 +301,11 @@ describe('customer', () => {
       { type: 'customerFormEdited', field: 'phone', value: typed.phone },
     );
     expect(customerSaveRequest(sale, online)).toBeNull();
-    expect(saleReducer(sale, { type: 'customerSavePressed', online })).toMatchObject({
+    // Said in the sheet, by its button: the screen's own box stays as it was, behind the backdrop.
+    expect(saleReducer({ ...sale, message: 'POS settings could not be refreshed.' }, { type: 'customerSavePressed', online })).toMatchObject({
       busy: { devices: false, customer: false, checkout: false },
-      message: 'Customer name and phone are required.',
+      customerRefusal: 'Customer name and phone are required.',
+      message: 'POS settings could not be refreshed.',
     });
   });
 
@@ -337,11 +339,21 @@ describe('customer', () => {
       { type: 'customerSavePressed', online: true },
     );
     const failed = saleReducer(saving, { type: 'customerSaveFailed', error: refusal(422, 'The phone has already been taken.') });
-    expect(failed).toEqual({ ...saving, busy: { ...saving.busy, customer: false }, message: 'The phone has already been taken.' });
+    expect(failed).toEqual({ ...saving, busy: { ...saving.busy, customer: false }, customerRefusal: 'The phone has already been taken.' });
     // Corrected and saved again: the refusal goes with the new try.
     const again = saleReducer(failed, { type: 'customerSavePressed', online: true });
+    expect(again.customerRefusal).toBe('');
     const saved = saleReducer(again, { type: 'customerSaved', customer: { id: 5, name: 'Ravi', phone: '9900' } });
-    expect(saved.message).toBe('');
+    expect(saved).toMatchObject({ customerRefusal: '', message: '' });
+  });
+
+  test.each<[string, SaleAction]>([
+    ['opening the sheet again', { type: 'customerSheetOpened' }],
+    ['going back to the search', { type: 'quickAddLeft' }],
+    ['a new quick add', { type: 'quickAddOpened' }],
+  ])('a refusal goes on %s', (_, action) => {
+    const refused = saleOf(100, { customerSheetOpen: true, addingCustomer: true, customerRefusal: 'Customer name and phone are required.' });
+    expect(saleReducer(refused, action).customerRefusal).toBe('');
   });
 });
 
@@ -355,8 +367,71 @@ describe('scan hand-over', () => {
     const sale = run(
       saleOf(0, { cart: [] }),
       { type: 'addProduct', product: product({ current_stock: 0 }), online: true, newKey: 'k1' },
-      { type: 'cartSheetOpened' },
+      { type: 'scanAdded', product: product() },
     );
     expect(sale).toMatchObject({ cartSheetOpen: true, cart: [], message: 'Not enough stock available.' });
+  });
+
+  describe('a handset', () => {
+    const devices = [
+      { id: 71, imei1: '356000000000071', imei2: '356000000000089' },
+      { id: 72, imei1: '356000000000072', imei2: null },
+    ];
+    const scanned = (code: string, sale = saleOf(0, { cart: [] })) =>
+      run(
+        sale,
+        { type: 'addProduct', product: phone, online: true, newKey: 'k1' },
+        { type: 'scannedDevicesLoaded', product: phone, devices, code, newKey: 'k2' },
+        { type: 'scanAdded', product: phone },
+      );
+
+    test.each([
+      ['its first IMEI', '356000000000072', 72],
+      ['its second IMEI', '356000000000089', 71],
+      ['an IMEI with blanks around it', ' 356000000000071 ', 71],
+    ])('scanned by %s goes in as that device, and the cart sheet shows it', (_, code, id) => {
+      const sale = scanned(code);
+      expect(sale.cart).toEqual([{ product: phone, quantity: 1, device: devices.find((device) => device.id === id) }]);
+      expect(sale).toMatchObject({ imeiProduct: null, cartSheetOpen: true, idempotencyKey: 'k2', busy: { devices: false } });
+    });
+
+    test.each([
+      ['its barcode', '8901234567890'],
+      ['an IMEI of no listed device', '356000000000099'],
+    ])('scanned by %s leaves the choice on the stage, with no sheet over it', (_, code) => {
+      const sale = scanned(code);
+      expect(sale).toMatchObject({ cart: [], imeiProduct: phone, imeiDevices: devices, cartSheetOpen: false });
+    });
+
+    test('scanned again is not sold twice: the cart keeps its one line and says so', () => {
+      const once = scanned('356000000000071');
+      const twice = scanned('356000000000071', { ...once, cartSheetOpen: false });
+      expect(twice.cart).toEqual(once.cart);
+      expect(twice).toMatchObject({ message: 'IMEI 356000000000071 is already in this sale.', imeiProduct: null });
+    });
+
+    test('a sale sent meanwhile is not changed by the answer', () => {
+      const asked = saleReducer(saleOf(100), { type: 'addProduct', product: phone, online: true, newKey: 'k1' });
+      const sent = saleReducer(asked, { type: 'checkoutPressed', online: true });
+      const answered = saleReducer(sent, { type: 'scannedDevicesLoaded', product: phone, devices, code: '356000000000071', newKey: 'k2' });
+      expect(answered.cart).toEqual(sent.cart);
+      expect(answered).toMatchObject({ submitted: true, idempotencyKey: sent.idempotencyKey });
+    });
+  });
+});
+
+describe('leaving the screen', () => {
+  const sent = saleReducer(saleOf(100), { type: 'checkoutPressed', online: true });
+  test.each<[string, Sale, boolean]>([
+    ['an empty cart', saleOf(0, { cart: [] }), false],
+    ['an empty cart with a customer and a payment typed', saleOf(0, { cart: [], customerName: 'Asha', amountReceived: '50' }), false],
+    ['a cart not yet sent', saleOf(100), true],
+    ['a cart on the review', saleOf(100, { reviewing: true }), true],
+    ['a sale being sent', sent, false],
+    ['a sale in doubt', saleReducer(sent, { type: 'checkoutFailed', error: new ApiError('Network request failed', 'network'), newKey: 'k2' }), false],
+    ['a sale refused by the service', saleReducer(sent, { type: 'checkoutFailed', error: refusal(422, 'Quantity exceeds stock.'), newKey: 'k2' }), true],
+    ['a sale kept to send later', saleReducer(saleOf(100), { type: 'saleQueued', newKey: 'k2' }), false],
+  ])('with %s asks first: %p', (_, sale, asks) => {
+    expect(holdsUnsentSale(sale)).toBe(asks);
   });
 });

@@ -1,5 +1,5 @@
 import { failureText } from '../lib/failure';
-import { addDevice, addUnit, isImeiProduct, removeOne } from './cart';
+import { addDevice, addUnit, deviceOfCode, holdsDevice, isImeiProduct, removeOne } from './cart';
 import { defaultPosConfig, firstMethodKey } from './config';
 import { checkoutFailure, checkoutRequest } from './checkout';
 import {
@@ -60,6 +60,7 @@ export function newSale(idempotencyKey: string): Sale {
     customerSearching: false,
     addingCustomer: false,
     customerForm: emptyCustomerForm,
+    customerRefusal: '',
   };
 }
 
@@ -85,6 +86,7 @@ export type SaleAction =
   // cart
   | { type: 'addProduct'; product: Product; online: boolean; newKey: string }
   | { type: 'devicesLoaded'; product: Product; devices: Device[] }
+  | { type: 'scannedDevicesLoaded'; product: Product; devices: Device[]; code: string; newKey: string }
   | { type: 'devicesFailed'; error: unknown }
   | { type: 'deviceChosen'; device: Device; newKey: string }
   | { type: 'selectionCancelled' }
@@ -92,6 +94,7 @@ export type SaleAction =
   | { type: 'cartSheetOpened' }
   | { type: 'cartSheetClosed' }
   // scan hand-over
+  | { type: 'scanAdded'; product: Product }
   | { type: 'scanUnmatched' }
   | { type: 'scanFailed'; error: unknown }
   // payment
@@ -126,6 +129,14 @@ export type SaleAction =
   | { type: 'saleQueued'; newKey: string }
   | { type: 'queueFailed'; error: unknown }
   | { type: 'saleRefilled'; cart: CartLine[]; customer: Customer | null; customerName: string; customerPhone: string; newKey: string };
+
+/**
+ * Whether leaving the screen would drop a sale the cashier has started: a cart with
+ * something in it that has not been sent. A sale sent (or kept to send later) is safe.
+ */
+export function holdsUnsentSale(sale: Sale): boolean {
+  return sale.cart.length > 0 && !sale.submitted;
+}
 
 /** Whether an `addProduct` of this product must fetch its device list first. */
 export function needsDevices(sale: Sale, product: Product, online: boolean): boolean {
@@ -178,6 +189,17 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     }
     case 'devicesLoaded':
       return { ...sale, busy: { ...sale.busy, devices: false }, imeiProduct: action.product, imeiDevices: action.devices };
+    // A scanned IMEI of the list is that device: it goes in at once. Any other code of the
+    // product leaves the choice to the cashier.
+    case 'scannedDevicesLoaded': {
+      const device = deviceOfCode(action.devices, action.code);
+      const done = { ...sale, busy: { ...sale.busy, devices: false } };
+      if (!device || sale.submitted) return { ...done, imeiProduct: action.product, imeiDevices: action.devices };
+      // The same box scanned twice is one handset: the service refuses a device sold twice.
+      if (holdsDevice(sale.cart, device)) return { ...done, message: messages.deviceAlreadyInSale(device.imei1) };
+      const edited = saleEdited(done, action.newKey);
+      return { ...edited, cart: addDevice(edited.cart, action.product, device) };
+    }
     case 'devicesFailed':
       return { ...sale, busy: { ...sale.busy, devices: false }, message: failureMessage(action.error) };
     case 'deviceChosen': {
@@ -194,6 +216,9 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'cartSheetClosed':
       return { ...sale, cartSheetOpen: false };
 
+    // The cart sheet shows what the scan did, unless the device is still to be chosen on the stage.
+    case 'scanAdded':
+      return sale.imeiProduct?.id === action.product.id ? sale : { ...sale, cartSheetOpen: true };
     case 'scanUnmatched':
       return { ...sale, message: messages.noSellableProduct };
     case 'scanFailed':
@@ -222,7 +247,7 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
 
     // Choosing or creating a customer is not an edit of the sale: key and review stay.
     case 'customerSheetOpened':
-      return { ...sale, customerSheetOpen: true, addingCustomer: false };
+      return { ...sale, customerSheetOpen: true, addingCustomer: false, customerRefusal: '' };
     case 'customerSheetClosed':
       return { ...sale, customerSheetOpen: false };
     case 'customerQueryChanged':
@@ -236,21 +261,21 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'customerChosen':
       return withCustomer(sale, action.customer);
     case 'quickAddOpened':
-      return { ...sale, addingCustomer: true, customerForm: quickAddForm(sale.customerName, sale.customerPhone) };
+      return { ...sale, addingCustomer: true, customerForm: quickAddForm(sale.customerName, sale.customerPhone), customerRefusal: '' };
     case 'quickAddLeft':
-      return { ...sale, addingCustomer: false };
+      return { ...sale, addingCustomer: false, customerRefusal: '' };
     case 'customerFormEdited':
       return { ...sale, customerForm: { ...sale.customerForm, [action.field]: action.value } };
+    // A refusal is shown in the sheet by its button, where the cashier is looking; the screen's
+    // own box lies behind the sheet's backdrop. A save that goes out clears the last refusal.
     case 'customerSavePressed':
-      // A save that goes out clears the last message, as a checkout does: the refusal of an
-      // earlier try must not stand over the customer this one saves.
       return customerSaveRequest(sale, action.online)
-        ? { ...sale, busy: { ...sale.busy, customer: true }, message: '' }
-        : { ...sale, message: messages.customerRequired };
+        ? { ...sale, busy: { ...sale.busy, customer: true }, customerRefusal: '' }
+        : { ...sale, customerRefusal: messages.customerRequired };
     case 'customerSaved':
       return { ...withCustomer(sale, action.customer), addingCustomer: false, busy: { ...sale.busy, customer: false } };
     case 'customerSaveFailed':
-      return { ...sale, busy: { ...sale.busy, customer: false }, message: failureMessage(action.error) };
+      return { ...sale, busy: { ...sale.busy, customer: false }, customerRefusal: failureMessage(action.error) };
 
     case 'reviewRequested': {
       if (sale.cart.length === 0) return sale;

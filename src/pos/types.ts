@@ -110,4 +110,6 @@ export type Sale = {
   customerSearching: boolean;
   addingCustomer: boolean;
   customerForm: CustomerForm;
+  /** Why the quick add was not saved, shown in the sheet by its button. */
+  customerRefusal: string;
 };

@@ -34,6 +34,13 @@ jest.mock('expo-router', () => {
   };
 });
 
+// The screen's navigator: nothing removes the screen under test, so a guard against leaving
+// it never fires here (the route tree's own tests leave screens through the real router).
+jest.mock('expo-router/react-navigation', () => ({
+  usePreventRemove: () => {},
+  useNavigation: () => ({ dispatch: () => {}, isFocused: () => true }),
+}));
+
 const mockRouter = {
   push: jest.fn(),
   replace: jest.fn(),

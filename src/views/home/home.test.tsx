@@ -42,6 +42,13 @@ test('the day of the business: hero, tiles and the first three recent invoices',
   expect(screen.queryByText('INV-4')).toBeNull();
   expect(screen.getByText(/^Good (morning|afternoon|evening), Asha ☀️$/)).toBeTruthy();
   expect(screen.getByText('Here’s how your business is doing today.')).toBeTruthy();
+  // Which shop this is, under the brand.
+  expect(screen.getByText(testShop.name)).toBeTruthy();
+});
+
+test('the avatar tells a screen reader that a long press switches business', async () => {
+  await renderScreen(<Home />, { routes: dashboard(figures) });
+  expect(button('Profile and settings').props.accessibilityHint).toBe('Long-press to switch business');
 });
 
 test('each figure and action leads to the list behind it', async () => {
@@ -151,6 +158,8 @@ describe('the business switcher', () => {
     await release();
     expect(screen.queryByText('Switch business')).toBeNull();
     expect(screen.getByText('₹700')).toBeTruthy();
+    expect(screen.getByText(otherShop.name)).toBeTruthy();
+    expect(screen.queryByText(testShop.name)).toBeNull();
   });
 
   test('the business left behind never shows: its late answer is dropped, and the new one waits for its own', async () => {

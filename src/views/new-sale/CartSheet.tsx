@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Sheet, ui } from '../../kit';
 import { money } from '../../lib/money';
 import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
-import { saleTotal, type CartLine, type Sale } from '../../pos';
+import { payableToday, type CartLine, type Sale } from '../../pos';
+import { LeftToPay } from './LeftToPay';
 import { SheetPayment } from './SheetPayment';
 import type { SaleControls } from './useSaleRecord';
 
@@ -28,7 +29,8 @@ export function CartSheet({ sale, controls }: { sale: Sale; controls: SaleContro
       <SheetPayment sale={sale} controls={controls} />
       <View style={styles.payable}>
         <Text style={styles.payableLabel}>PAYABLE TODAY</Text>
-        <Text style={styles.payableAmount}>{money(saleTotal(sale))}</Text>
+        <Text style={styles.payableAmount}>{money(payableToday(sale))}</Text>
+        <LeftToPay sale={sale} />
       </View>
       <Button
         label="Continue to payment review"

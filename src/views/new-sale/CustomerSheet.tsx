@@ -16,7 +16,11 @@ export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
       onClose={() => dispatch({ type: 'customerSheetClosed' })}
       backdropCloses={false}
       title={sale.addingCustomer ? 'Add customer' : 'Select customer'}
-      footer={sale.addingCustomer ? <QuickAddActions busy={sale.busy.customer} controls={controls} onSave={onSave} /> : undefined}
+      footer={
+        sale.addingCustomer ? (
+          <QuickAddActions refusal={sale.customerRefusal} busy={sale.busy.customer} controls={controls} onSave={onSave} />
+        ) : undefined
+      }
     >
       {sale.addingCustomer ? (
         <QuickAdd form={sale.customerForm} controls={controls} />
@@ -116,10 +120,25 @@ function QuickAdd({ form, controls: { dispatch } }: { form: CustomerForm; contro
   );
 }
 
-/** Under the form and always in view, however long the form runs. */
-function QuickAddActions({ busy, controls: { dispatch }, onSave }: { busy: boolean; controls: SaleControls; onSave: () => void }) {
+/** Under the form and always in view, however long the form runs: a refusal shows by the button it answers. */
+function QuickAddActions({
+  refusal,
+  busy,
+  controls: { dispatch },
+  onSave,
+}: {
+  refusal: string;
+  busy: boolean;
+  controls: SaleControls;
+  onSave: () => void;
+}) {
   return (
     <>
+      {refusal !== '' && (
+        <Text accessibilityRole="alert" style={ui.error}>
+          {refusal}
+        </Text>
+      )}
       <Button label="Save & select customer" busy={busy} onPress={onSave} />
       <Button secondary label="Back to search" onPress={() => dispatch({ type: 'quickAddLeft' })} />
     </>

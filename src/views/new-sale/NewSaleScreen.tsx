@@ -5,12 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { AppShell, PageHeader, ui } from '../../kit';
 import { colors, radius, spacing } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
+import { holdsUnsentSale } from '../../pos';
 import { CartStage } from './CartStage';
 import { ErrorBox } from './ErrorBox';
 import { OfflineBanner } from './OfflineBanner';
 import { ReviewStage } from './ReviewStage';
 import { useConfigLoad } from './useConfigLoad';
 import { useCustomerSearch } from './useCustomerSearch';
+import { useDiscardGuard } from './useDiscardGuard';
 import { useSaleCommands } from './useSaleCommands';
 import { useRefill } from './useRefill';
 import { useSaleProducts } from './useSaleProducts';
@@ -31,10 +33,11 @@ export default function NewSale() {
   useCustomerSearch(controls, sale, offline);
   useScanHandOver(controls, commands, scan);
   useRefill(controls, paramText(params.refill), products);
+  useDiscardGuard(holdsUnsentSale(sale));
 
   const top = (
     <>
-      <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back />
+      <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
       {keptAt && <OfflineBanner keptAt={keptAt} />}
       {sale.notice !== '' && (
         <Text accessibilityRole="alert" style={[ui.muted, styles.notice]}>

@@ -10,13 +10,21 @@ import type { Product } from '../../pos';
 type ProductCardProps = { product: Product; disabled: boolean; onAdd: (product: Product) => void };
 
 /**
- * One row of the product picker. Memoised: with stable `onAdd` it redraws only
- * when its record or the screen's busy flag changes, never for a keystroke or a cart edit.
+ * One row of the product picker: a tap anywhere on it adds the product, as its "＋" shows.
+ * Memoised: with stable `onAdd` it redraws only when its record or the screen's busy flag
+ * changes, never for a keystroke or a cart edit.
  */
 export const ProductCard = memo(function ProductCard({ product, disabled, onAdd }: ProductCardProps) {
   const { primary } = useAppearance();
   return (
-    <View style={ui.rowCard}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Add ${product.name}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onAdd(product)}
+      style={({ pressed }) => [ui.rowCard, { opacity: pressed ? 0.8 : 1 }]}
+    >
       <ProductThumbnail product={product} size={52} />
       <View style={ui.grow}>
         <Text style={styles.name} numberOfLines={2}>
@@ -26,21 +34,10 @@ export const ProductCard = memo(function ProductCard({ product, disabled, onAdd 
           {`${money(product.selling_price)} · ${numberText(amountOf(product.current_stock))} in stock`}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Add ${product.name}`}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        hitSlop={6}
-        onPress={() => onAdd(product)}
-        style={({ pressed }) => [
-          styles.add,
-          { backgroundColor: primary, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
-        ]}
-      >
+      <View style={[styles.add, { backgroundColor: primary, opacity: disabled ? 0.5 : 1 }]}>
         <Text style={styles.plus}>＋</Text>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 });
 

@@ -14,6 +14,7 @@ import {
   saleTotal,
   type Sale,
 } from '../../pos';
+import { LeftToPay } from './LeftToPay';
 import type { SaleControls } from './useSaleRecord';
 
 /**
@@ -58,6 +59,7 @@ export function ReviewStage({
         <View style={ui.line} />
         <Text style={ui.title}>{`Total ${money(saleTotal(sale))}`}</Text>
         <Text style={ui.muted}>{gstReviewNote(effectiveConfig(sale.posConfig))}</Text>
+        <LeftToPay sale={sale} />
       </Card>
       {offline && !sale.submitted && (
         <Text style={ui.muted}>Offline: the sale is kept on this phone and becomes an invoice once the service can be reached.</Text>

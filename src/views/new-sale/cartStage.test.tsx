@@ -229,3 +229,77 @@ test('"Scan & add product" opens the scanner for the point of sale', async () =>
   press('Scan & add product');
   expect(router.push).toHaveBeenCalledWith('/(tabs)/scan?returnTo=pos');
 });
+
+test('a tap anywhere on a product card adds it, under the same stock rule as its "＋"', async () => {
+  await openNewSale({ script: service([product({ current_stock: 2 })]) });
+  fireEvent.press(screen.getByText('Charger'));
+  fireEvent.press(screen.getByText('₹499 · 2 in stock'));
+  expect(button('Cart · 1')).toBeTruthy();
+  expect(screen.getByText('₹998')).toBeTruthy();
+  fireEvent.press(screen.getByText('Charger'));
+  expect(screen.getByText('Not enough stock available.')).toBeTruthy();
+  expect(screen.getByText('₹998')).toBeTruthy();
+});
+
+describe('what the customer pays today, and what stays owing, on a sale of ₹4,998', () => {
+  const phoneCase = product({ name: 'Phone case', selling_price: 4998 });
+  type Step = (sheet: ReturnType<typeof openSheet>) => void;
+  const chip = (name: string): Step => (sheet) => fireEvent.press(sheet.getByRole('button', { name }));
+  const typeIn = (label: string, text: string): Step => (sheet) => fireEvent.changeText(sheet.getByLabelText(label), text);
+
+  // Each payable figure is the only text of its amount in the sheet, so it is read where it shows.
+  test.each<[string, Step[], string, string | null]>([
+    ['cash of the whole total', [], '₹4,998', null],
+    ['cash short of the total', [typeIn('Cash received (₹)', '2500')], '₹2,500', '₹2,498 left to pay'],
+    ['UPI short of the total', [chip('UPI'), typeIn('Amount received (₹)', '4000')], '₹4,000', '₹998 left to pay'],
+    ['a split still short', [chip('Split'), typeIn('Amount 1 (₹)', '2000'), chip('＋ Add another payment'), typeIn('Amount 2 (₹)', '2000')], '₹4,000', '₹998 left to pay'],
+    ['credit', [chip('Credit')], '₹0', '₹4,998 left to pay'],
+  ])('%s', async (_, steps, payable, owing) => {
+    await openNewSale({ script: service([phoneCase]) });
+    press('Add Phone case');
+    press('Cart · 1');
+    steps.forEach((step) => step(openSheet()));
+    const sheet = openSheet();
+    expect(sheet.getByText('PAYABLE TODAY')).toBeTruthy();
+    expect(sheet.getByText(payable)).toBeTruthy();
+    expect(sheet.queryAllByText(/left to pay$/).map((text) => text.props.children)).toEqual(owing ? [owing] : []);
+  });
+
+  test('finance: the down payment today, the company settling the rest', async () => {
+    await openNewSale({ script: service([phoneCase]) });
+    press('Add Phone case');
+    press('Cart · 1');
+    fireEvent.press(openSheet().getByRole('button', { name: 'Finance' }));
+    fireEvent.changeText(openSheet().getByLabelText('Customer down payment (₹)'), '1000');
+    // The payable box and the "Customer pays today" row say the same.
+    expect(openSheet().getAllByText('₹1,000')).toHaveLength(2);
+    expect(openSheet().queryByText(/left to pay$/)).toBeNull();
+  });
+
+  test('the review of a short cash sale says what stays owing before it is sent', async () => {
+    await openNewSale({ script: service([phoneCase]) });
+    press('Add Phone case');
+    press('Cart · 1');
+    fireEvent.changeText(openSheet().getByLabelText('Cash received (₹)'), '2500');
+    press('Continue to payment review');
+    expect(screen.getByText('Ready to create invoice')).toBeTruthy();
+    expect(screen.getByText('Total ₹4,998')).toBeTruthy();
+    expect(screen.getByText('₹2,498 left to pay')).toBeTruthy();
+
+    press('Back to cart');
+    press('Cart · 1');
+    fireEvent.changeText(openSheet().getByLabelText('Cash received (₹)'), '5000');
+    press('Continue to payment review');
+    expect(screen.queryByText(/left to pay$/)).toBeNull();
+  });
+});
+
+test('the header names the business the sale is rung up in', async () => {
+  await openNewSale();
+  expect(screen.getByText('New sale')).toBeTruthy();
+  expect(screen.getByText('Rao Mobiles')).toBeTruthy();
+  press('Add Charger');
+  press('Review sale →');
+  expect(screen.getByText('Review sale')).toBeTruthy();
+  expect(screen.getByText('Rao Mobiles')).toBeTruthy();
+});

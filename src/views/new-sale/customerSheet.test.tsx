@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { NO_CONNECTION } from '../../service/client';
 import {
@@ -19,6 +20,20 @@ const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const searches = () => sent('GET', '/customers');
 const queryOf = (url: string) => new URL(url).searchParams.get('q');
+
+/** The customer sheet as it is seen: its own content, not the stage drawn behind its backdrop. */
+function openSheet() {
+  const [sheet] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+  return within(sheet);
+}
+
+/** A refusal shows in the sheet, where the save was pressed, and not in the box behind its backdrop. */
+function refusedInSheet(message: string) {
+  const sheet = openSheet();
+  const alerts = sheet.getAllByRole('alert');
+  expect(alerts.map((alert) => alert.props.children)).toEqual([message]);
+  expect(screen.getAllByText(message)).toHaveLength(1);
+}
 
 const asha = { id: 5, name: 'Asha Rao', phone: '9876500001' };
 const ravi = { id: 6, name: 'Ravi Kumar', phone: '9876500002' };
@@ -151,7 +166,7 @@ test('a refused save keeps the form open as typed; the same form goes again unde
   press('Save & select customer');
   expect(screen.getByRole('button', { name: 'Save & select customer', busy: true })).toBeTruthy();
   await release();
-  expect(screen.getByText('Phone already used.')).toBeTruthy();
+  refusedInSheet('Phone already used.');
   expect(screen.getByLabelText('Customer name').props.value).toBe('Meena');
 
   press('Save & select customer');
@@ -174,8 +189,25 @@ test('a phone of blanks is refused before anything is sent', async () => {
   type('Phone number', '   ');
   press('Save & select customer');
   await settle();
-  expect(screen.getByText('Customer name and phone are required.')).toBeTruthy();
+  refusedInSheet('Customer name and phone are required.');
   expect(sent('POST', '/customers')).toHaveLength(0);
+
+  // Put right, the refusal goes as the save goes out; closed and opened again, the sheet starts clean.
+  type('Phone number', '9000011111');
+  press('Save & select customer');
+  expect(openSheet().queryByRole('alert')).toBeNull();
+});
+
+test('a refusal said in the sheet is gone when the sheet is opened again', async () => {
+  await openNewSale({ script: customers() });
+  press('Change customer');
+  press('＋ Add new customer');
+  press('Save & select customer');
+  refusedInSheet('Customer name and phone are required.');
+  press('Close');
+  press('Change customer');
+  press('＋ Add new customer');
+  expect(screen.queryByText('Customer name and phone are required.')).toBeNull();
 });
 
 test('"Back to search" returns to the search; closing keeps text and results; each quick add starts afresh', async () => {
@@ -204,6 +236,6 @@ test('in the demo the sheet searches nothing and saving always asks for name and
   type('Customer name', 'Meena');
   type('Phone number', '9000011111');
   press('Save & select customer');
-  expect(screen.getByText('Customer name and phone are required.')).toBeTruthy();
+  refusedInSheet('Customer name and phone are required.');
   expect(requests()).toHaveLength(0);
 });

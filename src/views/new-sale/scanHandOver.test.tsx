@@ -54,20 +54,47 @@ test('the cart sheet opens also when the stock limit refused the scanned unit', 
   expect(screen.getByText('Not enough stock available.')).toBeTruthy();
 });
 
-test('a scanned IMEI-tracked product waits for its device on the cart stage, behind the open sheet', async () => {
+describe('a scanned handset', () => {
   const phone = product({ id: 7, name: 'Redmi 13', is_imei_enabled: true, current_stock: 0 });
-  await openNewSale({
-    scan: '356000000000071',
-    script: service([], {
+  const devices = [
+    { id: 71, imei1: '356000000000071', imei2: '356000000000089' },
+    { id: 72, imei1: '356000000000072', imei2: null },
+  ];
+  const script = () =>
+    service([], {
       'POST /scans/resolve': found(7),
       'GET /products/7': { json: { data: phone } },
-      'GET /pos/products/7/devices': { json: { data: { devices: [{ id: 71, imei1: '356000000000071' }] } } },
-    }),
+      'GET /pos/products/7/devices': { json: { data: { devices } } },
+    });
+
+  test.each([
+    ['its first IMEI', '356000000000072'],
+    ['its second IMEI', '356000000000089'],
+  ])('by %s goes into the cart as that device, and the cart sheet shows it', async (_, code) => {
+    await openNewSale({ scan: code, script: script() });
+    const imei = devices.find((device) => device.imei1 === code || device.imei2 === code)!.imei1;
+    expect(screen.getByText('Your cart')).toBeTruthy();
+    expect(screen.getByText(`IMEI ${imei}`)).toBeTruthy();
+    expect(screen.getByText('1 product lines · live total')).toBeTruthy();
+    expect(screen.queryByText('Select IMEI · Redmi 13')).toBeNull();
   });
-  expect(screen.getByText('Your cart')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  fireEvent.press(screen.getByRole('button', { name: '356000000000071' }));
-  expect(screen.getByRole('button', { name: 'Cart · 1' })).toBeTruthy();
+
+  test('by a code of no listed device leaves the IMEI chooser on the stage, with no sheet over it', async () => {
+    await openNewSale({ scan: '8901234500007', script: script() });
+    expect(screen.queryByText('Your cart')).toBeNull();
+    expect(screen.getByText('Select IMEI · Redmi 13')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '356000000000072' }));
+    expect(screen.getByRole('button', { name: 'Cart · 1' })).toBeTruthy();
+  });
+
+  test('twice is one handset in the cart', async () => {
+    await openNewSale({ scan: '356000000000071', script: script() });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await handOver('356000000000071');
+    expect(screen.getAllByText('IMEI 356000000000071')).toHaveLength(1);
+    expect(screen.getByText('1 product lines · live total')).toBeTruthy();
+    expect(screen.getByText('IMEI 356000000000071 is already in this sale.')).toBeTruthy();
+  });
 });
 
 test('each new code handed to the open screen is resolved and adds to the same cart', async () => {

@@ -16,8 +16,11 @@ import { useInvalidate, useLive, useShopKey } from '../../session/serviceQuery';
 import type { SaleControls } from './useSaleRecord';
 
 export type SaleCommands = {
-  /** "＋" and the scan hand-over; settles once the device list (if any) has come back. */
-  addProduct(product: Product): Promise<void>;
+  /**
+   * "＋" and the scan hand-over; settles once the device list (if any) has come back. A
+   * scanned code that is one of the listed devices' IMEIs adds that device.
+   */
+  addProduct(product: Product, scanned?: string): Promise<void>;
   saveQuickCustomer(): void;
   submitCheckout(): void;
   /** A sale in doubt goes to the queue on the phone, frozen as it was sent, and the counter moves on. */
@@ -77,13 +80,20 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
       return devices.filter((device) => !held.has(device.id));
     };
 
-    async function addProduct(product: Product) {
+    async function addProduct(product: Product, scanned?: string) {
       const fetchDevices = needsDevices(read(), product, online);
       dispatch({ type: 'addProduct', product, online, newKey: api.newKey() });
       if (!fetchDevices) return;
+      const loaded = (devices: Device[]) =>
+        dispatch(
+          scanned === undefined
+            ? { type: 'devicesLoaded', product, devices: free(devices) }
+            : { type: 'scannedDevicesLoaded', product, devices: free(devices), code: scanned, newKey: api.newKey() },
+        );
       if (offline) {
         const kept = latest.current.catalogue?.devices[product.id];
-        dispatch(kept ? { type: 'devicesLoaded', product, devices: free(kept.value) } : { type: 'devicesFailed', error: new Error(noKeptDevices) });
+        if (kept) loaded(kept.value);
+        else dispatch({ type: 'devicesFailed', error: new Error(noKeptDevices) });
         return;
       }
       try {
@@ -93,7 +103,7 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
           staleTime: 0,
         });
         keepDevices(product.id, devices);
-        dispatch({ type: 'devicesLoaded', product, devices: free(devices) });
+        loaded(devices);
       } catch (error) {
         dispatch({ type: 'devicesFailed', error });
       }

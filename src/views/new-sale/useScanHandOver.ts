@@ -10,7 +10,9 @@ import type { SaleControls } from './useSaleRecord';
 
 /**
  * A code handed back by the scanner: found products go into the cart (through the
- * same rules as "＋", from a freshly loaded record) and the cart sheet opens.
+ * same rules as "＋", from a freshly loaded record) and the cart sheet opens. A handset's
+ * IMEI adds that very device; any other code of a handset leaves the IMEI chooser open on
+ * the stage, with no sheet over it.
  */
 export function useScanHandOver({ dispatch }: SaleControls, { addProduct }: SaleCommands, scan: string | undefined): void {
   const api = useApi();
@@ -34,9 +36,9 @@ export function useScanHandOver({ dispatch }: SaleControls, { addProduct }: Sale
           queryFn: () => api.get(productPath(productId), decodeProduct),
           staleTime: 0,
         });
-        await addProduct(product);
+        await addProduct(product, scan);
         // Also when the stock limit refused the unit: the sheet shows the cart as it stands.
-        dispatch({ type: 'cartSheetOpened' });
+        dispatch({ type: 'scanAdded', product });
       } catch (error) {
         dispatch({ type: 'scanFailed', error });
       }
