@@ -153,12 +153,10 @@ flows('selling at the counter', () => {
     const cash = sheet.getByLabel('Cash received (₹)');
     await cash.click();
     // The browser selects the total a moment after the focus; a cashier's first note comes after that.
-    await cash.evaluate((input: HTMLInputElement) =>
-      new Promise<void>((resolve) => {
-        const selected = () => (input.selectionStart === 0 && input.selectionEnd === input.value.length ? resolve() : requestAnimationFrame(selected));
-        selected();
-      }),
-    );
+    await page.waitForFunction(() => {
+      const input = document.activeElement as HTMLInputElement | null;
+      return input !== null && input.value !== '' && input.selectionStart === 0 && input.selectionEnd === input.value.length;
+    });
     await page.keyboard.type('14000');
     assert.equal(await cash.inputValue(), '14000');
     await sheet.getByText('Change to return: ₹2').waitFor();
