@@ -3,11 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { watchBrowserBack } from '../platform/browserBack';
 import { configProblem } from '../platform/config';
 import { api } from '../service/api';
 import { AppProviders } from './AppProviders';
 import { ConfigProblem } from './ConfigProblem';
 import { stackOptions, StackScreenFrame } from './stackFrame';
+
+// Before the router listens to the browser's history, so that a screen may hold its back.
+watchBrowserBack();
 
 export default function RootLayout() {
   if (configProblem) {
