@@ -106,7 +106,9 @@ flows('scanning a product into the sale', () => {
       await sheet.getByText('Your cart').waitFor();
       await sheet.getByText(/^2 × /).first().waitFor();
       await page.getByRole('button', { name: 'Cart · 2' }).waitFor({ state: 'attached' });
-      // Behind the sale is where it was opened from, not an older copy of it.
+      // Behind the sale is where it was opened from, not an older copy of it: the page before
+      // this one's address, so the browser asks before the cart is left.
+      page.once('dialog', (dialog) => void dialog.accept());
       await page.goBack();
       await page.waitForURL((url) => url.pathname !== '/new-sale');
     } catch (error) {

@@ -29,7 +29,7 @@ type HeaderControlsProps = {
 export function HeaderControls({ userName, raised = false, onLongPressAvatar }: HeaderControlsProps) {
   const router = useRouter();
   const { primary } = useAppearance();
-  const { hintProps, hintNote } = useHint(onLongPressAvatar ? 'Long-press to switch business' : undefined);
+  const hint = useHint(onLongPressAvatar ? 'Long-press to switch business' : undefined);
   return (
     <>
       <Pressable
@@ -45,14 +45,13 @@ export function HeaderControls({ userName, raised = false, onLongPressAvatar }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile and settings"
-        {...hintProps}
+        {...hint}
         {...(onLongPressAvatar ? { delayLongPress: LONG_PRESS_MS, onLongPress: onLongPressAvatar } : {})}
         onPress={() => router.push('/settings')}
         style={[styles.control, { backgroundColor: raised ? colors.blue : primary }]}
       >
         <Text style={styles.letter}>{avatarLetter(userName)}</Text>
       </Pressable>
-      {hintNote}
     </>
   );
 }

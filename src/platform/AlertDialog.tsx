@@ -15,7 +15,8 @@ export type PendingAlert = { title: string; message?: string; buttons: AlertButt
 export function AlertDialog({ alert, onChoose }: { alert: PendingAlert; onChoose: (button: AlertButton) => void }) {
   return (
     <View style={styles.backdrop}>
-      <View accessibilityRole="alert" aria-modal style={styles.card}>
+      {/* A dialog that asks, named by its title: an "alert" role may not be modal. */}
+      <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
         <Text style={styles.title}>{alert.title}</Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
@@ -65,5 +66,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, borderRadius: radius.md },
   pressed: { backgroundColor: colors.blueSoft },
   buttonText: { fontSize: fontSize.body, fontWeight: weight.bold, color: colors.blue },
-  destructive: { color: colors.red },
+  // The darker red: the brighter one falls under 4.5:1 on white at this size.
+  destructive: { color: colors.danger },
 });

@@ -4,5 +4,5 @@ export type { Hint };
 
 /** The phone's screen reader reads `accessibilityHint` after the control's label. */
 export function useHint(text: string | undefined): Hint {
-  return { hintProps: text ? { accessibilityHint: text } : {}, hintNote: null };
+  return text ? { accessibilityHint: text } : {};
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { RefCallback } from 'react';
+import type { View } from 'react-native';
 
-/** A spoken hint for a control: props for the control, and a note to draw beside it (or none). */
-export type Hint = { hintProps: { accessibilityHint?: string }; hintNote: ReactNode };
+/** What gives a control its spoken hint, spread onto the control. */
+export type Hint = { accessibilityHint?: string; ref?: RefCallback<View> };

@@ -12,6 +12,8 @@ describe('in-app alert of the web build', () => {
       ]),
     );
 
+    // A dialog that asks, named by its title (an "alert" may not be modal).
+    expect(screen.getByLabelText('Delete user?').props).toMatchObject({ role: 'alertdialog', 'aria-modal': true });
     expect(screen.getByText('Delete user?')).toBeTruthy();
     expect(screen.getByText('They lose access at once.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();

@@ -33,7 +33,7 @@ export default function NewSale() {
   useCustomerSearch(controls, sale, offline);
   useScanHandOver(controls, commands, scan);
   useRefill(controls, paramText(params.refill), products);
-  useDiscardGuard(holdsUnsentSale(sale));
+  useDiscardGuard(holdsUnsentSale(sale), '/new-sale');
 
   const top = (
     <>

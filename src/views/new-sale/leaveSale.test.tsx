@@ -127,3 +127,4 @@ test('a sale sent opens its invoice without asking', async () => {
   expect(alert).not.toHaveBeenCalled();
   expect(app.getPathname()).toBe('/invoice-viewer');
 });
+

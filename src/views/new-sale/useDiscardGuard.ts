@@ -7,9 +7,10 @@ import { holdBrowserBack } from '../../platform/browserBack';
 /**
  * Leaving a sale that holds an unsent cart asks first: the header's back, the phone's back
  * and the browser's back alike. Once the cashier chooses "Discard" the screen goes the way
- * it was leaving; an empty cart or a sale already sent leaves at once.
+ * it was leaving; an empty cart or a sale already sent leaves at once. `address` is the
+ * screen's route, which the browser's history shows while it is in view.
  */
-export function useDiscardGuard(holdsSale: boolean): void {
+export function useDiscardGuard(holdsSale: boolean, address: string): void {
   const navigation = useNavigation();
   const discarded = useRef(false);
   const holds = useRef(holdsSale);
@@ -37,7 +38,7 @@ export function useDiscardGuard(holdsSale: boolean): void {
   });
 
   useEffect(
-    () => holdBrowserBack(() => holds.current && !discarded.current && navigation.isFocused(), confirm),
-    [navigation, confirm],
+    () => holdBrowserBack(address, () => holds.current && !discarded.current && navigation.isFocused(), confirm),
+    [address, navigation, confirm],
   );
 }
