@@ -1,8 +1,10 @@
 // What a keystroke in the product search and a tap on "＋" cost as the loaded catalogue grows.
 // Prints, per catalogue size, the cards drawn on opening and the time and cards drawn per
-// action; the last column compares each size with the smallest, measured in the same run.
-// The sizes take turns, a few rounds each, and every action is timed alone: a garbage
-// collection or a busy moment of the machine then moves one sample, not a whole size's mean.
+// action, and compares each size with the smallest. The sizes take turns, a screen of each
+// opened in turn for a few actions (one screen at a time: the testing library sends events to
+// the last one drawn only), and every action is timed alone. This machine has slow and fast
+// spells lasting seconds: a size's ratio is the median over the turns of its turn's median
+// against the smallest size's in the same turn, so a spell moves one turn, not one size.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -20,69 +22,79 @@ const drawnIds = () => thumbnailDrawing.mock.calls.map(([props]) => props.produc
 const clock = process.hrtime.bigint;
 
 const SIZES = [200, 1000, 3000];
-const TURNS = 6;
-const ROUNDS = 20;
+const TURNS = 12;
+const ROUNDS = 10;
 
-type Samples = { opened: number; keystrokeMs: number[]; keystrokeCards: number[]; addMs: number[]; addCards: number[] };
-const noSamples = (): Samples => ({ opened: 0, keystrokeMs: [], keystrokeCards: [], addMs: [], addCards: [] });
+/** One action's samples: per turn, the time of each action; and the cards each drew. */
+type Taken = { turns: number[][]; cards: number[] };
+type Samples = { opened: number; keystroke: Taken; add: Taken };
+const noSamples = (): Samples => ({ opened: 0, keystroke: { turns: [], cards: [] }, add: { turns: [], cards: [] } });
 
-/** One turn of a size: the screen opened on the catalogue, `ROUNDS` keystrokes and taps, each timed alone. */
+function timed(action: (round: number) => void, into: Taken): void {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    thumbnailDrawing.mockClear();
+    const started = clock();
+    action(round);
+    times.push(Number(clock() - started) / 1e6);
+    into.cards.push(thumbnailDrawing.mock.calls.length);
+  }
+  into.turns.push(times);
+}
+
+/** One turn of a size: the screen opened on the catalogue, `ROUNDS` keystrokes and taps. */
 async function turn(size: number, into: Samples): Promise<void> {
   const catalogue = Array.from({ length: size }, (_, at) => product({ id: at + 1, name: `Item ${at + 1}`, current_stock: 1000 }));
   thumbnailDrawing.mockClear();
   const view = await openNewSale({ script: service(catalogue) });
   into.opened = new Set(drawnIds()).size;
-
-  const timed = (action: () => void, ms: number[], cards: number[]) => {
-    thumbnailDrawing.mockClear();
-    const started = clock();
-    action();
-    ms.push(Number(clock() - started) / 1e6);
-    cards.push(thumbnailDrawing.mock.calls.length);
-  };
   const search = screen.getByLabelText('Search products to add');
-  for (let round = 0; round < ROUNDS; round++) {
-    timed(() => fireEvent.changeText(search, 'item'.slice(0, (round % 4) + 1)), into.keystrokeMs, into.keystrokeCards);
-  }
-  for (let round = 0; round < ROUNDS; round++) {
-    timed(() => fireEvent.press(screen.getByRole('button', { name: 'Add Item 1' })), into.addMs, into.addCards);
-  }
+  timed((round) => fireEvent.changeText(search, 'item'.slice(0, (round % 4) + 1)), into.keystroke);
+  timed(() => fireEvent.press(screen.getByRole('button', { name: 'Add Item 1' })), into.add);
   view.unmount();
 }
 
 const mean = (values: number[]) => values.reduce((total, value) => total + value, 0) / values.length;
+const allOf = (taken: Taken) => taken.turns.flat();
+/** The median over the turns of this size's turn median against the smallest size's. */
+const turnRatio = (taken: Taken, smallest: Taken) => median(taken.turns.map((times, at) => median(times) / median(smallest.turns[at])));
 
 test('product picker cost by catalogue size', async () => {
   const samples = new Map(SIZES.map((size) => [size, noSamples()]));
   await turn(SIZES[0], noSamples()); // warm-up: module loading and first-render costs
   for (let at = 0; at < TURNS; at++) {
-    // In turn largest first, so neither end of the range always runs on a fresher heap.
-    for (const size of at % 2 === 0 ? SIZES : [...SIZES].reverse()) await turn(size, samples.get(size)!);
+    // Each turn starts with the next size, so no size always runs first.
+    for (let step = 0; step < SIZES.length; step++) {
+      const size = SIZES[(at + step) % SIZES.length];
+      await turn(size, samples.get(size)!);
+    }
   }
+  const smallest = samples.get(SIZES[0])!;
   const rows: PickerRow[] = SIZES.map((size) => {
     const taken = samples.get(size)!;
     return {
       size,
       opened: taken.opened,
-      keystrokeMs: median(taken.keystrokeMs),
-      keystrokeCards: mean(taken.keystrokeCards),
-      addMs: median(taken.addMs),
-      addCards: mean(taken.addCards),
+      keystrokeMs: median(allOf(taken.keystroke)),
+      keystrokeRatio: turnRatio(taken.keystroke, smallest.keystroke),
+      keystrokeCards: mean(taken.keystroke.cards),
+      addMs: median(allOf(taken.add)),
+      addRatio: turnRatio(taken.add, smallest.add),
+      addCards: mean(taken.add.cards),
     };
   });
   mkdirSync(dirname(PICKER_RESULTS), { recursive: true });
   writeFileSync(PICKER_RESULTS, JSON.stringify(rows));
-  const base = rows[0];
   const lines = rows.map(
     (row) =>
       `${String(row.size).padStart(6)} | ${String(row.opened).padStart(11)} | ${row.keystrokeMs.toFixed(2).padStart(10)} ms | ${row.keystrokeCards
         .toFixed(1)
-        .padStart(9)} | ${row.addMs.toFixed(2).padStart(7)} ms | ${row.addCards.toFixed(1).padStart(9)} | ×${(row.keystrokeMs / base.keystrokeMs).toFixed(2)} / ×${(row.addMs / base.addMs).toFixed(2)}`,
+        .padStart(9)} | ${row.addMs.toFixed(2).padStart(7)} ms | ${row.addCards.toFixed(1).padStart(9)} | ×${row.keystrokeRatio.toFixed(2)} / ×${row.addRatio.toFixed(2)}`,
   );
   console.log(
     [
-      `product picker, median of ${TURNS * ROUNDS} actions each (${TURNS} turns of ${ROUNDS})`,
-      '  loaded | drawn on open | per keystroke | cards | per "＋"   | cards | time vs smallest (keystroke / ＋)',
+      `product picker, ${TURNS} turns of ${ROUNDS} actions per size`,
+      '  loaded | drawn on open | per keystroke | cards | per "＋"   | cards | against the smallest, per turn (keystroke / ＋)',
       ...lines,
     ].join('\n'),
   );
