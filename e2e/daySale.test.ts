@@ -65,7 +65,7 @@ flows("a shop owner's day at the counter", () => {
     await button(page, 'UPI').waitFor();
   }
 
-  async function addByPlus(page: Page, name: string) {
+  async function addProduct(page: Page, name: string) {
     await page.getByLabel('Search products to add').fill(name);
     await button(page, `Add ${name}`).click();
   }
@@ -119,8 +119,8 @@ flows("a shop owner's day at the counter", () => {
       await sheet.getByLabel('Search customer name or mobile').fill(customer.name);
       await sheet.getByRole('button', { name: customer.name }).first().click();
       await sheet.waitFor({ state: 'detached' });
-      await addByPlus(page, watch.name);
-      await addByPlus(page, cable.name);
+      await addProduct(page, watch.name);
+      await addProduct(page, cable.name);
       await button(page, 'Cart · 2').click();
       await sheet.getByText('Your cart').waitFor();
 
@@ -223,7 +223,7 @@ flows("a shop owner's day at the counter", () => {
       assert.equal(await dialog.count(), 0);
 
       await saleFromHome(page);
-      await addByPlus(page, 'Amazfit Bip 5 Smartwatch');
+      await addProduct(page, 'Amazfit Bip 5 Smartwatch');
       await button(page, 'Cart · 1').waitFor();
       await button(page, 'Go back').click();
       await dialog.waitFor();
@@ -246,7 +246,7 @@ flows("a shop owner's day at the counter", () => {
       await page.getByText('TODAY’S SALES').waitFor();
 
       await saleFromHome(page);
-      await addByPlus(page, 'Amazfit Bip 5 Smartwatch');
+      await addProduct(page, 'Amazfit Bip 5 Smartwatch');
       await button(page, 'Go back').click();
       await button(dialog, 'Discard').click();
       await atHome();
@@ -258,7 +258,7 @@ flows("a shop owner's day at the counter", () => {
 
       // Opened by its address, the sale's browser back leaves the app's page: the browser asks.
       await page.goto('/new-sale');
-      await addByPlus(page, 'Amazfit Bip 5 Smartwatch');
+      await addProduct(page, 'Amazfit Bip 5 Smartwatch');
       await button(page, 'Cart · 1').waitFor();
       const browserAsks = async (answer: (dialog: Dialog) => Promise<void>) => {
         const asked = page.waitForEvent('dialog');
