@@ -102,6 +102,24 @@ flows('looking after stock', () => {
     assert.equal(productsNamed(name)[0].current_stock, 1);
   });
 
+  flow('a batch product with a mistyped date is stopped on the phone, and made with its batch once the date is right', async (page) => {
+    const name = 'Amoxicillin 500mg strip';
+    await newProduct(page, 'Expiry / batch product', name, '20');
+    await field(page, 'Batch number').fill('AMX-2612');
+    await field(page, 'Expiry date (YYYY-MM-DD)').fill('31-12-2027');
+    await button(page, 'Save product').click();
+    await page.getByText('The expiry date must be a real day written as YYYY-MM-DD, such as 2027-03-31.').waitFor();
+    assert.equal(productsNamed(name).length, 0, 'nothing was sent');
+
+    await field(page, 'Expiry date (YYYY-MM-DD)').fill('2027-12-31');
+    await button(page, 'Save product').click();
+    const id = await landedProduct(page);
+    assert.equal(productsNamed(name)[0].current_stock, 20);
+    assert.deepEqual(stage.ctx.db.prepare('SELECT batch_number, expiry_date FROM batches WHERE product_id = ?').all(id), [
+      { batch_number: 'AMX-2612', expiry_date: '2027-12-31' },
+    ]);
+  });
+
   flow('a batch product whose receipt answer is lost is saved once on retry, and shows under "Expiring"', async (page) => {
     const name = 'Cetirizine 10mg strip';
     const expiry = daysFromToday(12);

@@ -257,14 +257,14 @@ test('an expiry product whose receipt fails: the retry sends the create and the 
   await fillNew('Expiry / batch product');
   type('Opening stock', '12');
   type('Batch number', 'PCM-01');
-  type('Expiry date (YYYY-MM-DD)', '31-01-2027');
+  type('Expiry date (YYYY-MM-DD)', '2027-01-31');
   press('Save product');
   await view.findByText(NO_CONNECTION);
   expect(router.replace).not.toHaveBeenCalled();
   expect(bodyOf(sentTo(view.requests, 'POST', '/products')[0])).toMatchObject({ opening_stock: 0, type: 'standard' });
   expect(bodyOf(sentTo(view.requests, 'POST', '/inventory/receipts')[0])).toMatchObject({
     reference: 'OPEN-57',
-    items: [{ product_id: 57, quantity: 12, batch: { batch_number: 'PCM-01', expiry_date: '31-01-2027', unit: 'pcs' } }],
+    items: [{ product_id: 57, quantity: 12, batch: { batch_number: 'PCM-01', expiry_date: '2027-01-31', unit: 'pcs' } }],
   });
 
   view.answer({ 'POST /products': created(57), 'POST /inventory/receipts': { status: 201, json: { data: { id: 9 } } } });
@@ -276,6 +276,23 @@ test('an expiry product whose receipt fails: the retry sends the create and the 
   expect(receipts[1]).toBe(receipts[0]);
   expect(receipts[0]).not.toBe(products[0]);
   expect(router.replace).toHaveBeenCalledWith({ pathname: '/product', params: { id: '57' } });
+});
+
+test('an expiry product with a mistyped date is refused on the phone: no product is made without its batch', async () => {
+  const view = await renderScreen(<Product />, { routes: { 'POST /products': created(58) } });
+  await fillNew('Expiry / batch product');
+  type('Opening stock', '12');
+  type('Batch number', 'PCM-02');
+  type('Expiry date (YYYY-MM-DD)', '31-01-2027');
+  press('Save product');
+  await settle();
+  expect(screen.getByText('The expiry date must be a real day written as YYYY-MM-DD, such as 2027-03-31.')).toBeTruthy();
+  expect(sentTo(view.requests, 'POST', '/products')).toEqual([]);
+
+  type('Expiry date (YYYY-MM-DD)', '2027-01-31');
+  press('Save product');
+  await settle();
+  expect(sentTo(view.requests, 'POST', '/products')).toHaveLength(1);
 });
 
 test("a create answered after the user has left opens nothing over the screen they went to", async () => {

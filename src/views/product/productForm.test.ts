@@ -63,7 +63,14 @@ describe('the kind checks of a new product', () => {
 
   test.each<[string, string, Partial<Editor['openingBatch']>, string | null]>([
     ['a full batch', '10', {}, null],
-    ['any date form is left to the service', '10', { expiry_date: '31/01/27' }, null],
+    ['a batch made before it expires', '10', { manufacturing_date: '2026-01-31' }, null],
+    ['an expiry in another form', '10', { expiry_date: '31/01/27' }, messages.batchDate('The expiry date')],
+    ['an expiry on a day the calendar lacks', '10', { expiry_date: '2027-02-30' }, messages.batchDate('The expiry date')],
+    ['an expiry of month 13', '10', { expiry_date: '2027-13-01' }, messages.batchDate('The expiry date')],
+    ['a leap day that exists', '10', { expiry_date: '2028-02-29' }, null],
+    ['a manufacturing date mistyped', '10', { manufacturing_date: '2026-1-5' }, messages.batchDate('The manufacturing date')],
+    ['an expiry before manufacture', '10', { manufacturing_date: '2027-02-01' }, messages.expiryBeforeMade],
+    ['an expiry on the day of manufacture', '10', { manufacturing_date: '2027-01-31' }, messages.expiryBeforeMade],
     ['opening stock 0', '0', {}, messages.expiry],
     ['no batch number', '10', { batch_number: '  ' }, messages.expiry],
     ['no expiry date', '10', { expiry_date: '' }, messages.expiry],

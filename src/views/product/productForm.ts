@@ -74,6 +74,8 @@ export const messages = {
   profile: 'Enter a product name and valid non-negative prices and quantities.',
   imei: 'For IMEI tracked products, add one IMEI/serial number for every opening-stock unit.',
   expiry: 'Expiry products need opening stock, batch number and expiry date.',
+  batchDate: (label: string) => `${label} must be a real day written as YYYY-MM-DD, such as 2027-03-31.`,
+  expiryBeforeMade: 'The expiry date must come after the manufacturing date.',
   adjustment: 'Enter a valid quantity and a reason (at least 3 characters).',
   demo: 'Demo preview: sign in to save products.',
   notLoaded: 'This product did not load, so nothing was saved. Go back and open it again.',
@@ -130,12 +132,28 @@ export function imeiList(text: string): { imei1: string }[] {
 
 const openingQuantity = (editor: Editor) => (editor.kind === 'expiry' ? 0 : (readNumber(editor.form.opening_stock) ?? 0));
 
-/** The kind's own check in create mode, after the profile check has passed. */
+/** "YYYY-MM-DD" naming a day the calendar has (no 2027-02-30). */
+export function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/**
+ * The kind's own check in create mode, after the profile check has passed. An expiry product's
+ * dates are checked here, before anything is sent: refused only at its opening batch, the
+ * product would be made with no batch and no stock.
+ */
 export function kindProblem(editor: Editor): string | null {
   if (editor.kind === 'imei' && imeiList(editor.imeiText).length !== openingQuantity(editor)) return messages.imei;
   if (editor.kind === 'expiry') {
-    const { batch_number, expiry_date } = editor.openingBatch;
+    const { batch_number, manufacturing_date, expiry_date } = editor.openingBatch;
     if (batch_number.trim() === '' || expiry_date === '' || (readNumber(editor.form.opening_stock) ?? 0) <= 0) return messages.expiry;
+    if (manufacturing_date !== '' && !isCalendarDay(manufacturing_date)) return messages.batchDate('The manufacturing date');
+    if (!isCalendarDay(expiry_date)) return messages.batchDate('The expiry date');
+    if (manufacturing_date !== '' && expiry_date <= manufacturing_date) return messages.expiryBeforeMade;
   }
   return null;
 }
