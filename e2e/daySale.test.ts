@@ -7,12 +7,12 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { chromium, type Dialog, type Locator, type Page } from 'playwright-core';
+import type { Dialog, Locator, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { writeCode128Video } from './fixtures/code128Frame';
 import { writeEan13Video } from './fixtures/ean13Frame';
-import { ORIGIN, expectAccessible, expectHome, findChromium, flows, serviceSession, submitSignIn, useStage } from './harness';
+import { ORIGIN, expectAccessible, expectHome, flows, launchWithCamera, serviceSession, submitSignIn, useStage } from './harness';
 
 const owner = { email: SAMPLE_ACCOUNTS.owner.email, password: readSettings().samplePassword };
 const MOBILE = 'Sharma Mobile Point';
@@ -312,17 +312,7 @@ flows("a shop owner's day at the counter", () => {
    * starts. Signed in, on a sale opened from Home, the scanner in the given mode reads it.
    */
   async function scanInto(video: string, mode: string, body: (page: Page) => Promise<void>) {
-    const camera = await chromium.launch({
-      executablePath: findChromium()!,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    const camera = await launchWithCamera(video);
     const context = await camera.newContext({ viewport: { width: 412, height: 860 }, baseURL: ORIGIN });
     context.setDefaultTimeout(15000);
     const page = await context.newPage();

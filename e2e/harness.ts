@@ -115,6 +115,21 @@ export function useStage(): Stage {
   return stage;
 }
 
+/** A Chromium of its own whose fake camera shows this video: the picture is fixed when it starts. */
+export function launchWithCamera(video: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath!,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
+
 /** Fills in and sends the sign-in form, from the app's start. */
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/');

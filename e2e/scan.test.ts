@@ -5,11 +5,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { writeEan13Video } from './fixtures/ean13Frame';
-import { ORIGIN, expectHome, findChromium, flows, submitSignIn, useStage } from './harness';
+import { ORIGIN, expectHome, flows, launchWithCamera, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 
@@ -50,17 +50,7 @@ flows('scanning a product into the sale', () => {
     videoDir = mkdtempSync(join(tmpdir(), 'tolvane-scan-'));
     const video = join(videoDir, 'ean13.y4m');
     writeEan13Video(product.barcode, video);
-    camera = await chromium.launch({
-      executablePath: findChromium()!,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    camera = await launchWithCamera(video);
   });
 
   after(async () => {
