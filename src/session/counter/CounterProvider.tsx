@@ -57,15 +57,21 @@ const CounterContext = createContext<Counter | null>(null);
 
 /** The kept catalogue of the session's owner: read when the owner changes, written whole after each change. */
 function useKeptCatalogue(store: QueueStore, owner: CounterOwner | null) {
-  // Held with the file it came from: after a change of owner the old one is not shown.
+  // Held with the file it came from: after a change of owner the old one is not shown. The ref
+  // is the same record, so that two keeps in one turn build on each other and each is written once.
   const [kept, setKept] = useState<{ file: string; catalogue: KeptCatalogue } | null>(null);
+  const latest = useRef(kept);
   const file = owner ? catalogueFile(owner) : null;
   const writing = useRef(Promise.resolve());
 
   useEffect(() => {
     if (!file || !owner) return;
     let alive = true;
-    const opened = (text: string | null) => alive && setKept({ file, catalogue: decodeCatalogue(text, owner) });
+    const opened = (text: string | null) => {
+      if (!alive) return;
+      latest.current = { file, catalogue: decodeCatalogue(text, owner) };
+      setKept(latest.current);
+    };
     store.read(file).then(opened, () => opened(null));
     return () => {
       alive = false;
@@ -74,12 +80,12 @@ function useKeptCatalogue(store: QueueStore, owner: CounterOwner | null) {
 
   const change = useCallback(
     (edit: (catalogue: KeptCatalogue) => KeptCatalogue) => {
-      setKept((current) => {
-        if (!current || current.file !== file) return current;
-        const catalogue = edit(current.catalogue);
-        writing.current = writing.current.then(() => store.write(current.file, encodeCatalogue(catalogue))).catch(() => undefined);
-        return { file: current.file, catalogue };
-      });
+      const current = latest.current;
+      if (!current || current.file !== file) return;
+      const next = { file: current.file, catalogue: edit(current.catalogue) };
+      latest.current = next;
+      setKept(next);
+      writing.current = writing.current.then(() => store.write(next.file, encodeCatalogue(next.catalogue))).catch(() => undefined);
     },
     [store, file],
   );

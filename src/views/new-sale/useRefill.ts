@@ -10,7 +10,7 @@ import type { SaleControls } from './useSaleRecord';
  * a new key, once the product list is there to price them. It leaves the queue: it is the
  * cashier's sale now.
  */
-export function useRefill({ dispatch, edit }: SaleControls, refill: string | undefined, products: { items: Product[]; loading: boolean }): void {
+export function useRefill({ edit }: SaleControls, refill: string | undefined, products: { items: Product[]; loading: boolean }): void {
   const router = useRouter();
   const { sales, discard } = useCounter();
   const kept = refill ? sales.find((sale) => sale.key === refill && sale.state === 'attention') : undefined;
@@ -27,5 +27,5 @@ export function useRefill({ dispatch, edit }: SaleControls, refill: string | und
       customerPhone: receipt.customerId === null ? (receipt.customerPhone ?? '') : '',
     });
     void discard(kept.key);
-  }, [kept, ready, products.items, router, dispatch, edit, discard]);
+  }, [kept, ready, products.items, router, edit, discard]);
 }
