@@ -139,7 +139,7 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
       await turn;
       await app.stop();
       const text = await readKeptText(dir, QUEUE_FILE);
-      return text === null ? [] : decodeQueue(text);
+      return text === null ? [] : decodeQueue(text).sales;
     },
     restarts: 0,
     abandoned: 0,

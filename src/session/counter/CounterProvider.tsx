@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { isConnected, watchConnection } from '../../platform/connection';
@@ -9,9 +9,10 @@ import type { Device, PosConfig } from '../../service/records/pos';
 import type { Product } from '../../service/records/product';
 import { useAuth } from '../AuthProvider';
 import type { Session } from '../types';
-import { catalogueFile, decodeCatalogue, encodeCatalogue, withCustomers, type KeptCatalogue } from './keptCatalogue';
+import { withCustomers, type KeptCatalogue } from './keptCatalogue';
 import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
 import { createSaleQueue, type NewQueuedSale, type QueueStore } from './saleQueue';
+import { useKeptCatalogue } from './useKeptCatalogue';
 
 /** Where the counter keeps its files and how it hears of the connection; tests hand in their own. */
 export type CounterPlace = {
@@ -54,43 +55,6 @@ export type Counter = {
 };
 
 const CounterContext = createContext<Counter | null>(null);
-
-/** The kept catalogue of the session's owner: read when the owner changes, written whole after each change. */
-function useKeptCatalogue(store: QueueStore, owner: CounterOwner | null) {
-  // Held with the file it came from: after a change of owner the old one is not shown. The ref
-  // is the same record, so that two keeps in one turn build on each other and each is written once.
-  const [kept, setKept] = useState<{ file: string; catalogue: KeptCatalogue } | null>(null);
-  const latest = useRef(kept);
-  const file = owner ? catalogueFile(owner) : null;
-  const writing = useRef(Promise.resolve());
-
-  useEffect(() => {
-    if (!file || !owner) return;
-    let alive = true;
-    const opened = (text: string | null) => {
-      if (!alive) return;
-      latest.current = { file, catalogue: decodeCatalogue(text, owner) };
-      setKept(latest.current);
-    };
-    store.read(file).then(opened, () => opened(null));
-    return () => {
-      alive = false;
-    };
-  }, [store, file, owner]);
-
-  const change = useCallback(
-    (edit: (catalogue: KeptCatalogue) => KeptCatalogue) => {
-      const current = latest.current;
-      if (!current || current.file !== file) return;
-      const next = { file: current.file, catalogue: edit(current.catalogue) };
-      latest.current = next;
-      setKept(next);
-      writing.current = writing.current.then(() => store.write(next.file, encodeCatalogue(next.catalogue))).catch(() => undefined);
-    },
-    [store, file],
-  );
-  return [kept && kept.file === file ? kept.catalogue : null, change] as const;
-}
 
 /** The counter's kept data and the queue of unsent sales, for the session's account and business. */
 export function CounterProvider({ place = phoneCounterPlace, children }: { place?: CounterPlace; children: ReactNode }) {

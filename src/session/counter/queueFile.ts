@@ -7,7 +7,18 @@ import type { QueuedSale } from './queuedSale';
 export const QUEUE_FILE = 'sale-queue.json';
 const VERSION = 1;
 
-export class QueueFileProblem extends Error {}
+/** A file that cannot be read as a whole; `held` says what could still be made out of it, if anything. */
+export class QueueFileProblem extends Error {
+  constructor(
+    message: string,
+    readonly held = '',
+  ) {
+    super(message);
+  }
+}
+
+/** What a kept queue file holds. `newer`: written by a newer version of the app, its sales listed read-only and the file never written over. */
+export type QueueFileRead = { sales: QueuedSale[]; newer: boolean };
 
 export function encodeQueue(sales: QueuedSale[]): string {
   // A sale out at the moment of writing is waiting again after a restart: it is sent once more
@@ -43,7 +54,7 @@ function isQueuedSale(value: unknown): value is QueuedSale {
   return isReceipt(value.receipt);
 }
 
-export function decodeQueue(text: string): QueuedSale[] {
+export function decodeQueue(text: string): QueueFileRead {
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -52,5 +63,5 @@ export function decodeQueue(text: string): QueuedSale[] {
   }
   if (!isObject(file) || file.version !== VERSION) throw new QueueFileProblem('the file is from another version of the app.');
   if (!Array.isArray(file.sales) || !file.sales.every(isQueuedSale)) throw new QueueFileProblem('the file holds a sale this app cannot read.');
-  return file.sales.map((sale) => ({ ...sale, invoiceId: null, invoiceNumber: null }));
+  return { sales: file.sales.map((sale) => ({ ...sale, invoiceId: null, invoiceNumber: null })), newer: false };
 }

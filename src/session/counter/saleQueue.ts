@@ -74,7 +74,7 @@ export function createSaleQueue(deps: QueueDeps) {
   const loaded = (async () => {
     try {
       const text = await deps.store.read(QUEUE_FILE);
-      change({ sales: text === null ? [] : decodeQueue(text) });
+      change({ sales: text === null ? [] : decodeQueue(text).sales });
     } catch (problem) {
       const why = problem instanceof QueueFileProblem ? problem.message : 'the phone could not open it.';
       try {

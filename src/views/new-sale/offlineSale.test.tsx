@@ -27,7 +27,7 @@ function keptPhone(products = [product(), product({ id: 2, name: 'Earphones', se
   return testCounterPlace({ [catalogueFile(owner)]: encodeCatalogue(catalogue as never) }, online);
 }
 
-const queued = (counter: ReturnType<typeof testCounterPlace>): QueuedSale[] => (counter.files[QUEUE_FILE] ? decodeQueue(counter.files[QUEUE_FILE]) : []);
+const queued = (counter: ReturnType<typeof testCounterPlace>): QueuedSale[] => (counter.files[QUEUE_FILE] ? decodeQueue(counter.files[QUEUE_FILE]).sales : []);
 
 describe('with the service out of reach', () => {
   test('the sale opens from the kept list, searched on the phone, under a banner that says from when', async () => {
