@@ -12,6 +12,7 @@ import { TEST_BASE } from '../service/testing/scriptedFetch';
 import { AuthContext, type AuthValue } from './AuthProvider';
 import { initialSessionState } from './sessionState';
 import { useRecords } from './useRecords';
+import { stopClockAt } from '../testing/clock';
 
 let mockSession: unknown;
 
@@ -71,7 +72,7 @@ const answer = (items: { id: number }[], lastPage?: number) =>
   lastPage === undefined ? { items } : { items, pagination: { last_page: lastPage } };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  stopClockAt();
   calls = [];
   answers = createAnswerCache();
   api.setToken('tok-1');

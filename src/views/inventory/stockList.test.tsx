@@ -6,9 +6,10 @@ import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import { useAuth, type AuthValue } from '../../session/AuthProvider';
 import { colors } from '../../lib/tokens';
 import Inventory from './InventoryScreen';
+import { stopClockAt } from '../../testing/clock';
 
 // The list's cell batching runs on timers; the day is fixed, so a batch's expiry stays where each test puts it.
-beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-20T09:00:00') }));
+beforeEach(() => stopClockAt(new Date('2026-12-20T09:00:00+05:30')));
 
 const row = (id: number, name: string, stock: number, min: number, category?: string) => ({
   id,

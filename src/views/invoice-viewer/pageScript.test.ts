@@ -3,6 +3,7 @@ import { JSDOM } from 'jsdom';
 import { actionText } from '../../platform/webViewActions';
 import { applyThemeAction, clickPrintAction, invoicePageAction } from './pageActions';
 import { invoicePageScript } from './pageScript';
+import { stopClockAt } from '../../testing/clock';
 
 const ORIGIN = 'https://shop.example';
 const ADDRESS = `${ORIGIN}/invoices/9/view?theme=emerald`;
@@ -110,7 +111,7 @@ describe('fitting the page to the phone', () => {
   });
 
   test('a page without a viewport gets one; the later runs fit again and scroll back to the top', () => {
-    jest.useFakeTimers();
+    stopClockAt();
     const page = openPage(INVOICE_PAGE.replace(/<meta name="viewport"[^>]*>/, ''));
     const scrolls: number[][] = [];
     Object.assign(page.win, { scrollTo: (x: number, y: number) => scrolls.push([x, y]) });

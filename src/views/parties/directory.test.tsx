@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { bodyOf, renderScreen, screenRequests, sentTo, settle, wait, type Routes } from '../../testing/appHarness';
 import Parties from './PartiesScreen';
+import { stopClockAt } from '../../testing/clock';
 
 const kavya = { id: 11, name: 'Kavya Iyer', phone: '+91 (981) 005-5501', email: 'kavya@example.in', customer_type: 'wholesale', credit_limit: '5000', address: '12 Besant Nagar', city: 'Chennai' };
 
@@ -71,7 +72,7 @@ test('a new customer is sent once under its key, and a refused save keeps the ke
 });
 
 test('a save brings the list back and asks again for the search it shows, which then lists the saved contact', async () => {
-  jest.useFakeTimers();
+  stopClockAt();
   try {
     const stored = [kavya];
     const opened = await renderScreen(<Parties />, {

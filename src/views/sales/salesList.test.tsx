@@ -10,8 +10,9 @@ import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import * as moneyModule from '../../lib/money';
 import Sales from './SalesScreen';
 import { localDay } from '../../lib/days';
+import { stopClockAt } from '../../testing/clock';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => stopClockAt());
 afterEach(() => jest.useRealTimers());
 
 const today = localDay(new Date());

@@ -8,6 +8,7 @@ import BusinessSettings from '../business-settings/BusinessSettingsScreen';
 import ChangePassword from '../change-password/ChangePasswordScreen';
 import { QUEUE_FILE } from '../../session/counter/queueFile';
 import Settings from './SettingsScreen';
+import { stopClockAt } from '../../testing/clock';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -47,7 +48,7 @@ describe('the account screen', () => {
   describe('with sales not sent yet', () => {
     const unsent = [queuedSale('sale-1'), queuedSale('sale-2', { state: 'attention', message: 'Not enough stock.' })];
     // The queue tries the waiting sales again on a timer that finds no service each time.
-    beforeEach(() => jest.useFakeTimers());
+    beforeEach(() => stopClockAt());
     afterEach(() => jest.useRealTimers());
 
     const signOutRoutes = { 'POST /auth/logout': { json: { data: {} } }, 'POST /pos/checkout': new TypeError('Network request failed') };

@@ -17,6 +17,7 @@ import {
 import type { TestCounterPlace } from '../../../testing/counterPlace';
 import NewSale from '../NewSaleScreen';
 import type { RecordedRequest } from '../../../service/testing/scriptedFetch';
+import { stopClockAt } from '../../../testing/clock';
 
 export { bodyOf, hold, router, settle, wait, type Routes };
 
@@ -52,7 +53,7 @@ export function service(products: unknown[], routes: Routes = {}): Routes {
 
 // The clock stands still unless a test moves it: debounces run when the test says so,
 // and the list's own batching timers never fire behind a test's back.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => stopClockAt());
 afterEach(() => jest.useRealTimers());
 
 let opened: Opened | null = null;
