@@ -11,3 +11,8 @@ export const counterMorning = new Date('2026-12-25T11:00:00+05:30');
 export function stopClockAt(now: Date = counterMorning): void {
   jest.useFakeTimers({ now });
 }
+
+/** Sets the clock to `now` and lets it run on by itself, timers firing as time passes. */
+export function setClockAt(now: Date = counterMorning): void {
+  jest.useFakeTimers({ now, advanceTimers: true });
+}

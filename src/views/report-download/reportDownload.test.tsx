@@ -8,6 +8,7 @@ import Reports from '../reports/ReportsScreen';
 import { localDay } from '../../lib/days';
 import { dayName } from './dayChart';
 import { daysAgo } from './dates';
+import { counterMorning, setClockAt } from '../../testing/clock';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-file-system/legacy', () => ({ documentDirectory: 'file:///docs/', writeAsStringAsync: jest.fn(async () => undefined) }));
@@ -23,9 +24,13 @@ async function download(count: number) {
   await settle();
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  setClockAt();
+});
+afterEach(() => jest.useRealTimers());
 
-const today = localDay(new Date());
+const today = localDay(counterMorning);
 const sales = [
   { Date: today, Invoice: 'INV-2', Customer: '=HYPERLINK("http://x.example")', Total: 1500 },
   { Date: '2001-01-01', Invoice: 'INV-1', Customer: 'Old', Total: 10 },

@@ -10,12 +10,12 @@ import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import * as moneyModule from '../../lib/money';
 import Sales from './SalesScreen';
 import { localDay } from '../../lib/days';
-import { stopClockAt } from '../../testing/clock';
+import { counterMorning, stopClockAt } from '../../testing/clock';
 
 beforeEach(() => stopClockAt());
 afterEach(() => jest.useRealTimers());
 
-const today = localDay(new Date());
+const today = localDay(counterMorning);
 const invoices = [
   { id: 3, invoice_number: 'INV-3', payment_status: 'paid', pending_amount: '0.00', invoice_date: today, total_amount: '56000.00', customer: { name: 'Priya' } },
   { id: 2, invoice_number: 'INV-2', payment_status: 'partial', pending_amount: 400, invoice_date: '2020-01-01', total_amount: 900 },
