@@ -280,7 +280,8 @@ describe('customer', () => {
       { type: 'customerSearchStarted' },
       { type: 'customerSearchFailed', error: new Error('Unable to load.') },
     );
-    expect(sale).toMatchObject({ customerSearching: false, customerResults: [asha], message: 'Unable to load.' });
+    expect(sale).toMatchObject({ customerSearching: false, customerResults: [asha], customerSearchError: 'Unable to load.' });
+    expect(saleReducer(sale, { type: 'customerSearchStarted' }).customerSearchError).toBe('');
   });
 
   test('add new customer offers the chosen name and phone again', () => {

@@ -58,6 +58,7 @@ export function newSale(idempotencyKey: string): Sale {
     customerQuery: '',
     customerResults: [],
     customerSearching: false,
+    customerSearchError: '',
     addingCustomer: false,
     customerForm: emptyCustomerForm,
     customerRefusal: '',
@@ -253,11 +254,11 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'customerQueryChanged':
       return { ...sale, customerQuery: action.query };
     case 'customerSearchStarted':
-      return { ...sale, customerSearching: true };
+      return { ...sale, customerSearching: true, customerSearchError: '' };
     case 'customerSearchLoaded':
-      return { ...sale, customerSearching: false, customerResults: action.items };
+      return { ...sale, customerSearching: false, customerSearchError: '', customerResults: action.items };
     case 'customerSearchFailed':
-      return { ...sale, customerSearching: false, message: failureMessage(action.error) };
+      return { ...sale, customerSearching: false, customerSearchError: failureMessage(action.error) };
     case 'customerChosen':
       return withCustomer(sale, action.customer);
     case 'quickAddOpened':

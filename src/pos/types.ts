@@ -108,6 +108,8 @@ export type Sale = {
   customerQuery: string;
   customerResults: Customer[];
   customerSearching: boolean;
+  /** Why the last customer search found nothing to show: said in the sheet, over the results it had. */
+  customerSearchError: string;
   addingCustomer: boolean;
   customerForm: CustomerForm;
   /** Why the quick add was not saved, shown in the sheet by its button. */

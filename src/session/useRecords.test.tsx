@@ -234,6 +234,37 @@ test.each([
   expect(result.current).toMatchObject({ items: rows(1, 2, 3), error: '' });
 });
 
+type Shown = { current: ReturnType<typeof useRecords<{ id: number }>> };
+
+// Two pages of an unsearched list on screen, then a load of another kind that fails.
+test.each<[string, (result: Shown) => void | Promise<void>]>([
+  ['a new search', (result) => {
+    act(() => result.current.setQuery('redmi'));
+    act(() => jest.advanceTimersByTime(250));
+  }],
+  ['a reload from the top', (result) => act(async () => result.current.load())],
+])('%s that fails keeps the rows shown under its message, never an empty answer; the next success replaces both', async (_case, ask) => {
+  const { result } = start();
+  await settle(calls[0], answer(rows(1, 2), 3));
+  act(() => result.current.more());
+  await settle(calls[1], answer(rows(3, 4), 3));
+
+  await ask(result);
+  expect(result.current).toMatchObject({ items: rows(1, 2, 3, 4), loading: true, answered: false });
+  await settle(calls[2], new TypeError('Network request failed'), true);
+  expect(result.current).toMatchObject({ items: rows(1, 2, 3, 4), loading: false, error: NO_CONNECTION, answered: false });
+
+  act(() => result.current.load());
+  await settle(calls[3], answer([], 1));
+  expect(result.current).toMatchObject({ items: [], loading: false, error: '', answered: true });
+});
+
+test('a first load that fails shows no rows and no answer', async () => {
+  const { result } = start();
+  await settle(calls[0], { status: 500, body: { message: 'Service unavailable' } });
+  expect(result.current).toMatchObject({ items: [], error: 'Service unavailable', answered: false });
+});
+
 test('another business or path while in view reloads page 1 and drops the running load', async () => {
   const { result, rerender } = start();
   await settle(calls[0], answer(rows(1), 3));

@@ -48,10 +48,6 @@ export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[]
     initialPageParam: 1,
     getNextPageParam: (last: ListPage<T>, _all: ListPage<T>[], page: number) => (page < lastPageOf(last) ? page + 1 : undefined),
     enabled: live,
-    // The rows of the last search stay on screen until the new search's answer replaces them;
-    // another business's or list's rows never do.
-    placeholderData: (previous, previousQuery) =>
-      previousQuery && sameList(previousQuery.queryKey, queryKey) ? previous : undefined,
   });
 
   const busy = useCallback(() => answers.getQueryState(queryKey)?.fetchStatus === 'fetching', [answers, queryKey]);
@@ -73,7 +69,16 @@ export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[]
     if (live && !busy()) void fetchNextPage({ cancelRefetch: false });
   }, [busy, fetchNextPage, live]);
 
-  const items = useMemo(() => (demo ? demoRows : (list.data?.pages.flatMap((page) => page.items) ?? [])), [demo, demoRows, list.data]);
+  // The rows on screen are the current search's answer once it has come in whole. Until then
+  // (a new search or a reload from the top on its way) and after a load that failed, the rows
+  // that were shown stay: a failure is never drawn as an empty answer. Another business's or
+  // list's rows never stay.
+  const answered = list.status === 'success' && !(list.isFetching && !list.isFetchingNextPage);
+  const own = useMemo(() => (answered && list.data ? list.data.pages.flatMap((page) => page.items) : null), [answered, list.data]);
+  const [shown, setShown] = useState<{ key: readonly unknown[]; items: T[] } | null>(null);
+  if (own && (shown?.items !== own || shown.key !== queryKey)) setShown({ key: queryKey, items: own });
+  const kept = shown && sameList(shown.key, queryKey) ? shown.items : noRows;
+  const items = demo ? demoRows : (own ?? kept);
   const loading = live && list.isFetching;
 
   const failed = loading ? null : list.error;
@@ -81,10 +86,12 @@ export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[]
     items,
     loading,
     error: failed ? failureText(failed, 'Unable to load.') : '',
+    /** The rows are the service's whole answer to the search (or the demo's): an empty list means nothing matched. */
+    answered: demo || (live && own !== null),
     /** The last load found no service (no answer, or the service failing). */
     unreachable: isFailure(failed) && (failed.kind === 'network' || failed.kind === 'server'),
     /** The search the rows answer, once they are its own (not the last search's, still shown). */
-    searched: live && list.data && !list.isPlaceholderData ? search : null,
+    searched: live && own !== null ? search : null,
     query,
     setQuery,
     load,

@@ -52,7 +52,7 @@ export default function Inventory() {
     <ExpiryList batches={expiry.batches} error={expiry.error} onOpen={open} />
   ) : (
     <View>
-      {!products.loading && rows.length === 0 && <Empty />}
+      {products.answered && rows.length === 0 && <Empty />}
       {products.hasMore && <Button label="Load more products" secondary busy={products.loading} onPress={products.more} />}
     </View>
   );

@@ -72,6 +72,15 @@ test('category and sort: low stock of one category, stock order and back to name
   expect(shownNames()).toEqual(['Cable']);
 });
 
+test('a reload that fails keeps the products on screen under its message, never "No results found."', async () => {
+  const view = await renderScreen(<Inventory />, { routes: { 'GET /products': page(catalogue) } });
+  view.answer({ 'GET /products': new TypeError('Network request failed') });
+  fireEvent(screen.UNSAFE_getByProps({ refreshing: false }), 'refresh');
+  await view.findByText('No connection to the service. Check that the phone is online, then try again.');
+  expect(shownNames()).toEqual(['Moto G', 'Cable', 'boAt Airdopes', 'Apple iPhone']);
+  expect(screen.queryByText('No results found.')).toBeNull();
+});
+
 test('no low product among the loaded pages: the empty view and "Load more products" show together', async () => {
   const view = await renderScreen(<Inventory />, { params: { filter: 'Low stock' }, routes: { 'GET /products': page([row(4, 'Apple iPhone', 20, 5)], 2) } });
   expect(screen.getByText('No results found.')).toBeTruthy();

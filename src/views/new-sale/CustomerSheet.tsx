@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ChoiceChips, Empty, Field, Search, Sheet, ui } from '../../kit';
+import { Button, ChoiceChips, Empty, ErrorText, Field, Search, Sheet, ui } from '../../kit';
 import { colors, radius, spacing } from '../../lib/tokens';
 import { customerTypes, type Customer, type CustomerForm, type Sale } from '../../pos';
 import type { SaleControls } from './useSaleRecord';
@@ -32,7 +32,7 @@ export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
 }
 
 function CustomerSearch({ sale, controls: { dispatch } }: { sale: Sale; controls: SaleControls }) {
-  const { customerResults, customerSearching } = sale;
+  const { customerResults, customerSearching, customerSearchError } = sale;
   return (
     <View>
       <Search
@@ -49,7 +49,8 @@ function CustomerSearch({ sale, controls: { dispatch } }: { sale: Sale; controls
           onChoose={() => dispatch({ type: 'customerChosen', customer })}
         />
       ))}
-      {!customerSearching && customerResults.length === 0 && <Empty message="No customer found. Add a new one." />}
+      <ErrorText message={customerSearchError} />
+      {!customerSearching && !customerSearchError && customerResults.length === 0 && <Empty message="No customer found. Add a new one." />}
     </View>
   );
 }

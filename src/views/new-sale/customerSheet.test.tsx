@@ -107,8 +107,16 @@ test('a failed search shows its message and keeps the results', async () => {
   down = true;
   type('Search customer name or mobile', 'x');
   await wait(220);
-  expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
-  expect(screen.getByText('Asha Rao')).toBeTruthy();
+  refusedInSheet(NO_CONNECTION);
+  expect(openSheet().getByText('Asha Rao')).toBeTruthy();
+});
+
+test('a first search that fails says so in the sheet and never that no customer was found', async () => {
+  await openNewSale({ script: customers({ 'GET /customers': () => new TypeError('Network request failed') }) });
+  press('Change customer');
+  await wait(220);
+  refusedInSheet(NO_CONNECTION);
+  expect(screen.queryByText('No customer found. Add a new one.')).toBeNull();
 });
 
 test('quick add sends the profile, then selects the new customer and closes the sheet', async () => {

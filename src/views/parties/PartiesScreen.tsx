@@ -50,7 +50,7 @@ export default function Parties() {
             onCall={() => directory.call(item.phone ?? '')}
           />
         ),
-        ListEmptyComponent: list.loading ? null : <Empty />,
+        ListEmptyComponent: list.answered ? <Empty /> : null,
         ListFooterComponent: list.hasMore ? <Button label="Load more" onPress={list.more} busy={list.loading} secondary /> : null,
       }}
     >

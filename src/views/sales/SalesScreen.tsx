@@ -46,7 +46,7 @@ export default function Sales() {
         data: rows,
         renderItem: renderRow,
         keyExtractor: rowKey,
-        ListFooterComponent: <SalesFooter empty={!records.loading && rows.length === 0} hasMore={records.hasMore} loading={records.loading} onMore={records.more} />,
+        ListFooterComponent: <SalesFooter empty={records.answered && rows.length === 0} hasMore={records.hasMore} loading={records.loading} onMore={records.more} />,
       }}
     >
       <SalesTop

@@ -139,6 +139,26 @@ test('failures: the list’s message in the box, the month card a dash', async (
   expect(screen.getByText('—')).toBeTruthy();
 });
 
+test.each([
+  ['a search', () => fireEvent.changeText(screen.getByLabelText('Search invoice or customer'), 'Priya')],
+  ['a pull to refresh', () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())],
+])('%s that fails keeps the rows on screen under its message, never "No results found."', async (_case, ask) => {
+  const view = await renderScreen(<Sales />, { routes: service() });
+  view.answer(service([invoices], { 'GET /invoices': new TypeError('Network request failed') }));
+  ask();
+  await wait(250);
+  expect(screen.getByText('No connection to the service. Check that the phone is online, then try again.')).toBeTruthy();
+  expect(shownNumbers()).toEqual(['INV-1', 'INV-2', 'INV-3']);
+  expect(screen.queryByText('No results found.')).toBeNull();
+
+  view.answer(service([[]]));
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+  expect(shownNumbers()).toEqual([]);
+  expect(screen.getByText('No results found.')).toBeTruthy();
+  expect(screen.queryByText(/No connection/)).toBeNull();
+});
+
 describe('the month figure', () => {
   const monthOf = (request: RecordedRequest) => (request.headers.some(([name, value]) => name === 'X-Shop-Id' && value === String(otherShop.id)) ? 7000 : 1284500);
   const perShop = (request: RecordedRequest) => ({ json: { data: { metrics: { sales_this_month: monthOf(request) }, recent_invoices: [] } } });
