@@ -7,13 +7,15 @@ notifyManager.setScheduler(queueMicrotask);
  * The cache of the service's answers. Nothing is asked again by itself: no retry (a refusal,
  * a 401 included, is an ordinary failure the screen shows), no refetch on focus or on a
  * returning connection; screens ask again where they say so. An answer is kept only while a
- * screen shows it.
+ * screen shows it. A request goes whatever the browser says of its connection: held back, it
+ * would wait without a word where the phone says "no connection".
  */
 export function createAnswerCache(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
+        networkMode: 'always',
         gcTime: 0,
         staleTime: Infinity,
         refetchOnMount: false,
@@ -21,7 +23,7 @@ export function createAnswerCache(): QueryClient {
         refetchOnReconnect: false,
       },
       // A finished write is not kept: its screen has its answer, and nothing waits on a timer for it.
-      mutations: { retry: false, gcTime: 0 },
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
 }
