@@ -1,6 +1,7 @@
 // Page selection for list answers, and LIKE patterns built from a search text.
 import type Database from 'better-sqlite3';
 import { invalid, page, type Pagination } from './envelope';
+import { CONTROL_CHARACTER, controlCharacterMessage } from './validate';
 
 export const MAX_PER_PAGE = 100;
 
@@ -12,8 +13,6 @@ function wholeNumber(value: unknown, fallback: number): number | null {
   return Number(value);
 }
 
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-
 export function readPaging(query: unknown, defaultPerPage = 20): Paging {
   const source = (query ?? {}) as Record<string, unknown>;
   const pageNumber = wholeNumber(source.page, 1);
@@ -22,8 +21,8 @@ export function readPaging(query: unknown, defaultPerPage = 20): Paging {
   if (pageNumber === null || pageNumber < 1) fields.page = ['The page must be a whole number of at least 1.'];
   if (perPage === null || perPage < 1) fields.per_page = ['The per_page value must be a whole number of at least 1.'];
   const q = typeof source.q === 'string' ? source.q.trim().slice(0, 100) : '';
-  // Nothing typed or scanned holds them, and the search index would misread them (a NUL ends its text).
-  if (CONTROL.test(q)) fields.q = ['The search may not contain control characters.'];
+  // The search index would misread them (a NUL ends its text).
+  if (CONTROL_CHARACTER.test(q)) fields.q = [controlCharacterMessage('search')];
   if (Object.keys(fields).length) throw invalid(fields);
   return { page: pageNumber!, perPage: Math.min(perPage!, MAX_PER_PAGE), q };
 }

@@ -31,13 +31,19 @@ const PHONE = /^\+?[0-9][0-9 ()-]{5,19}$/;
 const GSTIN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** C0 and C1 control characters (NUL, BEL, ESC, tab, line breaks, ...): nothing typed or scanned holds them. */
+export const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+export const controlCharacterMessage = (label: string) => `The ${label} may not contain control characters.`;
+
 export function isCalendarDate(text: string): boolean {
   if (!DATE.test(text)) return false;
   const date = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
 
-type TextRule = { required?: boolean; max?: number; format?: 'email' | 'phone' | 'gstin' | 'pincode' | 'date' };
+/** `printable`: no control characters, for texts that are shown and searched as one line. */
+type TextRule = { required?: boolean; max?: number; printable?: boolean; format?: 'email' | 'phone' | 'gstin' | 'pincode' | 'date' };
 
 export class BodyReader {
   readonly fields: FieldMessages = {};
@@ -61,6 +67,7 @@ export class BodyReader {
     const text = value.trim();
     if (text === '') return rule.required ? this.fail(key, `The ${label} is required.`) : null;
     if (text.length > (rule.max ?? 255)) return this.fail(key, `The ${label} may not be longer than ${rule.max ?? 255} characters.`);
+    if (rule.printable && CONTROL_CHARACTER.test(text)) return this.fail(key, controlCharacterMessage(label));
     switch (rule.format) {
       case 'email':
         return EMAIL.test(text) ? text : this.fail(key, `The ${label} must be a valid email address.`);

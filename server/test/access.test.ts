@@ -132,15 +132,15 @@ describe('what each role may do', () => {
   });
 
   const everyone: Role[] = ['owner', 'manager', 'cashier', 'stock keeper', 'accountant'];
-  const calls: { name: string; method: 'GET' | 'POST' | 'PATCH'; url: () => string; body?: () => unknown; table?: string; allowed: Role[] }[] = [
+  const calls: { name: string; method: 'GET' | 'POST' | 'PATCH'; url: () => string; body?: (role: Role) => unknown; table?: string; allowed: Role[] }[] = [
     { name: 'check out a sale', method: 'POST', url: () => '/pos/checkout', body: () => ({ items: [{ product_id: ids.product, quantity: 1 }], payment_method: 'cash', amount_received: 1e6, gst_type: 'inclusive' }), table: 'invoices', allowed: ['owner', 'manager', 'cashier'] },
-    { name: 'add a customer', method: 'POST', url: () => '/customers', body: () => ({ name: 'Role Test', phone: '9876500123' }), table: "parties WHERE kind = 'customer'", allowed: ['owner', 'manager', 'cashier'] },
+    { name: 'add a customer', method: 'POST', url: () => '/customers', body: (role) => ({ name: 'Role Test', phone: `987650012${everyone.indexOf(role)}` }), table: "parties WHERE kind = 'customer'", allowed: ['owner', 'manager', 'cashier'] },
     { name: 'edit a customer', method: 'PATCH', url: () => `/customers/${ids.customer}`, body: () => ({ city: 'Noida' }), allowed: ['owner', 'manager', 'cashier'] },
     { name: 'add a product', method: 'POST', url: () => '/products', body: () => ({ name: 'Role cable', selling_price: 199, cost_price: 90 }), table: 'products', allowed: ['owner', 'manager', 'stock keeper'] },
     { name: "change a product's price", method: 'PATCH', url: () => `/products/${ids.product}`, body: () => ({ selling_price: 1 }), allowed: ['owner', 'manager', 'stock keeper'] },
     { name: 'receive stock', method: 'POST', url: () => '/inventory/receipts', body: () => ({ items: [{ product_id: ids.product, quantity: 5 }] }), table: 'stock_receipts', allowed: ['owner', 'manager', 'stock keeper'] },
     { name: 'adjust stock', method: 'POST', url: () => '/inventory/adjustments', body: () => ({ items: [{ product_id: ids.product, new_quantity: 999, reason: 'Recount' }] }), table: 'stock_moves', allowed: ['owner', 'manager', 'stock keeper'] },
-    { name: 'add a supplier', method: 'POST', url: () => '/suppliers', body: () => ({ name: 'Role Traders', phone: '9876500124' }), table: "parties WHERE kind = 'supplier'", allowed: ['owner', 'manager', 'stock keeper'] },
+    { name: 'add a supplier', method: 'POST', url: () => '/suppliers', body: (role) => ({ name: 'Role Traders', phone: `987650013${everyone.indexOf(role)}` }), table: "parties WHERE kind = 'supplier'", allowed: ['owner', 'manager', 'stock keeper'] },
     { name: 'read the profit report', method: 'GET', url: () => '/workspace/reports/profit', allowed: ['owner', 'manager', 'accountant'] },
     { name: 'read the sales report', method: 'GET', url: () => '/workspace/reports/sales', allowed: ['owner', 'manager', 'accountant'] },
     { name: 'list products', method: 'GET', url: () => '/products', allowed: everyone },
@@ -152,7 +152,7 @@ describe('what each role may do', () => {
       test(`${role}: ${c.name} → ${allowed ? 'allowed' : '403'}`, async () => {
         const product = () => service.ctx.db.prepare('SELECT selling_price, current_stock FROM products WHERE id = ?').get(ids.product);
         const before = [c.table ? count(service.ctx, `FROM ${c.table}`) : 0, product()];
-        const { status, json } = await call(service.app, tokens[role], c.url(), { method: c.method, body: c.body?.(), shop: mobile });
+        const { status, json } = await call(service.app, tokens[role], c.url(), { method: c.method, body: c.body?.(role), shop: mobile });
         if (allowed) {
           assert.ok(status === 200 || status === 201, `${status} ${JSON.stringify(json)}`);
           return;

@@ -26,11 +26,11 @@ describe('test hooks', () => {
     test(`"${action}" spoils the next answer of the path once, after its work is done`, async () => {
       assert.equal((await arm(service, { path: `${API}/customers`, method: 'POST', action })).statusCode, 200);
       const before = (await service.app.inject({ method: 'GET', url: '/__test/count?table=customers' })).json().data.count;
-      const spoiltAnswer = await call(service.app, token, '/customers', { body: { name: `Hook ${action}`, phone: '9876500000' } });
+      const spoiltAnswer = await call(service.app, token, '/customers', { body: { name: `Hook ${action}`, phone: `9876500${status}` } });
       assert.equal(spoiltAnswer.status, status);
       assert.match(String(spoiltAnswer.headers['content-type']), type);
       assert.equal((await service.app.inject({ method: 'GET', url: '/__test/count?table=customers' })).json().data.count, before + 1);
-      assert.equal((await call(service.app, token, '/customers', { body: { name: `After ${action}`, phone: '9876500001' } })).status, 201);
+      assert.equal((await call(service.app, token, '/customers', { body: { name: `After ${action}`, phone: `9876501${status}` } })).status, 201);
     });
   }
 

@@ -16,7 +16,7 @@ function readProfile(ctx: Context, shopId: number, body: BodyReader, productId: 
   // An update leaves alone what it does not carry; a field it sends as null is cleared.
   const wants = (key: string) => creating || body.has(key);
 
-  if (wants('name')) columns.name = body.text('name', 'product name', { required: true, max: 150 }) ?? null;
+  if (wants('name')) columns.name = body.text('name', 'product name', { required: true, max: 150, printable: true }) ?? null;
   for (const [key, label] of [['selling_price', 'selling price'], ['cost_price', 'cost price']] as const) {
     if (wants(key)) {
       const value = body.number(key, label, { min: 0, max: 10000000 });

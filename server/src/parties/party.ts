@@ -60,7 +60,7 @@ export function readParty(raw: Body, kind: PartyKind, creating: boolean): Record
   const text = (key: string, label: string, rule: Parameters<BodyReader['text']>[2]) => {
     if (wants(key)) columns[key] = body.text(key, label, rule) ?? null;
   };
-  text('name', 'name', { required: true, max: 150 });
+  text('name', 'name', { required: true, max: 150, printable: true });
   text('phone', 'phone', { required: true, max: 20, format: 'phone' });
   text('alternate_phone', 'alternate phone', { max: 20, format: 'phone' });
   text('email', 'email', { max: 150, format: 'email' });

@@ -6,6 +6,7 @@ import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
 import { likePattern, pageOf, readPaging } from '../paging';
 import { findParty, partyRecord, readParty, type PartyKind, type PartyRow } from '../parties/party';
+import { dialled, DIALLED_PHONE_COLUMN, refuseTakenPhone } from '../parties/takenPhone';
 import { bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -20,16 +21,16 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
       const { shop } = authOf(request);
       const paging = readPaging(request.query);
       // A phone is found however it was spaced when saved and however it is typed now.
-      const dialled = paging.q.replace(/[\s-]/g, '');
+      const typed = dialled(paging.q);
       const search = paging.q
         ? "AND (name LIKE @q ESCAPE '\\' OR phone LIKE @q ESCAPE '\\' OR company_name LIKE @q ESCAPE '\\'" +
-          (dialled ? " OR replace(replace(phone, ' ', ''), '-', '') LIKE @dialled ESCAPE '\\'" : '') +
+          (typed ? ` OR ${DIALLED_PHONE_COLUMN} LIKE @dialled ESCAPE '\\'` : '') +
           ')'
         : '';
       return pageOf<PartyRow, ReturnType<typeof partyRecord>>(
         ctx.db,
         { columns: '*', from: `FROM parties WHERE shop_id = @shop AND kind = @kind ${search}`, order: 'name COLLATE NOCASE, id' },
-        { shop: shop.id, kind, q: likePattern(paging.q), ...(dialled ? { dialled: likePattern(dialled) } : {}) },
+        { shop: shop.id, kind, q: likePattern(paging.q), ...(typed ? { dialled: likePattern(typed) } : {}) },
         paging,
         partyRecord,
       );
@@ -43,9 +44,11 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
 
     app.post(path, async (request, reply) => {
       const { shop } = allowed(request);
-      const columns = { ...readParty(bodyOf(request), kind, true), shop_id: shop.id, kind, created_at: ctx.now().toISOString() };
+      const fields = readParty(bodyOf(request), kind, true);
+      const columns = { ...fields, shop_id: shop.id, kind, created_at: ctx.now().toISOString() };
       const keys = Object.keys(columns);
       return answerWrite(ctx, request, reply, 201, () => {
+        refuseTakenPhone(ctx.db, kind, shop.id, fields.phone as string);
         const id = Number(ctx.db.prepare(`INSERT INTO parties (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(columns).lastInsertRowid);
         return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
       });
@@ -54,10 +57,12 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
     app.patch(`${path}/:id`, async (request, reply) => {
       const { shop } = allowed(request);
       const id = idParam(request);
-      if (!findParty(ctx.db, kind, shop.id, id)) throw notFound(label);
+      const party = findParty(ctx.db, kind, shop.id, id);
+      if (!party) throw notFound(label);
       const columns = readParty(bodyOf(request), kind, false);
       const keys = Object.keys(columns);
       return answerWrite(ctx, request, reply, 200, () => {
+        if (typeof columns.phone === 'string') refuseTakenPhone(ctx.db, kind, shop.id, columns.phone, party);
         if (keys.length) ctx.db.prepare(`UPDATE parties SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id });
         return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
       });

@@ -72,7 +72,7 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
     }
   }
   const customerId = body.id('customer_id', 'customer', { nullable: true });
-  const customerName = body.text('customer_name', 'customer name', { max: 150 });
+  const customerName = body.text('customer_name', 'customer name', { max: 150, printable: true });
   const customerPhone = body.text('customer_phone', 'customer phone', { max: 20, format: 'phone' });
   const paymentMethod = body.oneOf('payment_method', 'payment method', methodKeys(shop.payment_methods));
   const amountReceived = body.number('amount_received', 'amount received', { min: 0, max: 100000000, fallback: 0 });
