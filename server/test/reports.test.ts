@@ -46,6 +46,16 @@ describe('reports', () => {
     assert.equal(Math.round(due * 100), Math.round(metrics.pending_receivables * 100));
   });
 
+  test('the day figures of the dashboard sum the invoices of today and of yesterday', async () => {
+    const metrics = (await call(service.app, token, '/dashboard')).json.data.metrics;
+    for (const [day, figure] of [[today, metrics.sales_today], [addDays(today, -1), metrics.sales_yesterday]] as const) {
+      const rows = (await call(service.app, token, `/workspace/reports/sales?from=${day}&to=${day}`)).json.data.rows as { Total: number }[];
+      const total = rows.reduce((sum, row) => sum + row.Total, 0);
+      assert.ok(rows.length > 0, `invoices on ${day}`);
+      assert.equal(Math.round(figure * 100), Math.round(total * 100), day);
+    }
+  });
+
   test('profit-loss and receivable-ageing are the same reports under the workspace names', async () => {
     for (const [alias, type] of [['profit-loss', 'profit'], ['receivable-ageing', 'receivables']]) {
       const a = (await call(service.app, token, `/workspace/reports/${alias}`)).json.data.rows;

@@ -28,6 +28,7 @@ const glyphs = {
   shop: 'storefront-outline',
   barChart: 'bar-chart-outline',
   trendUp: 'trending-up',
+  trendDown: 'trending-down',
   wallet: 'wallet-outline',
   clock: 'time-outline',
   warning: 'warning-outline',

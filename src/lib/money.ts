@@ -1,7 +1,7 @@
 import { amountOf, numberText } from './numbers';
 
-// Indian grouping: the last three digits, then pairs.
-function groupIndian(whole: string): string {
+/** Digits in Indian grouping: the last three, then pairs (12,84,500). */
+export function groupIndian(whole: string): string {
   if (whole.length <= 3) return whole;
   const head = whole.slice(0, -3);
   const pairs = head.replace(/\B(?=(\d{2})+$)/g, ',');

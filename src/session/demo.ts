@@ -11,6 +11,7 @@ export const demoSession: Session = {
 export const demoDashboard = {
   metrics: {
     sales_today: 112000,
+    sales_yesterday: 98000,
     sales_this_month: 1284500,
     invoices_today: 2,
     pending_receivables: 455000,

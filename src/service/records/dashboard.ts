@@ -4,6 +4,8 @@ import { decodeInvoiceRow, type InvoiceRow } from './invoice';
 
 export type DashboardMetrics = {
   sales_today?: number;
+  /** Yesterday's sales, when the service sends them: Home's change against today is worked out from it. */
+  sales_yesterday?: number;
   sales_this_month?: number;
   invoices_today?: number;
   pending_receivables?: number;
@@ -14,7 +16,7 @@ export type DashboardMetrics = {
 /** `metrics` is absent when the service sent none: Home then shows no figures rather than zeros. */
 export type Dashboard = { metrics?: DashboardMetrics; recent_invoices: InvoiceRow[] };
 
-const metricNames = ['sales_today', 'sales_this_month', 'invoices_today', 'pending_receivables', 'products', 'low_stock_products'] as const;
+const metricNames = ['sales_today', 'sales_yesterday', 'sales_this_month', 'invoices_today', 'pending_receivables', 'products', 'low_stock_products'] as const;
 
 export function decodeDashboard(answer: unknown): Dashboard {
   const record = asRecord(answer);

@@ -5,11 +5,13 @@ import { Glyph } from '../../kit';
 import { money } from '../../lib/money';
 import { colors, fontSize, heroTones, radius, spacing, weight } from '../../lib/tokens';
 import type { DashboardMetrics } from '../../service/records/dashboard';
+import { dayChange } from './dayChange';
 import { countText } from './greeting';
 
-/** The day's sales; the "vs yesterday" chip is not worked out and always reads 0%. */
+/** The day's sales, with the change against yesterday's when the service sent both days. */
 export function HeroCard({ metrics }: { metrics: DashboardMetrics }) {
   const router = useRouter();
+  const change = dayChange(metrics);
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,13 +20,15 @@ export function HeroCard({ metrics }: { metrics: DashboardMetrics }) {
     >
       <Text style={styles.caption}>TODAY’S SALES</Text>
       <Text style={styles.amount}>{money(metrics.sales_today)}</Text>
-      <View style={styles.trend}>
-        <View style={styles.chip}>
-          <Glyph name="trendUp" size={14} color={colors.white} />
-          <Text style={styles.chipText}>0%</Text>
+      {change && (
+        <View style={styles.trend}>
+          <View style={styles.chip}>
+            <Glyph name={change.rising ? 'trendUp' : 'trendDown'} size={14} color={colors.white} />
+            <Text style={styles.chipText}>{change.text}</Text>
+          </View>
+          <Text style={styles.soft}>vs yesterday</Text>
         </View>
-        <Text style={styles.soft}>vs yesterday</Text>
-      </View>
+      )}
       <View style={styles.footer}>
         <View style={styles.grow}>
           <Text style={styles.count}>{countText(metrics.invoices_today, 'invoices')}</Text>

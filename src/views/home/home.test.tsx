@@ -34,7 +34,9 @@ test('the day of the business: hero, tiles and the first three recent invoices',
   await renderScreen(<Home />, { routes: dashboard(figures) });
   expect(screen.getByText('TODAY’S SALES')).toBeTruthy();
   expect(screen.getByText('₹56,000')).toBeTruthy();
-  expect(screen.getByText('0%')).toBeTruthy();
+  // The service sent no figure for yesterday: no change is shown, rather than a made-up one.
+  expect(screen.queryByText('vs yesterday')).toBeNull();
+  expect(screen.queryByText(/%$/)).toBeNull();
   expect(screen.getByText('1 invoices')).toBeTruthy();
   expect(screen.getByText('₹4,55,000')).toBeTruthy();
   expect(screen.getByText('1 items')).toBeTruthy();
@@ -44,6 +46,13 @@ test('the day of the business: hero, tiles and the first three recent invoices',
   expect(screen.getByText('Here’s how your business is doing today.')).toBeTruthy();
   // Which shop this is, under the brand.
   expect(screen.getByText(testShop.name)).toBeTruthy();
+});
+
+test('the change against yesterday, when the service sent both days', async () => {
+  await renderScreen(<Home />, { routes: dashboard({ ...figures, metrics: { ...figures.metrics, sales_today: 99432, sales_yesterday: '2695.00' } }) });
+  expect(screen.getByText('₹99,432')).toBeTruthy();
+  expect(screen.getByText('+3,589%')).toBeTruthy();
+  expect(screen.getByText('vs yesterday')).toBeTruthy();
 });
 
 test('the avatar tells a screen reader that a long press switches business', async () => {
