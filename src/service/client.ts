@@ -197,12 +197,12 @@ export function createApi(deps: ApiDeps) {
     // would be refused by the password it had just replaced.
     changePassword: (body: Body, key: string) => write('/workspace/password', body, ignoredAnswer, 'POST', key),
     business: () => requestData(decodeBusiness, '/workspace/business'),
-    updateBusiness: (body: Body) => send(ignoredAnswer, '/workspace/business', 'PATCH', body),
+    updateBusiness: (body: Body, key: string) => write('/workspace/business', body, ignoredAnswer, 'PATCH', key),
     users: () => requestData(decodeTeamUsers, teamUsersPath),
     roles: () => requestData(decodeRoles, '/workspace/roles'),
     createUser: (body: Body, key: string) => write(teamUsersPath, body, decodeTeamUser, 'POST', key),
     // The id comes from an answer: encoded, so that it cannot point the request at another path.
-    deleteUser: (userId: string | number) => write(teamUserPath(userId), {}, ignoredAnswer, 'DELETE'),
+    deleteUser: (userId: string | number, key: string) => write(teamUserPath(userId), {}, ignoredAnswer, 'DELETE', key),
     report: (type: string, from = '', to = '') =>
       requestData(decodeReport, `/workspace/reports/${percentEncode(type)}${reportQuery(from, to)}`),
     /** The farewell of a session that has already ended here, under the token it ends. */

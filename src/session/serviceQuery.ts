@@ -21,23 +21,42 @@ export function useLive(): boolean {
   return Boolean(session?.accessToken) && session?.demo !== true;
 }
 
-type ServiceQueryOptions = {
-  /** Ask only when this holds as well as a live session (an id to open, say). */
+type AnswerOptions = {
+  /** Ask only when this holds (for a business's answer, as well as a live session). */
   enabled?: boolean;
+  /** Ask when the screen is first drawn even if another screen holds the answer already. */
+  askOnOpen?: boolean;
+  /** Ask each time `enabled` turns on: the answer is out of date as soon as it has come. */
+  askEachTime?: boolean;
+};
+
+/**
+ * One read of the service under the key its record's key function gives. Nothing is asked
+ * again by itself (see the answer cache) but as the options say. An answer that is the same
+ * for everyone (the look) is read with this alone; a business's answer through useServiceQuery.
+ */
+export function useServiceAnswer<T>(queryKey: QueryKey, ask: (api: Api) => Promise<T>, options: AnswerOptions = {}) {
+  const api = useApi();
+  return useQuery({
+    queryKey,
+    queryFn: () => ask(api),
+    enabled: options.enabled ?? true,
+    ...(options.askOnOpen ? { refetchOnMount: 'always' as const } : {}),
+    ...(options.askEachTime ? { staleTime: 0 } : {}),
+  });
+}
+
+type ServiceQueryOptions = AnswerOptions & {
   /** Ask again each time the screen comes back into view. */
   reloadOnFocus?: boolean;
 };
 
-/**
- * One read of the service for the current business. Nothing is asked again by itself (see
- * the answer cache); `reloadOnFocus` asks again when the screen is returned to.
- */
+/** One read of the service for the current business: its answer is kept under the business. */
 export function useServiceQuery<T>(parts: readonly unknown[], ask: (api: Api) => Promise<T>, options: ServiceQueryOptions = {}) {
-  const api = useApi();
   const keyOf = useShopKey();
   const live = useLive();
   const enabled = live && (options.enabled ?? true);
-  const query = useQuery({ queryKey: keyOf(parts), queryFn: () => ask(api), enabled });
+  const query = useServiceAnswer(keyOf(parts), ask, { ...options, enabled });
   const { refetch } = query;
   useReturnVisits(
     useCallback(() => {

@@ -15,6 +15,9 @@ const noRows: never[] = [];
 
 type Pages<T> = InfiniteData<ListPage<T>, number>;
 
+/** A paged list's answers: every search of the list under its path, or one search's pages. */
+export const recordsKey = (path: string, search?: string) => (search === undefined ? ['records', path] : ['records', path, search]);
+
 // Keys end with the search: the same list is every part before it.
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.slice(0, -1).every((part, at) => part === b[at]);
@@ -41,7 +44,7 @@ export function useRecords<T>(path: string, decodeRow: Decoder<T>, demoRows: T[]
   }, [query]);
 
   const keyOf = useShopKey();
-  const queryKey = useMemo(() => keyOf(['records', path, search]), [keyOf, path, search]);
+  const queryKey = useMemo(() => keyOf(recordsKey(path, search)), [keyOf, path, search]);
   const list = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }) => api.list(path, decodeRow, pageParam, search),

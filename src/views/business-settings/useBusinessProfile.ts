@@ -4,8 +4,10 @@ import { useState } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { useApi } from '../../service/ApiProvider';
+import { createRequestKeys } from '../../service/requestKeys';
 import { businessProfileOf, type Business, type BusinessProfile } from '../../service/records/workspace';
-import { useLive, useServiceQuery } from '../../session/serviceQuery';
+import { businessKey, useBusinessQuery } from '../../session/reads/business';
+import { useInvalidate, useLive } from '../../session/serviceQuery';
 
 const emptyProfile: BusinessProfile = { name: '', email: '', phone: '', address: '', gstin: '' };
 
@@ -14,14 +16,24 @@ const notLoaded = 'The business details did not load, so nothing was saved. Go b
 export function useBusinessProfile(onSaved: () => void) {
   const api = useApi();
   const live = useLive();
-  const stored = useServiceQuery(['/workspace/business'], (client) => client.business());
+  const invalidate = useInvalidate();
+  const stored = useBusinessQuery();
   // What is typed goes with the answer it was typed over: another business's answer starts
   // the form again from its own values.
   const [typed, setTyped] = useState<{ over: Business | undefined; form: BusinessProfile } | null>(null);
   const loadedForm = stored.data ? businessProfileOf(stored.data) : emptyProfile;
   const businessForm = typed && typed.over === stored.data ? typed.form : loadedForm;
   const [saveError, setSaveError] = useState('');
-  const update = useMutation({ mutationFn: (profile: BusinessProfile) => api.updateBusiness(profile) });
+  // Pressed again after a lost answer, the same details go under the same key.
+  const [requestKeys] = useState(() => createRequestKeys(api.newKey));
+  const update = useMutation({
+    mutationFn: (profile: BusinessProfile) => api.updateBusiness(profile, requestKeys.keyFor(profile)),
+    // Every screen reading the profile (the invoice's theme too) reads what was stored.
+    onSuccess: () => {
+      requestKeys.settled();
+      return invalidate(businessKey());
+    },
+  });
 
   const edit = (key: keyof BusinessProfile, value: string) =>
     setTyped((kept) => ({ over: stored.data, form: { ...(kept && kept.over === stored.data ? kept.form : loadedForm), [key]: value } }));

@@ -2,7 +2,8 @@ import { failureText } from '../../lib/failure';
 import { decodeDashboard } from '../../service/records/dashboard';
 import { demoDashboard } from '../../session/demo';
 import { useAuth } from '../../session/AuthProvider';
-import { useLive, useServiceQuery } from '../../session/serviceQuery';
+import { useDashboardQuery } from '../../session/reads/dashboard';
+import { useLive } from '../../session/serviceQuery';
 
 const demoFigures = decodeDashboard(demoDashboard);
 
@@ -14,7 +15,7 @@ const demoFigures = decodeDashboard(demoDashboard);
 export function useDashboard() {
   const demo = useAuth().session?.demo === true;
   const live = useLive();
-  const figures = useServiceQuery(['dashboard'], (api) => api.dashboard(), { reloadOnFocus: true });
+  const figures = useDashboardQuery({ reloadOnFocus: true });
   const refreshing = live && figures.isFetching;
   const { refetch } = figures;
 

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { failureText } from '../../lib/failure';
-import { useApi } from '../../service/ApiProvider';
 import { decodeExpiryAlerts, expiryAlertsPath } from '../../service/records/inventory';
-import { useLive, useShopKey } from '../../session/serviceQuery';
+import { useServiceQuery } from '../../session/serviceQuery';
+
+export const expiryAlertsKey = () => ['expiry-alerts'] as const;
 
 /**
  * The near-expiry batches of the current business, asked each time `active` turns on (and for
@@ -12,15 +11,7 @@ import { useLive, useShopKey } from '../../session/serviceQuery';
  * message.
  */
 export function useExpiryAlerts(active: boolean) {
-  const api = useApi();
-  const keyOf = useShopKey();
-  // Out of date as soon as it has come: each turn of the chip asks again.
-  const alerts = useQuery({
-    queryKey: keyOf(['expiry-alerts', expiryAlertsPath]),
-    queryFn: () => api.get(expiryAlertsPath, decodeExpiryAlerts),
-    enabled: useLive() && active,
-    staleTime: 0,
-  });
+  const alerts = useServiceQuery(expiryAlertsKey(), (api) => api.get(expiryAlertsPath, decodeExpiryAlerts), { enabled: active, askEachTime: true });
   return {
     batches: alerts.data ?? [],
     error: alerts.error ? failureText(alerts.error, 'Unable to load.') : '',

@@ -2,10 +2,13 @@ import { useMemo } from 'react';
 
 import { failureText } from '../../lib/failure';
 import { decodeInvoice, invoicePath } from '../../service/records/invoice';
+import { useBusinessQuery } from '../../session/reads/business';
 import { useLive, useServiceQuery } from '../../session/serviceQuery';
 import { readPreview } from './summary';
 
 const classicBlue = 'classic-blue';
+
+export const invoiceKey = (id: string | undefined) => ['invoice', id] as const;
 
 /**
  * The invoice shown: a preview from the address at once, then the service's full record.
@@ -15,8 +18,8 @@ const classicBlue = 'classic-blue';
 export function useInvoiceRecord(id: string | undefined, preview: string | undefined) {
   const live = useLive();
   const previewed = useMemo(() => readPreview(preview), [preview]);
-  const record = useServiceQuery(['invoice', id], (api) => api.get(invoicePath(id), decodeInvoice), { enabled: Boolean(id) });
-  const business = useServiceQuery(['business'], (api) => api.business());
+  const record = useServiceQuery(invoiceKey(id), (api) => api.get(invoicePath(id), decodeInvoice), { enabled: Boolean(id) });
+  const business = useBusinessQuery();
 
   const theme = business.data?.invoice_theme;
   let loadError = '';

@@ -5,6 +5,8 @@ import { useCounter } from '../../session/counter/CounterProvider';
 import { useServiceQuery } from '../../session/serviceQuery';
 import type { SaleControls } from './useSaleRecord';
 
+export const posConfigKey = () => ['pos-config'] as const;
+
 /**
  * The shop's POS settings, once per screen; the demo keeps the built-in cash-only settings.
  * The answer goes to the sale, whose rules decide when it may take effect (not while a
@@ -12,7 +14,7 @@ import type { SaleControls } from './useSaleRecord';
  */
 export function useConfigLoad({ dispatch }: SaleControls): void {
   const { catalogue, keepConfig } = useCounter();
-  const { data, error } = useServiceQuery(['pos-config'], (api) => api.get(configPath, decodePosConfig));
+  const { data, error } = useServiceQuery(posConfigKey(), (api) => api.get(configPath, decodePosConfig));
   const kept = catalogue?.config ?? null;
   useEffect(() => {
     if (data === undefined) return;

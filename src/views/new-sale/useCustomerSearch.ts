@@ -11,6 +11,9 @@ import type { SaleControls } from './useSaleRecord';
 
 const searchPause = 220;
 
+/** The customers one search of the sheet found, asked afresh each time. */
+export const customerSearchKey = (query: string) => ['customers', query] as const;
+
 /**
  * The customer sheet's search: 220 ms after the last change of the sheet, its mode or the
  * text, one request for the first page. Answers go to the sale as they arrive (a request
@@ -38,7 +41,7 @@ export function useCustomerSearch({ dispatch }: SaleControls, sale: Pick<Sale, '
       }
       dispatch({ type: 'customerSearchStarted' });
       answers
-        .fetchQuery({ queryKey: keyOf(['customers', customerQuery]), queryFn: () => api.list(customersPath, decodeParty, 1, customerQuery), staleTime: 0 })
+        .fetchQuery({ queryKey: keyOf(customerSearchKey(customerQuery)), queryFn: () => api.list(customersPath, decodeParty, 1, customerQuery), staleTime: 0 })
         .then(
           (page) => {
             dispatch({ type: 'customerSearchLoaded', items: page.items });

@@ -13,7 +13,11 @@ import type { Device } from '../../service/records/pos';
 import { useCounter } from '../../session/counter/CounterProvider';
 import { heldDevices } from '../../session/counter/queuedSale';
 import { useInvalidate, useLive, useShopKey } from '../../session/serviceQuery';
+import { recordsKey } from '../../session/useRecords';
 import type { SaleControls } from './useSaleRecord';
+
+/** The devices of one handset, asked afresh each time it is pressed. */
+export const devicesKey = (productId: number) => ['devices', productId] as const;
 
 export type SaleCommands = {
   /**
@@ -98,7 +102,7 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
       }
       try {
         const devices = await answers.fetchQuery({
-          queryKey: keyOf(['devices', product.id]),
+          queryKey: keyOf(devicesKey(product.id)),
           queryFn: () => api.get(devicesPath(product.id), decodeDevices),
           staleTime: 0,
         });
@@ -165,7 +169,7 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
         },
         (error) => {
           dispatch({ type: 'checkoutFailed', error, newKey: api.newKey() });
-          if (checkoutFailure(error).kind === 'refused') void invalidate(['records', productsPath]);
+          if (checkoutFailure(error).kind === 'refused') void invalidate(recordsKey(productsPath));
         },
       );
     }

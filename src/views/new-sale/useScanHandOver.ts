@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useRouter } from 'expo-router';
 
 import { useApi } from '../../service/ApiProvider';
-import { decodeProduct, productPath } from '../../service/records/product';
+import { askProduct, productKey } from '../../session/reads/product';
 import { useLive, useShopKey } from '../../session/serviceQuery';
 import type { SaleCommands } from './useSaleCommands';
 import type { SaleControls } from './useSaleRecord';
@@ -32,8 +32,8 @@ export function useScanHandOver({ dispatch }: SaleControls, { addProduct }: Sale
           return;
         }
         const product = await answers.fetchQuery({
-          queryKey: keyOf(['product', productId]),
-          queryFn: () => api.get(productPath(productId), decodeProduct),
+          queryKey: keyOf(productKey(productId)),
+          queryFn: () => askProduct(api, productId),
           staleTime: 0,
         });
         await addProduct(product, scan);

@@ -1,7 +1,10 @@
 import { failureText } from '../../lib/failure';
 import type { ListPage } from '../../service/client';
 import { isLowStock, type Product } from '../../service/records/product';
+import { useDashboardQuery } from '../../session/reads/dashboard';
 import { useLive, useServiceQuery } from '../../session/serviceQuery';
+
+export const stockAlertsKey = () => ['stock-alerts'] as const;
 
 const lowOnStock = (page: ListPage<Product>) => page.items.filter(isLowStock);
 
@@ -16,8 +19,8 @@ const lowOnStock = (page: ListPage<Product>) => page.items.filter(isLowStock);
  */
 export function useStockAlerts() {
   const live = useLive();
-  const alerts = useServiceQuery(['products', ''], (api) => api.products(''), { reloadOnFocus: true });
-  const figures = useServiceQuery(['dashboard'], (api) => api.dashboard(), { reloadOnFocus: true });
+  const alerts = useServiceQuery(stockAlertsKey(), (api) => api.products(''), { reloadOnFocus: true });
+  const figures = useDashboardQuery({ reloadOnFocus: true });
   const alertProducts = alerts.data ? lowOnStock(alerts.data) : [];
   const counted = figures.data?.metrics?.low_stock_products;
   return {

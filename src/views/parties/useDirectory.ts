@@ -9,7 +9,7 @@ import { decodeParty, partiesPath, type Party, type PartyKind } from '../../serv
 import { createRequestKeys } from '../../service/requestKeys';
 import { ignoredAnswer } from '../../service/records/workspace';
 import { useInvalidate, useLive } from '../../session/serviceQuery';
-import { useRecords } from '../../session/useRecords';
+import { recordsKey, useRecords } from '../../session/useRecords';
 import { dialNumber, missingNameOrPhone, newParty, partyBody } from './partyForm';
 
 type PartySave = { path: string; method: 'POST' | 'PATCH'; body: Record<string, unknown> };
@@ -32,7 +32,7 @@ export function useDirectory(kind: PartyKind) {
     onSuccess: () => {
       requestKeys.settled();
       setEditingParty(null);
-      return invalidate(['records', partiesPath(kind)]);
+      return invalidate(recordsKey(partiesPath(kind)));
     },
   });
 

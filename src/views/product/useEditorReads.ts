@@ -1,20 +1,21 @@
 // What the editor reads: the product to edit and the choices its pickers offer.
 import { failureText } from '../../lib/failure';
 import { categoriesPath, decodeChoice, taxesPath, type Choice } from '../../service/records/inventory';
-import { decodeProduct, productPath } from '../../service/records/product';
+import { useProductQuery } from '../../session/reads/product';
 import { useServiceQuery } from '../../session/serviceQuery';
+
+export const choicesKey = (path: string) => ['choices', path] as const;
 
 const noChoices: Choice[] = [];
 
 // The pickers offer the first page of each list; a failed list leaves only "None" or "No tax".
 function useChoices(path: string): Choice[] {
-  const choices = useServiceQuery([path, { per_page: 100, page: 1, q: '' }], (api) => api.list(path, decodeChoice));
+  const choices = useServiceQuery(choicesKey(path), (api) => api.list(path, decodeChoice));
   return choices.data?.items ?? noChoices;
 }
 
 export function useEditorReads(id: string | undefined) {
-  const path = id === undefined ? null : productPath(id);
-  const product = useServiceQuery([path], (api) => api.get(productPath(id), decodeProduct), { enabled: path !== null });
+  const product = useProductQuery(id);
   return {
     /** The product to edit, once it has arrived; none when creating. */
     product: product.data,

@@ -11,6 +11,8 @@ import { receivablesFromInvoices, receivableTypes } from './receivables';
 
 type Period = { from: string; to: string };
 
+export const reportKey = (type: string, period: Period | null) => ['report', type, period?.from, period?.to] as const;
+
 async function fetchReport(api: Api, type: string, period: Period | null): Promise<Report> {
   try {
     return period ? await api.report(type, period.from, period.to) : await api.report(type);
@@ -35,7 +37,7 @@ export function useReport(type: string, title: string) {
   const [asked, setAsked] = useState<Period | null>(() => (valid ? { from: fromDate, to: toDate } : null));
   const period = ranged ? asked : null;
   const report = useServiceQuery(
-    ['/workspace/reports', type, ...(period ? [period.from, period.to] : [])],
+    reportKey(type, period),
     (api) => fetchReport(api, type, period),
     { enabled: !ranged || asked !== null },
   );

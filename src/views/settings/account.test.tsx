@@ -109,7 +109,7 @@ describe('the business profile', () => {
       ['address', 'MG Road'],
       ['gstin', ''],
     ]);
-    expect(opened.header(save, 'Idempotency-Key')).toBeUndefined();
+    expect(opened.header(save, 'Idempotency-Key')).toBe('key-1');
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 

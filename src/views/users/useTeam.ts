@@ -6,21 +6,21 @@ import { failureText } from '../../lib/failure';
 import { showAlert } from '../../platform/alert';
 import { useApi } from '../../service/ApiProvider';
 import { createRequestKeys } from '../../service/requestKeys';
-import { teamUsersPath, type Role, type TeamUser } from '../../service/records/workspace';
+import { teamUserPath, type Role, type TeamUser } from '../../service/records/workspace';
 import { useLive, useServiceQuery, useShopKey } from '../../session/serviceQuery';
 import { emptyNewUser, newUserBody, type NewUser } from './teamRules';
 
 type TeamAnswer = { users: TeamUser[]; roles: Role[] };
 
 // Users and roles are one load: when either fails, neither list shows.
-const teamParts = [teamUsersPath, '/workspace/roles'];
+export const teamKey = () => ['team'] as const;
 
 export function useTeam() {
   const api = useApi();
   const live = useLive();
   const answers = useQueryClient();
   const keyOf = useShopKey();
-  const team = useServiceQuery(teamParts, async (client): Promise<TeamAnswer> => {
+  const team = useServiceQuery(teamKey(), async (client): Promise<TeamAnswer> => {
     const [users, roles] = await Promise.all([client.users(), client.roles()]);
     return { users, roles };
   });
@@ -28,7 +28,7 @@ export function useTeam() {
   const accessRoles = team.data?.roles ?? [];
   // The list is changed in place from the answers of a create or a removal, not loaded again.
   const changeUsers = (change: (users: TeamUser[]) => TeamUser[]) =>
-    answers.setQueryData<TeamAnswer>(keyOf(teamParts), (shown) => (shown ? { ...shown, users: change(shown.users) } : shown));
+    answers.setQueryData<TeamAnswer>(keyOf(teamKey()), (shown) => (shown ? { ...shown, users: change(shown.users) } : shown));
 
   const [addSheetOpen, setAddSheetOpen] = useState(false);
   const [roleSheetOpen, setRoleSheetOpen] = useState(false);
@@ -50,9 +50,15 @@ export function useTeam() {
       changeUsers((users) => [...users, created]);
     },
   });
+  // The same removal pressed again after a lost answer goes under its key: one removal, not a
+  // "not found" for the user it had just removed.
+  const [removeKeys] = useState(() => createRequestKeys(api.newKey));
   const removeUser = useMutation({
-    mutationFn: (user: TeamUser) => api.deleteUser(user.id),
-    onSuccess: (_, user) => changeUsers((users) => users.filter((each) => each.id !== user.id)),
+    mutationFn: (user: TeamUser) => api.deleteUser(user.id, removeKeys.keyFor(teamUserPath(user.id))),
+    onSuccess: (_, user) => {
+      removeKeys.settled();
+      changeUsers((users) => users.filter((each) => each.id !== user.id));
+    },
   });
 
   const openAddSheet = () => {
