@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings. The service web origin and the API base come from the build
-// environment; both end up in `extra`, where src/service/config.ts reads them.
+// environment; both end up in `extra`, where src/platform/config.ts reads them.
 const serviceOrigin = (process.env.EXPO_PUBLIC_SERVICE_ORIGIN || 'http://127.0.0.1:8080').replace(/\/+$/, '');
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || `${serviceOrigin}/api/mobile/v2`;
 

@@ -29,14 +29,14 @@ const zones = [
   })),
 ];
 
-// Type sizes, spacing and weights come from src/lib/tokens.ts: a number (or weight) written into
+// Type sizes, spacing, corner radii and weights come from src/lib/tokens.ts: a number (or weight) written into
 // one of these style properties fails the lint. 0 and named constants, for a size the product
 // fixes on one screen, pass.
-const sizeProperties = /^(fontSize|gap|rowGap|columnGap|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?)$/;
+const sizeProperties = /^(fontSize|gap|rowGap|columnGap|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|border(TopLeft|TopRight|BottomLeft|BottomRight|Top|Bottom)?Radius)$/;
 const rawStyleValues = [
   {
     selector: `Property[key.name=${sizeProperties}] Literal[raw=/^[0-9]/][raw!='0']`,
-    message: 'Take this size from src/lib/tokens.ts (fontSize, spacing, frame), or name it as a constant beside the style when the product fixes it for this screen.',
+    message: 'Take this size from src/lib/tokens.ts (fontSize, spacing, frame, radius), or name it as a constant beside the style when the product fixes it for this screen.',
   },
   {
     selector: "Property[key.name='fontWeight'] Literal",

@@ -59,6 +59,6 @@ export function HeaderControls({ userName, raised = false, onLongPressAvatar }: 
 const styles = StyleSheet.create({
   control: { width: 42, height: 42, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   raised: { backgroundColor: colors.white },
-  dot: { position: 'absolute', top: 9, right: 10, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.red },
+  dot: { position: 'absolute', top: 9, right: 10, width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.red },
   letter: { color: colors.white, fontSize: fontSize.heading, fontWeight: weight.heavy },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { colors, spacing, weight } from '../lib/tokens';
+import { colors, radius, spacing, weight } from '../lib/tokens';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { serviceOrigin } from '../platform/config';
@@ -15,6 +15,9 @@ function pictureAddress(imageUrl: unknown): string | null {
   return `${serviceOrigin.replace(/\/+$/, '')}/${text.replace(/^\/+/, '')}`;
 }
 
+// A tile's corner grows with the tile: a quarter of its side, never under the smallest radius.
+const CORNER_SHARE = 0.25;
+
 export function ProductThumbnail({ product, size = 54 }: { product: ProductRecord; size?: number }) {
   const address = pictureAddress(product.image_url);
   // Remembers which address failed, so a failed picture is never asked for again while shown.
@@ -24,7 +27,7 @@ export function ProductThumbnail({ product, size = 54 }: { product: ProductRecor
   const tile = {
     width: size,
     height: size,
-    borderRadius: Math.max(12, Math.round(size / 4)),
+    borderRadius: Math.max(radius.sm, Math.round(size * CORNER_SHARE)),
     backgroundColor: device ? colors.blueSoft : colors.greenSoft,
   };
 

@@ -17,7 +17,7 @@ export const ui = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 16,
+    borderRadius: radius.row,
     padding: spacing.md,
     marginBottom: spacing.md,
   },

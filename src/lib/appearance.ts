@@ -1,4 +1,6 @@
 // The look the service may restyle. Fields beyond these travel along unread.
+import { brand } from './tokens';
+
 export type Appearance = {
   primary: string;
   accent: string;
@@ -14,10 +16,7 @@ export type Appearance = {
 };
 
 export const defaultAppearance: Appearance = {
-  primary: '#2563EB',
-  accent: '#0F766E',
-  background: '#F4F6FA',
-  hero: '#10213B',
+  ...brand,
   layout: 'compact',
   cards: 'soft',
   sections: ['overview', 'actions', 'invoices'],

@@ -6,7 +6,7 @@
 //             the soft tints behind icons; danger, warning and success for states
 //   spacing   xxxs 2 · xxs 4 · xs 6 · sm 8 · md 12 · lg 16 · xl 20 · xxl 24
 //   frame     the screen frame's content padding (24, compact 18) and 48 below the last block
-//   radius    sm 12 · md 14 · lg 18 · xl 24 · pill 999
+//   radius    sm 12 · md 14 · row 16 · lg 18 · xl 24 · pill 999 (a circle at any size)
 //   fontSize  tiny 10 · caption 12 · small 13 · body 15 · button 16 · heading 17 · large 20 ·
 //             amount 22 · title 24 · display 28
 //   weight    regular / medium / bold / heavy
@@ -40,6 +40,14 @@ export const colors = {
   shadow: '#0B1736',
 } as const;
 
+/** The four brand colours of the frame until the service restyles them (see lib/appearance.ts). */
+export const brand = {
+  primary: '#2563EB',
+  accent: '#0F766E',
+  background: '#F4F6FA',
+  hero: '#10213B',
+} as const;
+
 export const spacing = {
   xxxs: 2,
   xxs: 4,
@@ -61,6 +69,7 @@ export const frame = {
 export const radius = {
   sm: 12,
   md: 14,
+  row: 16,
   lg: 18,
   xl: 24,
   pill: 999,

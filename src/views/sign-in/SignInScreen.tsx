@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     right: -90,
     width: 260,
     height: 260,
-    borderRadius: 130,
+    borderRadius: radius.pill,
     backgroundColor: colors.blueSoft,
   },
   overline: { color: colors.teal, fontSize: fontSize.caption, fontWeight: weight.heavy, letterSpacing: 2 },

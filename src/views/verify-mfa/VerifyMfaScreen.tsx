@@ -136,19 +136,22 @@ function Verification() {
   );
 }
 
+// The shield's tile: a rounded square, softer than a card's corner.
+const TILE_RADIUS = 20;
+
 const styles = StyleSheet.create({
   back: {
     marginTop: spacing.md,
     marginLeft: spacing.lg,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-  tile: { width: 64, height: 64, borderRadius: 20, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 64, height: 64, borderRadius: TILE_RADIUS, backgroundColor: colors.blueSoft, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: spacing.lg, fontSize: fontSize.title, fontWeight: weight.heavy, color: colors.ink, textAlign: 'center' },
   line: { marginTop: spacing.sm, fontSize: fontSize.body, lineHeight: 21, color: colors.muted, textAlign: 'center' },
   input: {
