@@ -111,6 +111,24 @@ describe('the business profile', () => {
     ]);
     expect(opened.header(save, 'Idempotency-Key')).toBe('key-1');
     expect(router.back).toHaveBeenCalledTimes(1);
+    // What was stored is read again, for the invoice's theme as much as this form.
+    expect(sentTo(opened.requests, 'GET', '/workspace/business')).toHaveLength(2);
+  });
+
+  it('a save pressed again after a lost answer goes under the same key; an edit renews it', async () => {
+    const opened = await renderScreen(<BusinessSettings />, {
+      routes: { 'GET /workspace/business': { json: { data: profile } }, 'PATCH /workspace/business': new TypeError('Network request failed') },
+    });
+    press('Save business details');
+    await settle();
+    press('Save business details');
+    await settle();
+    type('Business name', 'Rao Mobiles & Repairs');
+    press('Save business details');
+    await settle();
+    const [lost, again, edited] = sentTo(opened.requests, 'PATCH', '/workspace/business').map((request) => opened.header(request, 'Idempotency-Key'));
+    expect(again).toBe(lost);
+    expect(edited).not.toBe(lost);
   });
 
   it.each([

@@ -19,7 +19,7 @@ export function TeamUserCard({ user, onRemove }: { user: TeamUser; onRemove: () 
           <Text style={[styles.role, { color: tint }]}>{roleLine(user)}</Text>
         </View>
         {!user.is_owner && (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${user.name ?? ''}`} hitSlop={8} onPress={onRemove}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${user.name || user.email}`} hitSlop={8} onPress={onRemove}>
             <Glyph name="trash" size={20} color={colors.danger} />
           </Pressable>
         )}

@@ -167,6 +167,21 @@ test('a failed removal keeps the member and shows the message', async () => {
   alert.mockRestore();
 });
 
+test('a removal pressed again after a lost answer goes under the same key; another member\'s under a new one', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation((_, __, buttons) => buttons?.[1].onPress?.());
+  const opened = await renderScreen(<Users />, { routes: team({ 'DELETE /workspace/users/2': new TypeError('Network request failed'), 'DELETE /workspace/users/3': new TypeError('Network request failed') }) });
+  // A member without a name is named by the e-mail address.
+  for (const name of ['Remove arjun Verma', 'Remove arjun Verma', 'Remove neha@sharmamobile.in']) {
+    press(name);
+    await settle();
+  }
+  const [lost, again] = sentTo(opened.requests, 'DELETE', '/workspace/users/2').map((request) => opened.header(request, 'Idempotency-Key'));
+  const [other] = sentTo(opened.requests, 'DELETE', '/workspace/users/3').map((request) => opened.header(request, 'Idempotency-Key'));
+  expect(again).toBe(lost);
+  expect(other).not.toBe(lost);
+  alert.mockRestore();
+});
+
 test('the demo asks for nothing, lists nobody and creates nobody', async () => {
   const opened = await renderScreen(<Users />, { session: 'demo' });
   expect(screen.getByText('0 active users')).toBeTruthy();
