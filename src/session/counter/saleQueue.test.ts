@@ -3,7 +3,7 @@ import { NO_CONNECTION } from '../../service/client';
 import { QUEUE_FILE } from './queueFile';
 import { heldDevices, heldUnits, type CounterOwner } from './queuedSale';
 import { testCounterPlace } from '../../testing/counterPlace';
-import { createSaleQueue, retryDelays, type NewQueuedSale } from './saleQueue';
+import { createSaleQueue, NOT_KEPT, retryDelays, type NewQueuedSale } from './saleQueue';
 
 const asha: CounterOwner = { account: 'id:7', shopId: 4 };
 
@@ -40,7 +40,7 @@ function queueOver(api: ReturnType<typeof service>['api'], store = memoryStore()
 }
 
 const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
 };
 
 function sale(key: string, items: object[] = [{ product_id: 1, quantity: 1, price: 499 }], owner = asha): NewQueuedSale {
@@ -182,13 +182,17 @@ test('killed while a sale is out, the app sends it again under the same key and 
   expect(net.sent).toEqual([{ shopId: 4, key: 'k1', bodyText: sale('k1').bodyText }]);
 });
 
-test('a write that failed does not stop the ones after it: the next sale is kept, and sent ones leave the file', async () => {
+test('a sale whose write failed is not kept: said so in the app’s words, nothing of it left to pass for kept, and kept once a later write lands', async () => {
   const store = memoryStore();
   const write = store.write;
-  store.write = jest.fn(write).mockRejectedValueOnce(new Error('No space left on the phone'));
+  store.write = jest.fn(write).mockRejectedValueOnce(new Error('QuotaExceededError: the quota has been exceeded.'));
   const net = service();
   const { queue } = queueOver(net.api, store);
-  await expect(queue.enqueue(sale('k1'))).rejects.toThrow('No space left on the phone');
+  await expect(queue.enqueue(sale('k1'))).rejects.toThrow(NOT_KEPT);
+  expect(queue.getState().sales).toEqual([]);
+  expect(store.files[QUEUE_FILE]).toBeUndefined();
+  // The same sale handed over again is written again, not taken as kept.
+  await queue.enqueue(sale('k1'));
   await queue.enqueue(sale('k2'));
   expect(JSON.parse(store.files[QUEUE_FILE]).sales.map((each: { key: string }) => each.key)).toEqual(['k1', 'k2']);
   queue.setOwner(asha, 'tok-1');
@@ -197,7 +201,7 @@ test('a write that failed does not stop the ones after it: the next sale is kept
     ['k1', 'sent'],
     ['k2', 'sent'],
   ]);
-  expect(net.sent).toHaveLength(2);
+  expect(net.sent.map((each) => each.key)).toEqual(['k1', 'k2']);
   expect(JSON.parse(store.files[QUEUE_FILE]).sales).toEqual([]);
 });
 

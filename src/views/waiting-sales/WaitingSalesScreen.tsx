@@ -17,7 +17,7 @@ function sendBlocked(connected: boolean, paused: boolean): string {
 
 // The sales kept on this phone that are not invoices yet, in the order they were made.
 export default function WaitingSales() {
-  const { sales, notice, connected, paused, sendNow, forgetSent, dismissNotice } = useCounter();
+  const { sales, notice, connected, paused, sendNow, forgetSent, acknowledgeNotice } = useCounter();
   const actions = useQueuedSaleActions();
   // A sent sale is shown once with its invoice number, then leaves the phone with the screen.
   useFocusEffect(useCallback(() => () => forgetSent(), [forgetSent]));
@@ -33,7 +33,7 @@ export default function WaitingSales() {
           <Text accessibilityRole="alert" style={ui.error}>
             {notice}
           </Text>
-          <Button label="Dismiss" secondary onPress={dismissNotice} />
+          <Button label="Dismiss" secondary onPress={acknowledgeNotice} />
         </View>
       )}
       {anyWaiting && (
