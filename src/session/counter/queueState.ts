@@ -164,7 +164,7 @@ export function queueReducer(state: QueueState, event: QueueEvent): QueueState {
     case 'sendAnyway': {
       const sale = state.sales.find((each) => each.key === event.key);
       if (!sale || sale.state !== 'attention' || sale.cause !== 'unconfirmed') return state;
-      return { ...patch(state, event.key, { state: 'waiting', message: '' }), forced: [...without(state.forced, event.key), event.key] };
+      return { ...patch(state, event.key, { state: 'waiting', message: '', cause: undefined }), forced: [...without(state.forced, event.key), event.key] };
     }
     case 'settledAsInvoice':
     case 'discarded': {
