@@ -37,7 +37,7 @@ describe('what the phone holds as kept, and what it sends next', () => {
   ])('%s', (_case, events, sales, next) => {
     const state = run(events);
     expect(shape(state)).toEqual(sales);
-    expect(nextToSend(state)?.key).toBe(next);
+    expect(nextToSend(state, at(0))?.key).toBe(next);
   });
 });
 
@@ -50,7 +50,10 @@ describe('a sale whose send may have reached the service, against its key’s wi
     ['in doubt past the window: the cashier decides', inDoubt('k1', 0), 24.1, ['k1:attention/unconfirmed']],
     ['refused long ago: still refused', queuedSale('k1', { state: 'attention', cause: 'refused', inDoubtSince: at(0).toISOString() }), 48, ['k1:attention/refused']],
   ])('%s', (_case, sale, hours, sales) => {
-    expect(shape(run([...loaded(sale), { type: 'clockRead', now: at(hours) }]))).toEqual(sales);
+    const state = run([...loaded(sale), { type: 'clockRead', now: at(hours) }]);
+    expect(shape(state)).toEqual(sales);
+    // Not sent past its window even before the clock is read into the state.
+    expect(nextToSend(run(loaded(sale)), at(hours))?.key).toBe(sales[0] === 'k1:waiting' ? 'k1' : undefined);
   });
 
   test('its first send marks it in doubt from then on; a later send keeps the first time', () => {
@@ -63,7 +66,8 @@ describe('a sale whose send may have reached the service, against its key’s wi
   test('"Send anyway" sends it once; lost again, it comes back to the cashier', () => {
     const aged = run([...loaded(inDoubt('k1', 0)), { type: 'clockRead', now: at(30) }]);
     const forced = run([{ type: 'sendAnyway', key: 'k1' }, { type: 'clockRead', now: at(30) }], aged);
-    expect(nextToSend(forced)?.key).toBe('k1');
+    expect(nextToSend(forced, at(30))?.key).toBe('k1');
+    expect(nextToSend(aged, at(30))).toBeUndefined();
     expect(shape(run([{ type: 'sendStarted', key: 'k1', now: at(30) }, { type: 'lost', key: 'k1' }], forced))).toEqual(['k1:attention/unconfirmed']);
     expect(shape(run([{ type: 'sendStarted', key: 'k1', now: at(30) }, { type: 'sent', key: 'k1', invoiceId: '9', invoiceNumber: 'INV-9' }], forced))).toEqual(['k1:sent']);
   });

@@ -178,10 +178,11 @@ export function queueReducer(state: QueueState, event: QueueEvent): QueueState {
   }
 }
 
-/** The sale to send now, if any: the first kept one waiting of the session's account and business. */
-export function nextToSend(state: QueueState): QueuedSale | undefined {
+/** The sale to send now, if any: the first kept one waiting of the session's account and business, within its key's window. */
+export function nextToSend(state: QueueState, now: Date): QueuedSale | undefined {
   if (!state.loaded || state.out || !state.owner || !state.connected || (state.paused && state.pausedSession === state.session)) return undefined;
-  return state.sales.find((sale) => sale.state === 'waiting' && !state.unkept.includes(sale.key) && sameOwner(sale.owner, state.owner));
+  const sendable = (sale: QueuedSale) => sale.state === 'waiting' && !state.unkept.includes(sale.key) && sameOwner(sale.owner, state.owner);
+  return state.sales.find((sale) => sendable(sale) && (state.forced.includes(sale.key) || !pastWindow(sale, now, state.windowMs)));
 }
 
 /** What the phone holds as kept: the sales whose write has landed. */

@@ -145,7 +145,7 @@ export function createSaleQueue(deps: QueueDeps) {
       const before = state;
       dispatch({ type: 'clockRead', now: deps.now() });
       if (state !== before) await persist().catch(() => undefined);
-      const sale = nextToSend(state);
+      const sale = nextToSend(state, deps.now());
       if (!sale) return;
       const firstSend = sale.inDoubtSince === undefined;
       dispatch({ type: 'sendStarted', key: sale.key, now: deps.now() });
