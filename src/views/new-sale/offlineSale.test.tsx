@@ -27,6 +27,9 @@ function keptPhone(products = [product(), product({ id: 2, name: 'Earphones', se
   return testCounterPlace({ [catalogueFile(owner)]: encodeCatalogue(catalogue as never) }, online);
 }
 
+// The kept list was fetched this morning: the banner gives its time alone.
+beforeEach(() => jest.setSystemTime(new Date('2026-12-25T12:00:00')));
+
 const queued = (counter: ReturnType<typeof testCounterPlace>): QueuedSale[] => (counter.files[QUEUE_FILE] ? decodeQueue(counter.files[QUEUE_FILE]).sales : []);
 
 describe('with the service out of reach', () => {

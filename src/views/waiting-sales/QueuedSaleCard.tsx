@@ -23,7 +23,7 @@ function stateOf(sale: QueuedSale, readOnly: boolean): { text: string; color: st
   }
 }
 
-export type SaleChoices = { onRefill(): void; onDiscard(): void; onSendAnyway(): void; onSettled(): void };
+type SaleChoices = { onRefill(): void; onDiscard(): void; onSendAnyway(): void; onSettled(): void };
 
 type Props = { sale: QueuedSale; onShare: () => void } & ({ readOnly: true } | ({ readOnly?: false } & SaleChoices));
 
