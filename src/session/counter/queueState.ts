@@ -160,7 +160,7 @@ export function queueReducer(state: QueueState, event: QueueEvent): QueueState {
       return state.paused && state.pausedSession !== event.session ? { ...next, paused: false, pausedSession: null } : next;
     }
     case 'connectionChanged':
-      return { ...state, connected: event.online, retries: event.online ? 0 : state.retries };
+      return { ...state, connected: event.online };
     case 'sendAnyway': {
       const sale = state.sales.find((each) => each.key === event.key);
       if (!sale || sale.state !== 'attention' || sale.cause !== 'unconfirmed') return state;
