@@ -6,11 +6,15 @@ import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 import { useAuth } from '../session/AuthProvider';
 import { counterOwner, useCounter } from '../session/counter/CounterProvider';
 
-function bannerText(unsent: number, notice: string): string {
+function waitingText(unsent: number): string {
   if (unsent === 1) return '1 sale waiting to send';
-  if (unsent > 1) return `${unsent} sales waiting to send`;
-  // Nothing waits, but a kept file could not be read: said where it is seen, not only on the list.
-  return notice === '' ? '' : 'Sales kept on this phone could not be read';
+  return unsent > 1 ? `${unsent} sales waiting to send` : '';
+}
+
+// A kept file set aside is said where it is seen, not only on the list, until acknowledged there.
+function bannerText(unsent: number, notice: string): string {
+  if (notice === '') return waitingText(unsent);
+  return unsent > 0 ? `Sales kept on this phone could not be read · ${waitingText(unsent)}` : 'Sales kept on this phone could not be read';
 }
 
 /** The line that leads to the sales kept on this phone, while any of this account and business are not sent. */

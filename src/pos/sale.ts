@@ -20,7 +20,7 @@ import {
   splitMethodsOf,
   validateSale,
 } from './payment';
-import type { CartLine, Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Sale, SplitRow } from './types';
+import type { CartLine, Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Sale, SentCheckout, SplitRow } from './types';
 
 const failureMessage = (error: unknown) => failureText(error, '');
 const idle = { devices: false, customer: false, checkout: false };
@@ -42,6 +42,7 @@ export function newSale(idempotencyKey: string): Sale {
     idempotencyKey,
     sent: null,
     waitingConfig: null,
+    unkept: null,
     amountReceived: '',
     paymentReference: '',
     splitRows: [emptySplitRow('cash')],
@@ -128,7 +129,7 @@ export type SaleAction =
   // kept on the phone to send later
   | { type: 'queueStarted' }
   | { type: 'saleQueued'; newKey: string }
-  | { type: 'queueFailed'; error: unknown }
+  | { type: 'queueFailed'; error: unknown; sent: SentCheckout; inDoubt: boolean }
   | { type: 'saleRefilled'; cart: CartLine[]; customer: Customer | null; customerName: string; customerPhone: string; newKey: string };
 
 /**
@@ -136,7 +137,7 @@ export type SaleAction =
  * something in it that has not been sent. A sale sent (or kept to send later) is safe.
  */
 export function holdsUnsentSale(sale: Sale): boolean {
-  return sale.cart.length > 0 && !sale.submitted;
+  return sale.cart.length > 0 && (!sale.submitted || sale.unkept !== null);
 }
 
 /** Whether an `addProduct` of this product must fetch its device list first. */
@@ -314,8 +315,9 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       const posConfig = sale.waitingConfig ?? sale.posConfig;
       return { ...(posConfig ? withConfig(fresh, posConfig) : fresh), notice: messages.saleQueued };
     }
+    // Not kept: the sale stays as it was frozen, to be kept again ("Try again") or left.
     case 'queueFailed':
-      return { ...sale, busy: { ...sale.busy, checkout: false }, message: failureMessage(action.error) };
+      return { ...sale, busy: { ...sale.busy, checkout: false }, submitted: true, sent: action.sent, unkept: { inDoubt: action.inDoubt }, message: failureMessage(action.error) };
     case 'saleRefilled':
       if (sale.submitted) return sale;
       return {

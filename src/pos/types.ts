@@ -90,6 +90,11 @@ export type Sale = {
   sent: SentCheckout | null;
   /** Settings that arrived while a checkout was out; they apply once it is refused. */
   waitingConfig: PosConfig | null;
+  /**
+   * The phone could not write the sale down to send later: it stays frozen as `sent` until
+   * it is kept. `inDoubt`: it had gone out once, its answer lost.
+   */
+  unkept: { inDoubt: boolean } | null;
 
   amountReceived: string;
   paymentReference: string;

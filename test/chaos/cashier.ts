@@ -25,8 +25,11 @@ export type SaleRecord = {
   bodyText: string;
   /** The phone's total, in paise. */
   totalPaise: number;
-  /** `queued`: handed to the sale queue and not yet an invoice; `attention`: the queue's send was refused. */
-  outcome: 'created' | 'refused' | 'unsettled' | 'queued' | 'attention';
+  /**
+   * `queued`: handed to the sale queue and not yet an invoice; `attention`: the queue's send was
+   * refused; `setAside`: in a queue file the app could not read and set aside, said on screen.
+   */
+  outcome: 'created' | 'refused' | 'unsettled' | 'queued' | 'attention' | 'setAside';
   invoiceId: string | null;
   /** Why the sale was handed to the queue: rung up off the network, or in doubt and sent later. */
   queued: 'offline' | 'sendLater' | null;
@@ -36,6 +39,13 @@ export type SaleRecord = {
   /** Tries, by the cashier or the queue, whose body or key differed from the first. */
   changedBodies: number;
   lateConfigs: number;
+  /** Hand-overs to the queue the phone's storage refused (the sale not kept, handed over again). */
+  keepRefused: number;
+  /** The service was made to forget its key (the phone's clock moved past the key's window). */
+  keyForgotten: boolean;
+  /** Past its key's window: found among the invoices by the cashier ("It is an invoice"), or sent anyway. */
+  settledByCashier: boolean;
+  sentAnyway: number;
   refusal?: string;
 };
 
@@ -84,7 +94,7 @@ async function allPages<T>(load: (page: number) => Promise<{ items: T[]; paginat
   }
 }
 
-export async function openCounter(baseUrl: string, timeoutMs: number, email: string, password: string, shopName: string, keptDir: string): Promise<Counter> {
+export async function openCounter(baseUrl: string, timeoutMs: number, email: string, password: string, shopName: string, keptDir: string, phoneRandom: Random): Promise<Counter> {
   const api = createApi({ baseUrl, credentials: memoryCredentials(), newUuid: randomUUID, timeoutMs });
   const login = await untilAnswered(() => api.login(email, password));
   if (login.kind !== 'signedIn') throw new Error(`${email} needs a second step; the chaos run signs in with a one-step account`);
@@ -102,7 +112,7 @@ export async function openCounter(baseUrl: string, timeoutMs: number, email: str
     if (batch.status !== 'expired' || batch.product?.id === undefined) continue;
     expired.set(batch.product.id, (expired.get(batch.product.id) ?? 0) + Number(batch.quantity_available));
   }
-  const phone = startPhone(api, keptDir, { account: `id:${String(login.user.id)}`, shopId: shop.id }, token);
+  const phone = startPhone(api, keptDir, { account: `id:${String(login.user.id)}`, shopId: shop.id }, token, phoneRandom);
   return { api, shopId: shop.id, config, products, expired, customers, devices: new Map(), offline: false, phone };
 }
 
@@ -230,6 +240,10 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     queueSends: 0,
     changedBodies: 0,
     lateConfigs: 0,
+    keepRefused: 0,
+    keyForgotten: false,
+    settledByCashier: false,
+    sentAnyway: 0,
   };
   if (!sale.reviewing || sale.cart.length === 0) {
     record.refusal = `the phone would not send it: ${sale.message || 'empty cart'}`;
@@ -301,8 +315,17 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
   async function keepToSendLater(why: 'offline' | 'sendLater', sent: SentCheckout): Promise<SaleRecord> {
     record.queued = why;
     record.outcome = 'queued';
-    await counter.phone.handOver({ key: sent.key, bodyText: sent.bodyText, receipt: receiptOf(sale, sent.bodyText) }, record, () => release(record));
-    return record;
+    const queued = { key: sent.key, bodyText: sent.bodyText, receipt: receiptOf(sale, sent.bodyText), inDoubt: why === 'sendLater' };
+    // Not kept (the storage refused it): the sale stays on screen and the cashier presses "Try again".
+    for (;;) {
+      try {
+        await counter.phone.handOver(queued, record, () => release(record));
+        return record;
+      } catch {
+        record.keepRefused += 1;
+        await wait(random.int(20, 120));
+      }
+    }
   }
 
   // A refused sale sold nothing: its units and devices go back on offer.

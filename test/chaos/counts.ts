@@ -19,6 +19,14 @@ export type Figures = {
   queued: number;
   /** Queued sales the service refused: kept on the phone, needing attention. */
   attention: number;
+  /** Queued sales in a file the app set aside (spoilt), said on screen: an invoice already or none, never two. */
+  setAside: number;
+  setAsideInvoiced: number;
+  /** Past their key's window: found among the invoices by the cashier, and sends the cashier chose. */
+  settledByCashier: number;
+  sentAnyway: number;
+  /** Hand-overs the storage refused, handed over again. */
+  keepRefused: number;
   queuedOffline: number;
   sentLater: number;
   queueSends: number;
@@ -151,6 +159,11 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       unsettled: 0,
       queued: 0,
       attention: 0,
+      setAside: 0,
+      setAsideInvoiced: 0,
+      settledByCashier: 0,
+      sentAnyway: 0,
+      keepRefused: 0,
       queuedOffline: 0,
       sentLater: 0,
       queueSends: 0,
@@ -178,6 +191,9 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       figures.changedBodies += sale.changedBodies;
       figures.tries += sale.tries;
       figures.queueSends += sale.queueSends;
+      figures.keepRefused += sale.keepRefused;
+      figures.sentAnyway += sale.sentAnyway;
+      if (sale.settledByCashier) figures.settledByCashier += 1;
       if (sale.queued === 'offline') figures.queuedOffline += 1;
       if (sale.queued === 'sendLater') figures.sentLater += 1;
       figures.lateConfigs += sale.lateConfigs;
@@ -187,14 +203,16 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       const found = byTag.get(sale.tag) ?? [];
       // A sale the service refused, at the counter or from the queue, is right without an invoice.
       const refused = sale.outcome === 'refused' || sale.outcome === 'attention';
-      if (refused && found.length === 0) continue;
+      if (sale.outcome === 'setAside' && found.length === 1) figures.setAsideInvoiced += 1;
+      if ((refused || sale.outcome === 'setAside') && found.length === 0) continue;
       if (sale.outcome === 'attention') figures.attentionInvoiced += 1;
       if (found.length === 0) figures.invoicesPerSale.none += 1;
       else if (found.length === 1) figures.invoicesPerSale.one += 1;
       else figures.invoicesPerSale.more += 1;
       figures.duplicates += Math.max(0, found.length - 1);
       if (found.length === 0 || (sale.invoiceId !== null && !found.some((invoice) => String(invoice.id) === sale.invoiceId))) figures.lost += 1;
-      if (sale.outcome === 'created') {
+      // A key the run made the service forget names nothing: the invoice is found by its reference alone.
+      if (sale.outcome === 'created' && !sale.keyForgotten) {
         const stored = keyAnswer.get(sale.key) as { body: string } | undefined;
         const named = stored ? decodeCheckout((JSON.parse(stored.body) as { data?: unknown }).data).invoiceId : null;
         if (named !== sale.invoiceId) figures.keyAnswersMissing += 1;

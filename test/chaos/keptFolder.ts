@@ -20,6 +20,18 @@ export function readKeptText(dir: string, name: string): Promise<string | null> 
   });
 }
 
+/** How a kept file is spoilt while the app is down: cut short, or a sale's figure changed to another kind. */
+export type Damage = 'cut' | 'tamper';
+
+/** Spoils the file in place, as a failing card or a hand with the phone would; answers whether there was a file to spoil. */
+export async function damageKeptFile(dir: string, name: string, damage: Damage): Promise<boolean> {
+  const text = await readKeptText(dir, name);
+  if (text === null) return false;
+  const spoilt = damage === 'cut' || !text.includes('"total":') ? text.slice(0, -2) : text.replace(/"total":(\d)/, '"total":"$1');
+  await writeFile(join(dir, name), spoilt);
+  return true;
+}
+
 /** What a killed app's calls come to: nothing, ever. */
 const never = <T>() => new Promise<T>(() => {});
 

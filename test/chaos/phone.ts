@@ -1,45 +1,79 @@
 // The app side of one counter: the sale queue (`createSaleQueue`) over the counter's kept
 // folder, sending through the counter's own client. It can be killed and started again, as
 // the app is: the send it had out is abandoned, nothing of it touches the folder any more,
-// and the new one loads the file and goes on sending.
+// and the new one loads the file and goes on sending. Its storage refuses writes now and
+// then, the app is killed now and then just as a write lands (before the send it was for),
+// its file is now and then damaged while it is down, and its clock can be moved on.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Random } from '../../server/src/db/prng';
 import type { Api } from '../../src/service/client';
 import { decodeQueue, QUEUE_FILE } from '../../src/session/counter/queueFile';
-import type { CounterOwner, QueuedSale } from '../../src/session/counter/queuedSale';
-import { createSaleQueue, type NewQueuedSale, type SaleQueue } from '../../src/session/counter/saleQueue';
+import { isPending, isUnconfirmed, type CounterOwner, type QueuedSale } from '../../src/session/counter/queuedSale';
+import { createSaleQueue, type NewQueuedSale, type QueueStore, type SaleQueue } from '../../src/session/counter/saleQueue';
 import type { SaleRecord } from './cashier';
-import { openKeptFolder, readKeptText, type AppFiles } from './keptFolder';
+import { damageKeptFile, openKeptFolder, readKeptText, type AppFiles, type Damage } from './keptFolder';
 
 /** The queue's waits between tries run this many times faster, as the client's time limit is short. */
 const RETRY_SPEED = 10;
+/** Chance that the storage refuses a write while faults are on. */
+const WRITE_REFUSED = 0.06;
+/** Chance that the app is killed as a write of its queue lands, while a send is about to go or out. */
+const KILLED_AFTER_WRITE = 0.04;
 
 type Handed = { record: SaleRecord; release(): void };
 
-type RunningApp = { queue: SaleQueue; files: AppFiles; loaded: boolean; stop(): Promise<void> };
+type RunningApp = { queue: SaleQueue; files: AppFiles; loaded: boolean; alive: boolean; stop(): Promise<void> };
 
 export type Phone = {
-  /** Kept on the phone (written before this resolves) and sent by the queue from then on. */
+  /** Kept on the phone (written before this resolves) and sent by the queue from then on; rejects when the storage refused it. */
   handOver(sale: Omit<NewQueuedSale, 'owner'>, record: SaleRecord, release: () => void): Promise<void>;
-  /** The app killed and started again; one hand-over or restart at a time. */
-  restart(): Promise<void>;
+  /** The app killed and started again; one hand-over or restart at a time. `damage`: its file is spoilt meanwhile. */
+  restart(damage?: Damage): Promise<void>;
   /** The connection is back: the app sends at once. */
   connectionBack(): void;
-  /** Sales still to be sent, or out now. */
+  /** The phone's clock jumps ahead (days off, a wrong date set right). */
+  moveClock(ms: number): void;
+  /** The storage stops refusing writes (it had been full). */
+  storageHealed(): void;
+  /** Sales still to be sent, out now, or waiting for the cashier to check them. */
   pending(): boolean;
   sending(): boolean;
   /** The app now holding the queue has nothing left to send: each sale it kept is an invoice or needs attention. */
   drained(): boolean;
   paused(): boolean;
-  /** Stops the app and answers what its file keeps. */
-  close(): Promise<QueuedSale[]>;
+  /** Sales that may already be invoices, past their key's window: the cashier is to check them. */
+  unconfirmed(): QueuedSale[];
+  /** The sales kept in doubt now (a send may have reached the service). */
+  inDoubt(): QueuedSale[];
+  /** The cashier's record of a sale handed to this phone's queue. */
+  recordOf(key: string): SaleRecord | undefined;
+  /** The cashier found it among the invoices. */
+  settleAsInvoice(key: string): Promise<void>;
+  /** The cashier found no invoice and sends it once more. */
+  sendAnyway(key: string): Promise<void>;
+  /** Stops the app and answers what its file keeps, and the keys of the files it set aside. */
+  close(): Promise<{ kept: QueuedSale[]; setAside: string[] }>;
   restarts: number;
   /** Restarts that abandoned a send out at the time. */
   abandoned: number;
+  /** Kills just as a write landed, before the send it was for. */
+  killedAfterWrite: number;
+  /** Writes the storage refused, and hand-overs of them (the sale not kept, the cashier trying again). */
+  writesRefused: number;
+  damagedFiles: number;
+  /** Notices of a file set aside the app showed. */
+  notices: number;
 };
 
-export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: CounterOwner, token: string): Phone {
+export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: CounterOwner, token: string, random: Random): Phone {
   const handed = new Map<string, Handed>();
   const byBody = new Map<string, Handed>();
   let turn: Promise<void> = Promise.resolve();
+  // Hand-overs, restarts and the cashier's choices under way: a kill as a write lands falls only between them.
+  let turns = 0;
+  let clockOffset = 0;
+  let faults = true;
 
   // Every send the queue makes is checked against what the cashier froze, found by its key or its body.
   function checkoutFor(shopId: number, bodyText: string, key: string) {
@@ -59,7 +93,7 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
       if (sale.state === 'sent') {
         kept.record.outcome = 'created';
         kept.record.invoiceId = sale.invoiceId;
-      } else if (sale.state === 'attention' && kept.record.outcome === 'queued') {
+      } else if (sale.state === 'attention' && !isUnconfirmed(sale) && kept.record.outcome === 'queued') {
         kept.record.outcome = 'attention';
         kept.record.refusal = sale.message;
         kept.release();
@@ -70,13 +104,32 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
   function start(): RunningApp {
     const files = openKeptFolder(dir);
     const timers = new Set<NodeJS.Timeout>();
-    let alive = true;
+    const never = <T>() => new Promise<T>(() => {});
+    // The storage the app writes through: full now and then, and a kill may fall as a write lands.
+    const store: QueueStore = {
+      read: (name) => files.store.read(name),
+      setAside: (name, at) => files.store.setAside(name, at),
+      async write(name, text) {
+        if (faults && random.chance(WRITE_REFUSED)) {
+          phone.writesRefused += 1;
+          throw new Error('ENOSPC: no space left on device, write');
+        }
+        await files.store.write(name, text);
+        if (faults && name === QUEUE_FILE && turns === 0 && running.alive && phone.pending() && random.chance(KILLED_AFTER_WRITE)) {
+          // Dead at once: the send this write was for never leaves.
+          running.alive = false;
+          phone.killedAfterWrite += 1;
+          void phone.restart();
+          return never();
+        }
+      },
+    };
     const queue = createSaleQueue({
-      api: { checkoutFor },
-      store: files.store,
-      now: () => new Date(),
+      api: { checkoutFor: (shopId, bodyText, key) => (running.alive ? checkoutFor(shopId, bodyText, key) : never()) },
+      store,
+      now: () => new Date(Date.now() + clockOffset),
       setTimer(run, ms) {
-        if (!alive) return null;
+        if (!running.alive) return null;
         const timer = setTimeout(() => {
           timers.delete(timer);
           run();
@@ -94,8 +147,9 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
       queue,
       files,
       loaded: false,
+      alive: true,
       async stop() {
-        alive = false;
+        running.alive = false;
         stopListening();
         timers.forEach(clearTimeout);
         await files.kill();
@@ -103,15 +157,21 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
     };
     void queue.loaded.then(() => {
       running.loaded = true;
+      if (queue.getState().notice !== '') phone.notices += 1;
+      // The cashier reads the notice; the sales it names stay in the file set aside.
+      void queue.acknowledgeNotice();
     });
     // As at every start with a session: the queue learns whose sales it sends.
     queue.setOwner(owner, token);
     return running;
   }
 
-  let app = start();
+  let app: RunningApp;
   const inTurn = (work: () => Promise<void>) => {
-    const mine = turn.then(work);
+    turns += 1;
+    const mine = turn.then(work).finally(() => {
+      turns -= 1;
+    });
     turn = mine.catch(() => undefined);
     return mine;
   };
@@ -123,26 +183,53 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
       byBody.set(sale.bodyText, { record, release });
       return inTurn(() => app.queue.enqueue({ ...sale, owner }));
     },
-    restart: () =>
-      inTurn(async () => {
+    restart(damage) {
+      return inTurn(async () => {
+        const dying = app;
         phone.restarts += 1;
-        if (phone.sending()) phone.abandoned += 1;
-        await app.stop();
+        if (dying.queue.getState().sales.some((sale) => sale.state === 'sending')) phone.abandoned += 1;
+        await dying.stop();
+        if (damage && (await damageKeptFile(dir, QUEUE_FILE, damage))) phone.damagedFiles += 1;
         app = start();
-      }),
+      });
+    },
     connectionBack: () => app.queue.sendNow(),
-    pending: () => sales().some((sale) => sale.state === 'waiting' || sale.state === 'sending'),
+    moveClock(ms) {
+      clockOffset += ms;
+      app.queue.sendNow();
+    },
+    storageHealed() {
+      faults = false;
+    },
+    pending: () => sales().some(isPending),
     sending: () => sales().some((sale) => sale.state === 'sending'),
-    drained: () => app.loaded && !phone.pending(),
+    drained: () => app.loaded && app.alive && !phone.pending(),
     paused: () => app.queue.getState().paused,
+    unconfirmed: () => sales().filter(isUnconfirmed),
+    inDoubt: () => sales().filter((sale) => sale.inDoubtSince !== undefined && isPending(sale)),
+    recordOf: (key) => handed.get(key)?.record,
+    settleAsInvoice: (key) => inTurn(() => app.queue.settleAsInvoice(key)),
+    sendAnyway: (key) => inTurn(() => app.queue.sendAnyway(key)),
     async close() {
       await turn;
       await app.stop();
       const text = await readKeptText(dir, QUEUE_FILE);
-      return text === null ? [] : decodeQueue(text).sales;
+      return { kept: text === null ? [] : decodeQueue(text).sales, setAside: await keysSetAside(dir) };
     },
     restarts: 0,
     abandoned: 0,
+    killedAfterWrite: 0,
+    writesRefused: 0,
+    damagedFiles: 0,
+    notices: 0,
   };
+  app = start();
   return phone;
+}
+
+/** The keys the files set aside still show, read as text: what the cashier would find in them. */
+async function keysSetAside(dir: string): Promise<string[]> {
+  const names = (await readdir(dir)).filter((name) => name.startsWith(`${QUEUE_FILE}.unreadable-`));
+  const texts = await Promise.all(names.map((name) => readFile(join(dir, name), 'utf8')));
+  return texts.flatMap((text) => [...text.matchAll(/"key":"([^"]+)"/g)].map((match) => match[1]));
 }

@@ -14,8 +14,10 @@ import { seeded, type Random } from '../../server/src/db/prng';
 import { readSettings } from '../../server/src/settings';
 import { openCounter, ringUp, saleRandom, type Counter, type Ledger, type SaleRecord } from './cashier';
 import { countFigures, readBaseline, wrongFigures, type Figures } from './counts';
+import type { Damage } from './keptFolder';
 import type { Phone } from './phone';
 import { startProxy, type KillMode, type OfflineMode, type Proxy } from './proxy';
+import { openDesk, type ServiceDesk } from './serviceDesk';
 import { startService } from './serviceProcess';
 
 /** The client's time limit: short, so that held answers cost the run little. */
@@ -25,6 +27,10 @@ const COUNTERS = ['Sharma Mobile Point', 'Sharma Mobile Point', 'Sharma Wellness
 const GOES_OFFLINE = [false, true, false, true];
 /** How long the run waits for the queues to be drained once the last sale is rung up. */
 const DRAIN_LIMIT_MS = 5 * 60 * 1000;
+/** A phone's clock moved on past the service's 48 hours, which forgets the keys its queue holds in doubt. */
+const CLOCK_JUMP_MS = 49 * 60 * 60 * 1000;
+/** How long a cashier takes to look a sale needing attention up among the invoices. */
+const CHECK_MS = 2000;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -80,11 +86,54 @@ function connection(counter: Counter, proxy: Proxy) {
   };
 }
 
-/** Kills the counter's app now and then while its queue has sales to send, more often while one is out. */
-async function restartNowAndThen(phone: Phone, random: Random, running: () => boolean) {
+/** Kills the counter's app now and then while its queue has sales to send, more often while one is out; a few times its file is spoilt meanwhile. */
+async function restartNowAndThen(phone: Phone, random: Random, running: () => boolean, damages: Damage[]) {
   while (running()) {
     await wait(random.int(20, 300));
-    if (phone.sending() ? random.chance(0.5) : phone.pending() && random.chance(0.1)) await phone.restart();
+    if (phone.sending() ? random.chance(0.5) : phone.pending() && random.chance(0.1)) await phone.restart(random.chance(0.1) ? damages.shift() : undefined);
+  }
+}
+
+/** Now and then, while the queue holds sales in doubt, the phone's clock jumps past the service's key window. */
+async function moveClockNowAndThen(phone: Phone, desk: ServiceDesk, random: Random, running: () => boolean, moves: number): Promise<number> {
+  let moved = 0;
+  while (running() && moved < moves) {
+    await wait(random.int(300, 1500));
+    const inDoubt = phone.inDoubt();
+    if (inDoubt.length === 0 || !random.chance(0.25)) continue;
+    desk.forgetKeys(inDoubt.map((sale) => sale.key));
+    for (const sale of inDoubt) {
+      const record = phone.recordOf(sale.key);
+      if (record) record.keyForgotten = true;
+    }
+    phone.moveClock(CLOCK_JUMP_MS);
+    moved += 1;
+  }
+  return moved;
+}
+
+/** The cashier checks each sale that may already be an invoice: found by its payment reference it is one, else it is sent anyway. */
+async function resolveAsCashier(phone: Phone, desk: ServiceDesk, running: () => boolean) {
+  const seen = new Map<string, number>();
+  while (running()) {
+    await wait(200);
+    for (const sale of phone.unconfirmed()) {
+      const since = seen.get(sale.key) ?? Date.now();
+      seen.set(sale.key, since);
+      const record = phone.recordOf(sale.key);
+      if (!record || Date.now() - since < CHECK_MS) continue;
+      seen.delete(sale.key);
+      const invoiceId = desk.invoiceFor(record.tag);
+      if (invoiceId) {
+        await phone.settleAsInvoice(sale.key);
+        record.outcome = 'created';
+        record.invoiceId = invoiceId;
+        record.settledByCashier = true;
+      } else {
+        record.sentAnyway += 1;
+        await phone.sendAnyway(sale.key);
+      }
+    }
   }
 }
 
@@ -97,7 +146,18 @@ async function until(done: () => boolean, limitMs: number): Promise<boolean> {
   return true;
 }
 
-type QueueRun = { periods: number; offlineRequests: number; restarts: number; abandoned: number; drainMs: number };
+type QueueRun = {
+  periods: number;
+  offlineRequests: number;
+  restarts: number;
+  abandoned: number;
+  killedAfterWrite: number;
+  writesRefused: number;
+  damagedFiles: number;
+  notices: number;
+  clockMoves: number;
+  drainMs: number;
+};
 
 function report(seed: number, figures: Figures, kills: number, injected: Record<string, number>, queues: QueueRun, wrong: string[]) {
   const per = figures.invoicesPerSale;
@@ -107,7 +167,10 @@ Chaos run, seed ${seed}
   tries:                     ${figures.tries} at the counter, ${figures.queueSends} by the queues (${figures.changedBodies} sent a body or key other than the first)
   offline:                   ${queues.periods} periods, ${figures.queuedOffline} sales queued offline, ${queues.offlineRequests} requests that never left the phone
   sent later:                ${figures.sentLater} sales in doubt handed to the queue
-  queue restarts:            ${queues.restarts} (${queues.abandoned} abandoned a send out); drained ${(queues.drainMs / 1000).toFixed(1)} s after the last sale
+  queue restarts:            ${queues.restarts} (${queues.abandoned} abandoned a send out, ${queues.killedAfterWrite} killed as a write landed); drained ${(queues.drainMs / 1000).toFixed(1)} s after the last sale
+  storage refusals:          ${queues.writesRefused} writes refused, ${figures.keepRefused} hand-overs not kept and handed over again
+  key window:                ${queues.clockMoves} clock jumps of 49 h; ${figures.settledByCashier} sales found among the invoices ("It is an invoice"), ${figures.sentAnyway} sent anyway
+  queue files spoilt:        ${queues.damagedFiles} (${queues.notices} notices shown); ${figures.setAside} sales set aside with them, ${figures.setAsideInvoiced} of them already an invoice
   queue file entries wrong:  ${figures.keptWrong}; needing attention with an invoice: ${figures.attentionInvoiced}
   payment methods:           ${Object.entries(figures.methods).map(([name, n]) => `${name} ${n}`).join(', ')}
   late settings answers:     ${figures.lateConfigs} landed while a checkout was out
@@ -141,7 +204,7 @@ async function main() {
     COUNTERS.map((shop, at) => {
       const kept = join(dir, `counter-${at}`);
       mkdirSync(kept);
-      return openCounter(`http://127.0.0.1:${proxies[at].port}/api/mobile/v2`, TIMEOUT_MS, SAMPLE_ACCOUNTS.owner.email, password, shop, kept);
+      return openCounter(`http://127.0.0.1:${proxies[at].port}/api/mobile/v2`, TIMEOUT_MS, SAMPLE_ACCOUNTS.owner.email, password, shop, kept, seeded(seed ^ 0x3c6ef372 ^ at));
     }),
   );
   const ledger: Ledger = { stock: new Map(), devices: new Set() };
@@ -149,9 +212,18 @@ async function main() {
     for (const product of counter.products) ledger.stock.set(product.id, product.current_stock - (counter.expired.get(product.id) ?? 0));
   }
 
-  // The apps are killed now and then until every queue is drained.
+  // The apps are killed now and then until every queue is drained; the cashiers check what needs it.
+  const desk = openDesk(dbFile);
   let draining = true;
-  const restarting = counters.map((counter, at) => restartNowAndThen(counter.phone, seeded(seed ^ 0x68e31da4 ^ at), () => draining));
+  let ringing = true;
+  const spoilt = Math.max(1, Math.round(count / 500));
+  const restarting = counters.map((counter, at) =>
+    restartNowAndThen(counter.phone, seeded(seed ^ 0x68e31da4 ^ at), () => draining, Array.from({ length: spoilt }, (_, n): Damage => (n % 2 === 0 ? 'cut' : 'tamper'))),
+  );
+  const resolving = counters.map((counter) => resolveAsCashier(counter.phone, desk, () => draining));
+  const clockMoves = counters.map((counter, at) =>
+    GOES_OFFLINE[at] ? moveClockNowAndThen(counter.phone, desk, seeded(seed ^ 0x7f4a7c15 ^ at), () => ringing, Math.max(1, Math.round(count / 250))) : Promise.resolve(0),
+  );
   const kills = killPlan(seed, count);
   const sales: SaleRecord[] = [];
   let next = 0;
@@ -187,15 +259,29 @@ async function main() {
   );
 
   const lastSale = Date.now();
+  ringing = false;
+  const clockJumps = sum(await Promise.all(clockMoves));
+  // The storage has room again; each app is started once more, so a write it lost is made good.
+  for (const counter of counters) {
+    counter.phone.storageHealed();
+    await counter.phone.restart();
+  }
   const drained = await until(() => counters.every((counter) => counter.phone.drained()), DRAIN_LIMIT_MS);
   const drainMs = Date.now() - lastSale;
   draining = false;
-  await Promise.all(restarting);
+  await Promise.all([...restarting, ...resolving]);
+  desk.close();
   if (!drained) {
     const paused = counters.some((counter) => counter.phone.paused());
     console.log(`  The queues were not drained within ${DRAIN_LIMIT_MS / 1000} s${paused ? ' (a queue is paused: its token was refused)' : ''}.`);
   }
-  const kept = (await Promise.all(counters.map((counter) => counter.phone.close()))).flat();
+  const closed = await Promise.all(counters.map((counter) => counter.phone.close()));
+  const kept = closed.flatMap((phone) => phone.kept);
+  // A sale the queue still held when its file was spoilt is in the file set aside, as the notice said.
+  const setAside = new Set(closed.flatMap((phone) => phone.setAside));
+  for (const sale of sales) {
+    if (sale.outcome === 'queued' && setAside.has(sale.key)) sale.outcome = 'setAside';
+  }
 
   await service.stop();
   await Promise.all(proxies.map((proxy) => proxy.close()));
@@ -206,7 +292,19 @@ async function main() {
   for (const [name, n] of proxies.flatMap((proxy) => Object.entries(proxy.injected))) injected[name] = (injected[name] ?? 0) + n;
   const { offline: offlineRequests, ...faults } = injected;
   const phones = counters.map((counter) => counter.phone);
-  const queues: QueueRun = { periods, offlineRequests, restarts: sum(phones.map((p) => p.restarts)), abandoned: sum(phones.map((p) => p.abandoned)), drainMs };
+  const total = (figure: (phone: Phone) => number) => sum(phones.map(figure));
+  const queues: QueueRun = {
+    periods,
+    offlineRequests,
+    restarts: total((p) => p.restarts),
+    abandoned: total((p) => p.abandoned),
+    killedAfterWrite: total((p) => p.killedAfterWrite),
+    writesRefused: total((p) => p.writesRefused),
+    damagedFiles: total((p) => p.damagedFiles),
+    notices: total((p) => p.notices),
+    clockMoves: clockJumps,
+    drainMs,
+  };
   report(seed, figures, service.kills, faults, queues, wrong);
   for (const sale of sales.filter((s) => s.refusal).slice(0, 10)) console.log(`  sale ${sale.index} ${sale.outcome === 'attention' ? 'needs attention' : 'refused'}: ${sale.refusal}`);
   if (wrong.length === 0) rmSync(dir, { recursive: true, force: true });

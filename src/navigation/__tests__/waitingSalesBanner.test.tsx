@@ -5,6 +5,7 @@ import { renderScreen, router, type Routes, type SessionKind } from '../../testi
 import { testCounterPlace } from '../../testing/counterPlace';
 import { harnessOwner, queuedSale, queueFiles } from '../../testing/queuedSales';
 import { QUEUE_FILE } from '../../session/counter/queueFile';
+import { QUEUE_NOTICE_FILE } from '../../session/counter/saleQueue';
 import Home from '../../views/home/HomeScreen';
 import Sales from '../../views/sales/SalesScreen';
 
@@ -38,6 +39,7 @@ describe.each(screens)('%s', (_name, screenElement) => {
     ['a sale sent as it opened', noBanner, queueFiles(waiting), sent, 'live'],
     ['nothing queued', noBanner, {}, noService, 'live'],
     ['a kept file that could not be read', 'Sales kept on this phone could not be read', { [QUEUE_FILE]: 'not a queue' }, noService, 'live'],
+    ['a file set aside before, not yet acknowledged, and a sale waiting', 'Sales kept on this phone could not be read · 1 sale waiting to send', { ...queueFiles(waiting), [QUEUE_NOTICE_FILE]: 'The sales kept on this phone could not be read.' }, noService, 'live'],
     ['the demo, whatever the phone keeps', noBanner, { [QUEUE_FILE]: 'not a queue' }, noService, 'demo'],
   ])('with %s: %s', async (_case, banner, files, checkout, session) => {
     await renderScreen(screenElement(), { session, routes: service(checkout), counter: testCounterPlace(files) });

@@ -8,10 +8,11 @@ import type { Party } from '../../service/records/party';
 import type { Device, PosConfig } from '../../service/records/pos';
 import type { Product } from '../../service/records/product';
 import { useAuth } from '../AuthProvider';
+import type { Api } from '../../service/client';
 import type { Session } from '../types';
 import { withCustomers, type KeptCatalogue } from './keptCatalogue';
 import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
-import { createSaleQueue, type NewQueuedSale, type QueueStore } from './saleQueue';
+import { createSaleQueue, type NewQueuedSale, type QueueStore, type SaleQueue } from './saleQueue';
 import { useKeptCatalogue } from './useKeptCatalogue';
 
 /** Where the counter keeps its files and how it hears of the connection; tests hand in their own. */
@@ -34,10 +35,26 @@ export function counterOwner(session: Session | null): CounterOwner | null {
   return { account, shopId: session.shop.id };
 }
 
+// One queue for each place the counter keeps its files, made at its first use: a provider
+// mounted again (or twice, as StrictMode does) finds the one that already read the file.
+const queues = new WeakMap<QueueStore, SaleQueue>();
+
+function queueOf(store: QueueStore, api: Pick<Api, 'checkoutFor'>): SaleQueue {
+  let queue = queues.get(store);
+  if (!queue) {
+    queue = createSaleQueue({ api, store, now: () => new Date(), setTimer: (run, ms) => setTimeout(run, ms), clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>) });
+    queues.set(store, queue);
+  }
+  return queue;
+}
+
 export type Counter = {
   /** The sales of this account and business still on the phone, in the order made. */
   sales: QueuedSale[];
+  /** This account and business's sales in a file a newer version of the app kept: listed, never sent from here. */
+  readOnly: QueuedSale[];
   unsent: number;
+  /** A kept file set aside, said until acknowledged. */
   notice: string;
   paused: boolean;
   /** The phone's own word on its connection. */
@@ -46,8 +63,10 @@ export type Counter = {
   enqueue(sale: Omit<NewQueuedSale, 'owner'>): Promise<void>;
   sendNow(): void;
   discard(key: string): Promise<void>;
+  sendAnyway(key: string): Promise<void>;
+  settleAsInvoice(key: string): Promise<void>;
   forgetSent(): void;
-  dismissNotice(): void;
+  acknowledgeNotice(): Promise<void>;
   keepProducts(products: Product[]): void;
   keepConfig(config: PosConfig | null): void;
   keepCustomers(customers: Party[]): void;
@@ -61,9 +80,7 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
   const { store, connection } = place;
   const api = useApi();
   const { session } = useAuth();
-  const [queue] = useState(() =>
-    createSaleQueue({ api, store, now: () => new Date(), setTimer: (run, ms) => setTimeout(run, ms), clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>) }),
-  );
+  const queue = queueOf(store, api);
   const view = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
   // The same owner keeps one record across session changes that leave it as it is.
   const ownerText = JSON.stringify(counterOwner(session));
@@ -92,6 +109,7 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
   }, [queue, connection]);
 
   const sales = useMemo(() => salesOf(view.sales, owner), [view.sales, owner]);
+  const readOnly = useMemo(() => salesOf(view.readOnly, owner), [view.readOnly, owner]);
   // Stable for an owner: a screen that keeps what it loaded does not load again for it.
   const keepers = useMemo(() => {
     const at = () => new Date().toISOString();
@@ -106,7 +124,8 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
   const value = useMemo<Counter>(
     () => ({
       sales,
-      unsent: sales.filter(isUnsent).length,
+      readOnly,
+      unsent: sales.filter(isUnsent).length + readOnly.length,
       notice: view.notice,
       paused: view.paused,
       connected,
@@ -117,11 +136,13 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
       },
       sendNow: queue.sendNow,
       discard: queue.discard,
+      sendAnyway: queue.sendAnyway,
+      settleAsInvoice: queue.settleAsInvoice,
       forgetSent: queue.forgetSent,
-      dismissNotice: queue.dismissNotice,
+      acknowledgeNotice: queue.acknowledgeNotice,
       ...keepers,
     }),
-    [owner, sales, view.notice, view.paused, connected, catalogue, queue, keepers],
+    [owner, sales, readOnly, view.notice, view.paused, connected, catalogue, queue, keepers],
   );
 
   return <CounterContext.Provider value={value}>{children}</CounterContext.Provider>;

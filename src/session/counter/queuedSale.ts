@@ -9,8 +9,8 @@ import type { SaleReceipt } from '../../lib/receipt';
 export type CounterOwner = { account: string; shopId: number };
 
 /**
- * waiting: to be sent; sending: out now; attention: the service refused it (its message
- * says why); sent: it is an invoice now (shown until the list is left, then forgotten).
+ * waiting: to be sent; sending: out now; attention: the cashier decides (its message says
+ * why); sent: it is an invoice now (shown until the list is left, then forgotten).
  */
 export type QueueState = 'waiting' | 'sending' | 'attention' | 'sent';
 
@@ -25,6 +25,16 @@ export type QueuedSale = {
   message: string;
   invoiceId: string | null;
   invoiceNumber: string | null;
+  /**
+   * Since when a send of it may have reached the service (ISO text): set as its first send
+   * leaves the phone, or when it is handed over in doubt. Absent: it never left the phone.
+   */
+  inDoubtSince?: string;
+  /**
+   * Why it needs attention: the service refused it (also when absent), or it may already be
+   * an invoice, its key's window having passed without an answer.
+   */
+  cause?: 'refused' | 'unconfirmed';
 };
 
 export const sameOwner = (a: CounterOwner, b: CounterOwner | null) => b !== null && a.account === b.account && a.shopId === b.shopId;
@@ -34,8 +44,11 @@ export function salesOf(sales: QueuedSale[], owner: CounterOwner | null): Queued
   return sales.filter((sale) => sameOwner(sale.owner, owner));
 }
 
+/** A sale the cashier is to check: it may already be an invoice. */
+export const isUnconfirmed = (sale: QueuedSale) => sale.state === 'attention' && sale.cause === 'unconfirmed';
+
 /** Sales that still hold stock and devices on this phone: not yet sent, nor refused. */
-export const isPending = (sale: QueuedSale) => sale.state === 'waiting' || sale.state === 'sending';
+export const isPending = (sale: QueuedSale) => sale.state === 'waiting' || sale.state === 'sending' || isUnconfirmed(sale);
 
 /** Sales the service has not made into invoices yet (what "waiting to send" counts). */
 export const isUnsent = (sale: QueuedSale) => sale.state !== 'sent';

@@ -1,9 +1,9 @@
 import { ApiError } from '../../service/ApiError';
 import { NO_CONNECTION } from '../../service/client';
-import { QUEUE_FILE } from './queueFile';
+import { QUEUE_FILE, QueueFileProblem } from './queueFile';
 import { heldDevices, heldUnits, type CounterOwner } from './queuedSale';
 import { testCounterPlace } from '../../testing/counterPlace';
-import { createSaleQueue, retryDelays, type NewQueuedSale } from './saleQueue';
+import { createSaleQueue, NOT_KEPT, retryDelays, type NewQueuedSale } from './saleQueue';
 
 const asha: CounterOwner = { account: 'id:7', shopId: 4 };
 
@@ -40,7 +40,7 @@ function queueOver(api: ReturnType<typeof service>['api'], store = memoryStore()
 }
 
 const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
 };
 
 function sale(key: string, items: object[] = [{ product_id: 1, quantity: 1, price: 499 }], owner = asha): NewQueuedSale {
@@ -182,13 +182,17 @@ test('killed while a sale is out, the app sends it again under the same key and 
   expect(net.sent).toEqual([{ shopId: 4, key: 'k1', bodyText: sale('k1').bodyText }]);
 });
 
-test('a write that failed does not stop the ones after it: the next sale is kept, and sent ones leave the file', async () => {
+test('a sale whose write failed is not kept: said so in the app’s words, nothing of it left to pass for kept, and kept once a later write lands', async () => {
   const store = memoryStore();
   const write = store.write;
-  store.write = jest.fn(write).mockRejectedValueOnce(new Error('No space left on the phone'));
+  store.write = jest.fn(write).mockRejectedValueOnce(new Error('QuotaExceededError: the quota has been exceeded.'));
   const net = service();
   const { queue } = queueOver(net.api, store);
-  await expect(queue.enqueue(sale('k1'))).rejects.toThrow('No space left on the phone');
+  await expect(queue.enqueue(sale('k1'))).rejects.toThrow(NOT_KEPT);
+  expect(queue.getState().sales).toEqual([]);
+  expect(store.files[QUEUE_FILE]).toBeUndefined();
+  // The same sale handed over again is written again, not taken as kept.
+  await queue.enqueue(sale('k1'));
   await queue.enqueue(sale('k2'));
   expect(JSON.parse(store.files[QUEUE_FILE]).sales.map((each: { key: string }) => each.key)).toEqual(['k1', 'k2']);
   queue.setOwner(asha, 'tok-1');
@@ -197,7 +201,7 @@ test('a write that failed does not stop the ones after it: the next sale is kept
     ['k1', 'sent'],
     ['k2', 'sent'],
   ]);
-  expect(net.sent).toHaveLength(2);
+  expect(net.sent.map((each) => each.key)).toEqual(['k1', 'k2']);
   expect(JSON.parse(store.files[QUEUE_FILE]).sales).toEqual([]);
 });
 
@@ -272,4 +276,122 @@ test('while the phone has no connection nothing is tried; when it comes back the
   queue.setConnected(true);
   await settle();
   expect(states(queue)).toEqual([['k1', 'sent']]);
+});
+
+describe('a sale whose send may have reached the service', () => {
+  const hour = 60 * 60 * 1000;
+
+  function clockedQueue(api: ReturnType<typeof service>['api'], store = memoryStore()) {
+    const clock = { now: Date.parse('2026-12-25T10:30:00Z') };
+    const queue = createSaleQueue({ api, store, now: () => new Date(clock.now), setTimer: () => null, clearTimer: () => undefined });
+    return { queue, store, clock };
+  }
+
+  test('is written as in doubt before its first send goes, so a restart knows it', async () => {
+    const store = memoryStore();
+    const first = clockedQueue({ checkoutFor: () => new Promise(() => {}) }, store);
+    await first.queue.enqueue(sale('k1'));
+    first.queue.setOwner(asha, 'tok-1');
+    await settle();
+    expect(JSON.parse(store.files[QUEUE_FILE]).sales[0]).toMatchObject({ state: 'waiting', inDoubtSince: '2026-12-25T10:30:00.000Z' });
+  });
+
+  test.each<[string, number, string[], string]>([
+    ['retried within the window, by itself', 23, ['k1', 'k1'], 'sent'],
+    ['past the window, not sent again: it may already be an invoice', 25, ['k1'], 'attention'],
+  ])('%s', async (_case, hoursLater, sends, state) => {
+    const net = service(lost());
+    const { queue, store, clock } = clockedQueue(net.api);
+    queue.setOwner(asha, 'tok-1');
+    await queue.enqueue(sale('k1'));
+    await settle();
+    clock.now += hoursLater * hour;
+    queue.sendNow();
+    await settle();
+    expect(net.sent.map((each) => each.key)).toEqual(sends);
+    expect(queue.getState().sales[0]).toMatchObject({ state });
+    if (state === 'attention') {
+      expect(queue.getState().sales[0]).toMatchObject({ cause: 'unconfirmed', message: expect.stringMatching(/may already be an invoice/) });
+      expect(JSON.parse(store.files[QUEUE_FILE]).sales[0]).toMatchObject({ state: 'attention', cause: 'unconfirmed' });
+    }
+  });
+
+  test('handed over in doubt ("Send later"), it is in doubt from then; one never sent goes at any age', async () => {
+    const net = service();
+    const { queue, clock } = clockedQueue(net.api);
+    queue.setConnected(false);
+    queue.setOwner(asha, 'tok-1');
+    await queue.enqueue({ ...sale('k1'), inDoubt: true });
+    await queue.enqueue(sale('k2'));
+    clock.now += 30 * 24 * hour;
+    queue.setConnected(true);
+    await settle();
+    expect(states(queue)).toEqual([
+      ['k1', 'attention'],
+      ['k2', 'sent'],
+    ]);
+  });
+
+  test('"Send anyway" sends it once more under its key; "It is an invoice" takes it off the phone', async () => {
+    const net = service();
+    const { queue, store, clock } = clockedQueue(net.api);
+    await queue.enqueue({ ...sale('k1'), inDoubt: true });
+    await queue.enqueue({ ...sale('k2'), inDoubt: true });
+    clock.now += 25 * hour;
+    queue.setOwner(asha, 'tok-1');
+    await settle();
+    expect(states(queue)).toEqual([
+      ['k1', 'attention'],
+      ['k2', 'attention'],
+    ]);
+    await queue.sendAnyway('k1');
+    await settle();
+    await queue.settleAsInvoice('k2');
+    expect(net.sent.map((each) => each.key)).toEqual(['k1']);
+    expect(states(queue)).toEqual([['k1', 'sent']]);
+    expect(JSON.parse(store.files[QUEUE_FILE]).sales).toEqual([]);
+  });
+});
+
+describe('a kept file set aside', () => {
+  test('is said with what could be made of it, on every start until acknowledged', async () => {
+    const store = memoryStore({ [QUEUE_FILE]: 'sealed' });
+    const read = store.read;
+    store.read = async (name) => (name === QUEUE_FILE && store.files[name] === 'sealed' ? Promise.reject(new QueueFileProblem('its seal does not match.', '3 sales of 2 January')) : read(name));
+    const first = queueOver(service().api, store);
+    await first.queue.loaded;
+    const notice = first.queue.getState().notice;
+    expect(notice).toMatch(/^The sales kept on this phone could not be read: its seal does not match\. It held 3 sales of 2 January\. The file is kept aside as sale-queue\.json\.unreadable-\d+;/);
+
+    const restarted = queueOver(service().api, store);
+    await restarted.queue.loaded;
+    expect(restarted.queue.getState().notice).toBe(notice);
+    await restarted.queue.acknowledgeNotice();
+    const again = queueOver(service().api, store);
+    await again.queue.loaded;
+    expect(again.queue.getState().notice).toBe('');
+  });
+});
+
+test('two queues over one store (two tabs) write over none of each other’s sales, and each sale is sent under its own key', async () => {
+  const store = memoryStore();
+  const invoices = new Map<string, string>();
+  const api = {
+    async checkoutFor(_shopId: number, _bodyText: string, key: string) {
+      if (!invoices.has(key)) invoices.set(key, String(invoices.size + 1));
+      return { invoiceId: invoices.get(key)!, invoiceNumber: `INV-${invoices.get(key)}` };
+    },
+  };
+  const left = queueOver(api, store).queue;
+  const right = queueOver(api, store).queue;
+  await left.enqueue(sale('left-1'));
+  await right.enqueue(sale('right-1'));
+  await left.enqueue(sale('left-2'));
+  expect(JSON.parse(store.files[QUEUE_FILE]).sales.map((each: { key: string }) => each.key).sort()).toEqual(['left-1', 'left-2', 'right-1']);
+  left.setOwner(asha, 'tok-1');
+  right.setOwner(asha, 'tok-1');
+  await settle();
+  await settle();
+  expect([...invoices.keys()].sort()).toEqual(['left-1', 'left-2', 'right-1']);
+  expect(JSON.parse(store.files[QUEUE_FILE]).sales).toEqual([]);
 });

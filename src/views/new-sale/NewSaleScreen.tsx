@@ -52,7 +52,7 @@ export default function NewSale() {
     return (
       <AppShell>
         {top}
-        <ReviewStage sale={sale} controls={controls} offline={offline} onSubmit={commands.submitCheckout} onSendLater={commands.sendLater} />
+        <ReviewStage sale={sale} controls={controls} offline={offline} onSubmit={commands.submitCheckout} onSendLater={commands.sendLater} onKeepAgain={commands.keepAgain} />
       </AppShell>
     );
   }

@@ -19,7 +19,8 @@ import type { SaleControls } from './useSaleRecord';
 
 /**
  * The sale as it will be sent. While a checkout is in doubt the ways on are the same sale
- * again ("Retry same sale"), keeping it on the phone to send later, or leaving the screen.
+ * again ("Retry same sale"), keeping it on the phone to send later, or leaving the screen;
+ * a sale the phone could not write down is only kept again ("Try again") or left.
  */
 export function ReviewStage({
   sale,
@@ -27,12 +28,14 @@ export function ReviewStage({
   offline,
   onSubmit,
   onSendLater,
+  onKeepAgain,
 }: {
   sale: Sale;
   controls: SaleControls;
   offline: boolean;
   onSubmit: () => void;
   onSendLater: () => void;
+  onKeepAgain: () => void;
 }) {
   const inDoubt = sale.submitted && !sale.busy.checkout;
   return (
@@ -64,12 +67,14 @@ export function ReviewStage({
       {offline && !sale.submitted && (
         <Text style={ui.muted}>Offline: the sale is kept on this phone and becomes an invoice once the service can be reached.</Text>
       )}
-      <Button
-        label={sale.submitted ? 'Retry same sale' : 'Confirm & create invoice'}
-        busy={sale.busy.checkout}
-        onPress={onSubmit}
-      />
-      {inDoubt && <Button secondary label="Send later" onPress={onSendLater} />}
+      {sale.unkept ? (
+        <Button label="Try again" busy={sale.busy.checkout} onPress={onKeepAgain} />
+      ) : (
+        <>
+          <Button label={sale.submitted ? 'Retry same sale' : 'Confirm & create invoice'} busy={sale.busy.checkout} onPress={onSubmit} />
+          {inDoubt && <Button secondary label="Send later" onPress={onSendLater} />}
+        </>
+      )}
       {!sale.submitted && (
         <Button secondary label="Back to cart" onPress={() => controls.dispatch({ type: 'reviewLeft' })} />
       )}

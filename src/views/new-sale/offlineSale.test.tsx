@@ -27,6 +27,9 @@ function keptPhone(products = [product(), product({ id: 2, name: 'Earphones', se
   return testCounterPlace({ [catalogueFile(owner)]: encodeCatalogue(catalogue as never) }, online);
 }
 
+// The kept list was fetched this morning: the banner gives its time alone.
+beforeEach(() => jest.setSystemTime(new Date('2026-12-25T12:00:00')));
+
 const queued = (counter: ReturnType<typeof testCounterPlace>): QueuedSale[] => (counter.files[QUEUE_FILE] ? decodeQueue(counter.files[QUEUE_FILE]).sales : []);
 
 describe('with the service out of reach', () => {
@@ -70,6 +73,37 @@ describe('with the service out of reach', () => {
     await settle();
     const [first, second] = queued(counter);
     expect(second.key).not.toBe(first.key);
+  });
+
+  test('a sale the phone could not write down stays on screen, frozen, says so, and is kept once by "Try again"', async () => {
+    const counter = keptPhone();
+    const write = counter.store.write;
+    let full = true;
+    counter.store.write = async (name, text) => {
+      if (full && name === QUEUE_FILE) throw new Error('QuotaExceededError: the quota has been exceeded.');
+      return write(name, text);
+    };
+    await openNewSale({ script: offlineService, counter });
+    press('Add Charger');
+    press('Review sale →');
+    press('Confirm & create invoice');
+    await settle();
+    expect(screen.getByText('The phone’s storage is full or failing: this sale is not kept yet. Free some space, then try again.')).toBeTruthy();
+    expect(screen.queryByText(/QuotaExceeded|Sale kept on this phone/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back to cart' })).toBeNull();
+
+    // Still full: pressed again, it is still not kept, and nothing says it is.
+    press('Try again');
+    await settle();
+    expect(screen.queryByText(/^Sale kept on this phone/)).toBeNull();
+    expect(queued(counter)).toEqual([]);
+
+    full = false;
+    press('Try again');
+    await settle();
+    expect(screen.getByText(/^Sale kept on this phone/)).toBeTruthy();
+    expect(queued(counter)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Cart · 0' })).toBeTruthy();
   });
 
   test('the last unit kept is sold once: a kept sale holds it', async () => {
@@ -151,6 +185,8 @@ test('a sale in doubt after a lost answer can be sent later: kept under the key 
   const [kept] = queued(counter);
   expect(kept.key).toBe(keyOf(lost));
   expect(kept.bodyText).toBe(lost.body);
+  // It may have reached the service: it is not sent again by itself once its key may be forgotten.
+  expect(kept.inDoubtSince).toEqual(expect.any(String));
   expect(screen.getByText('New sale')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Cart · 0' })).toBeTruthy();
 });

@@ -29,6 +29,8 @@ export type SaleCommands = {
   submitCheckout(): void;
   /** A sale in doubt goes to the queue on the phone, frozen as it was sent, and the counter moves on. */
   sendLater(): void;
+  /** A sale the phone could not write down is handed to the queue again. */
+  keepAgain(): void;
 };
 
 const needsService = 'Adding a customer needs the service. Choose a customer kept on this phone, or sell to a walk-in customer.';
@@ -135,24 +137,29 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
     }
 
     // Kept on the phone under its frozen body and key; written before the counter moves on.
-    function keep(sent: SentCheckout) {
+    function keep(sent: SentCheckout, inDoubt: boolean) {
       const sale = read();
       dispatch({ type: 'queueStarted' });
-      latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent) }).then(
+      latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt }).then(
         () => dispatch({ type: 'saleQueued', newKey: api.newKey() }),
-        (error: unknown) => dispatch({ type: 'queueFailed', error }),
+        (error: unknown) => dispatch({ type: 'queueFailed', error, sent, inDoubt }),
       );
     }
 
     function sendLater() {
       const sale = read();
-      if (sale.submitted && sale.sent && !sale.busy.checkout) keep(sale.sent);
+      if (sale.submitted && sale.sent && !sale.busy.checkout) keep(sale.sent, true);
+    }
+
+    function keepAgain() {
+      const sale = read();
+      if (sale.unkept && sale.sent && !sale.busy.checkout) keep(sale.sent, sale.unkept.inDoubt);
     }
 
     function submitCheckout() {
       if (offline && !read().submitted) {
         const sent = checkoutRequest(read(), online);
-        if (sent) keep(sent);
+        if (sent) keep(sent, false);
         // Nothing to keep: the press shows why, as it does online.
         else dispatch({ type: 'checkoutPressed', online: false });
         return;
@@ -174,6 +181,6 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
       );
     }
 
-    return { addProduct, saveQuickCustomer, submitCheckout, sendLater };
+    return { addProduct, saveQuickCustomer, submitCheckout, sendLater, keepAgain };
   }, [api, answers, keyOf, invalidate, online, offline, saveCustomer, checkout, keepDevices, keepCustomers, controls, router, shown, customerKeys]);
 }

@@ -1,13 +1,16 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, ui } from '../../kit';
 import { localMinute } from '../../lib/days';
 import { money } from '../../lib/money';
 import { colors, fontSize, spacing, weight } from '../../lib/tokens';
-import type { QueuedSale } from '../../session/counter/queuedSale';
+import { isUnconfirmed, type QueuedSale } from '../../session/counter/queuedSale';
+import { InvoiceCheck } from './InvoiceCheck';
 
 /** Where the sale stands, in the words and colour the row shows. */
-function stateOf(sale: QueuedSale): { text: string; color: string } {
+function stateOf(sale: QueuedSale, readOnly: boolean): { text: string; color: string } {
+  if (readOnly) return { text: 'Kept by a newer version of the app', color: colors.muted };
   switch (sale.state) {
     case 'waiting':
       return { text: 'Waiting', color: colors.muted };
@@ -20,11 +23,14 @@ function stateOf(sale: QueuedSale): { text: string; color: string } {
   }
 }
 
-type Props = { sale: QueuedSale; onShare: () => void; onRefill: () => void; onDiscard: () => void };
+type SaleChoices = { onRefill(): void; onDiscard(): void; onSendAnyway(): void; onSettled(): void };
 
-/** One sale kept on the phone: when it was made, for whom, how much, and where it stands. */
-export function QueuedSaleCard({ sale, onShare, onRefill, onDiscard }: Props) {
-  const state = stateOf(sale);
+type Props = { sale: QueuedSale; onShare: () => void } & ({ readOnly: true } | ({ readOnly?: false } & SaleChoices));
+
+/** One sale kept on the phone: when it was made, for whom, how much, where it stands and what the cashier can do. */
+export function QueuedSaleCard(props: Props) {
+  const { sale, onShare } = props;
+  const state = stateOf(sale, props.readOnly === true);
   return (
     <Card>
       <View style={ui.row}>
@@ -37,13 +43,29 @@ export function QueuedSaleCard({ sale, onShare, onRefill, onDiscard }: Props) {
       <Text style={[styles.state, { color: state.color }]}>{state.text}</Text>
       {sale.state === 'attention' && sale.message !== '' && <Text style={styles.message}>{sale.message}</Text>}
       <Button label="Share receipt" secondary onPress={onShare} />
-      {sale.state === 'attention' && (
-        <>
-          <Button label="Open as new sale" onPress={onRefill} />
-          <Button label="Discard" secondary onPress={onDiscard} />
-        </>
-      )}
+      {props.readOnly !== true && sale.state === 'attention' && (isUnconfirmed(sale) ? <MaybeInvoice sale={sale} choices={props} /> : <Refused choices={props} />)}
     </Card>
+  );
+}
+
+function Refused({ choices }: { choices: SaleChoices }) {
+  return (
+    <>
+      <Button label="Open as new sale" onPress={choices.onRefill} />
+      <Button label="Discard" secondary onPress={choices.onDiscard} />
+    </>
+  );
+}
+
+// It may already be an invoice: the cashier looks for it, then says which it is.
+function MaybeInvoice({ sale, choices }: { sale: QueuedSale; choices: SaleChoices }) {
+  const [looking, setLooking] = useState(false);
+  return (
+    <>
+      {looking ? <InvoiceCheck sale={sale} /> : <Button label="Look for it in the sales" secondary onPress={() => setLooking(true)} />}
+      <Button label="It is an invoice" onPress={choices.onSettled} />
+      <Button label="Send anyway" secondary onPress={choices.onSendAnyway} />
+    </>
   );
 }
 

@@ -17,7 +17,7 @@ function sendBlocked(connected: boolean, paused: boolean): string {
 
 // The sales kept on this phone that are not invoices yet, in the order they were made.
 export default function WaitingSales() {
-  const { sales, notice, connected, paused, sendNow, forgetSent, dismissNotice } = useCounter();
+  const { sales, readOnly, notice, connected, paused, sendNow, forgetSent, acknowledgeNotice } = useCounter();
   const actions = useQueuedSaleActions();
   // A sent sale is shown once with its invoice number, then leaves the phone with the screen.
   useFocusEffect(useCallback(() => () => forgetSent(), [forgetSent]));
@@ -33,7 +33,7 @@ export default function WaitingSales() {
           <Text accessibilityRole="alert" style={ui.error}>
             {notice}
           </Text>
-          <Button label="Dismiss" secondary onPress={dismissNotice} />
+          <Button label="Dismiss" secondary onPress={() => void acknowledgeNotice()} />
         </View>
       )}
       {anyWaiting && (
@@ -48,7 +48,7 @@ export default function WaitingSales() {
         </Text>
       )}
       {actions.note !== '' && <Text style={ui.muted}>{actions.note}</Text>}
-      {sales.length === 0 && <Empty message="No sales are waiting to send." />}
+      {sales.length === 0 && readOnly.length === 0 && <Empty message="No sales are waiting to send." />}
       {sales.map((sale) => (
         <QueuedSaleCard
           key={sale.key}
@@ -56,7 +56,12 @@ export default function WaitingSales() {
           onShare={() => actions.share(sale)}
           onRefill={() => actions.refill(sale)}
           onDiscard={() => actions.confirmDiscard(sale)}
+          onSendAnyway={() => actions.sendAnyway(sale)}
+          onSettled={() => actions.settled(sale)}
         />
+      ))}
+      {readOnly.map((sale) => (
+        <QueuedSaleCard key={sale.key} sale={sale} readOnly onShare={() => actions.share(sale)} />
       ))}
     </AppShell>
   );

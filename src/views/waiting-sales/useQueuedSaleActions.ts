@@ -12,7 +12,7 @@ import { receiptText, type QueuedSale } from '../../session/counter/queuedSale';
 export function useQueuedSaleActions() {
   const router = useRouter();
   const { session } = useAuth();
-  const { discard } = useCounter();
+  const { discard, sendAnyway: sendAgain, settleAsInvoice } = useCounter();
   const [note, setNote] = useState('');
   const [problem, setProblem] = useState('');
 
@@ -44,5 +44,18 @@ export function useQueuedSaleActions() {
     ]);
   }
 
-  return { note, problem, share, refill, confirmDiscard };
+  // A change written to the phone; a write that fails says so on screen.
+  function settle(change: Promise<void>, done: string) {
+    setNote('');
+    setProblem('');
+    change.then(
+      () => setNote(done),
+      (failure: unknown) => setProblem(failureText(failure, 'This phone could not keep the change. Try again.')),
+    );
+  }
+
+  const sendAnyway = (sale: QueuedSale) => settle(sendAgain(sale.key), '');
+  const settled = (sale: QueuedSale) => settle(settleAsInvoice(sale.key), 'Taken off this phone: it is an invoice already.');
+
+  return { note, problem, share, refill, confirmDiscard, sendAnyway, settled };
 }

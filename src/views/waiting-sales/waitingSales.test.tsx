@@ -160,7 +160,69 @@ test('a kept file that could not be read is said once, until dismissed; with not
   expect(screen.getByText(/^The sales kept on this phone could not be read: the file is not whole\. The file is kept aside as sale-queue\.json\.unreadable-/)).toBeTruthy();
   expect(screen.getByText('No sales are waiting to send.')).toBeTruthy();
   press('Dismiss');
+  await settle();
   expect(screen.queryByText(/could not be read/)).toBeNull();
+});
+
+test('the notice of a file set aside is said again at the next start until it is dismissed', async () => {
+  const counter = testCounterPlace({ [QUEUE_FILE]: '{"version":1,"sales":[' });
+  await renderScreen(<WaitingSales />, { counter });
+  const notice = screen.getByText(/^The sales kept on this phone could not be read/).props.children;
+  // The next start finds the file already set aside: only the kept notice can say it.
+  expect(counter.files[QUEUE_FILE]).toBeUndefined();
+  await renderScreen(<WaitingSales />, { counter: testCounterPlace({ ...counter.files }) });
+  expect(screen.getByText(notice)).toBeTruthy();
+});
+
+describe('a sale that may already be an invoice, its key’s window past', () => {
+  const unsure = queuedSale('sale-5', {
+    state: 'attention',
+    cause: 'unconfirmed',
+    message: 'Its send may have reached the service more than 24 hours ago without an answer, so it may already be an invoice. Look for it in the sales, then choose.',
+    inDoubtSince: '2026-12-25T10:35:00.000Z',
+    receipt: { customerName: 'Priya Sharma', total: 11999 },
+  });
+  const invoices = (rows: object[]) => ({ json: { data: rows, meta: { pagination: { last_page: 1 } } } });
+  const row = (id: number, day: string) => ({ id, invoice_number: `INV-${id}`, invoice_date: day, total_amount: 11999, customer: { name: 'Priya Sharma' } });
+
+  test('is looked for among its customer’s invoices from the day it went out, searched by the customer', async () => {
+    const opened = await openList([unsure], { ...checkout(() => noService), 'GET /invoices': invoices([row(60, '2026-12-26'), row(51, '2026-12-25'), row(40, '2026-12-20')]) });
+    expect(screen.getByText(/may already be an invoice/)).toBeTruthy();
+    expect(button('Open as new sale')).toBeNull();
+    press('Look for it in the sales');
+    await settle();
+    expect(sentTo(opened.requests, 'GET', '/invoices').at(-1)?.url).toContain('q=Priya%20Sharma');
+    expect(screen.getByText('Invoices for Priya Sharma since 2026-12-25:')).toBeTruthy();
+    expect(screen.getByText('INV-60')).toBeTruthy();
+    expect(screen.getByText('INV-51')).toBeTruthy();
+    expect(screen.queryByText('INV-40')).toBeNull();
+  });
+
+  test('found nowhere, it says so', async () => {
+    await openList([unsure], { ...checkout(() => noService), 'GET /invoices': invoices([]) });
+    press('Look for it in the sales');
+    await settle();
+    expect(screen.getByText('No invoice for Priya Sharma since 2026-12-25 was found.')).toBeTruthy();
+  });
+
+  test('"It is an invoice" takes it off the phone without sending it', async () => {
+    const opened = await openList([unsure, third]);
+    const before = sentTo(opened.requests, 'POST', '/pos/checkout').length;
+    press('It is an invoice');
+    await settle();
+    expect(screen.queryByText('Priya Sharma')).toBeNull();
+    expect(keptKeys(opened.counter.files)).toEqual(['sale-3']);
+    expect(sentTo(opened.requests, 'POST', '/pos/checkout').map(keyOf).slice(before)).not.toContain('sale-5');
+  });
+
+  test('"Send anyway" sends it once more under its own key', async () => {
+    const opened = await openList([unsure], checkout(() => invoiceAnswer(70, 'INV-70')));
+    expect(sentTo(opened.requests, 'POST', '/pos/checkout')).toHaveLength(0);
+    press('Send anyway');
+    await settle();
+    expect(sentTo(opened.requests, 'POST', '/pos/checkout').map(keyOf)).toEqual(['sale-5']);
+    expect(stateTexts()).toEqual(['Sent as INV-70']);
+  });
 });
 
 test('the demo keeps no sales: the list is empty', async () => {
