@@ -16,6 +16,7 @@ const toReconnect: Verdict = { kind: 'redirect', to: '/reconnect' };
 // service, the page that offers another try; else sign-in.
 export function startRoute({ loading, session, unreachable = false }: SessionView): Verdict {
   if (loading) return wait;
+  if (session?.offline) return toReconnect;
   if (session) return toTabs;
   return unreachable ? toReconnect : toSignIn;
 }
@@ -26,6 +27,7 @@ export const unmatchedRoute = startRoute;
 // "/reconnect" exists only while the kept sign-in waits for another try.
 export function reconnectGuard({ loading, session, unreachable = false }: SessionView): Verdict {
   if (loading) return wait;
+  if (session?.offline) return show;
   if (session) return toTabs;
   return unreachable ? show : toSignIn;
 }
@@ -36,6 +38,16 @@ export function signedInGuard({ loading, session, unreachable = false }: Session
   if (loading) return wait;
   if (session) return show;
   return unreachable ? toReconnect : toSignIn;
+}
+
+/** The one page of the signed-in group a counter selling offline opens: the sale. */
+export const OFFLINE_PAGE = 'new-sale';
+
+// Each page of the signed-in group, by its route name: while the counter sells offline (the
+// sign-in not checked yet) every page but the sale is held in place of its content, so none
+// of the account's data is asked for or shown, and the sale below it stays as it was.
+export function signedInPageGuard({ session }: Pick<SessionView, 'session'>, page: string): { kind: 'show' } | { kind: 'needsService' } {
+  return session?.offline && page !== OFFLINE_PAGE ? { kind: 'needsService' } : { kind: 'show' };
 }
 
 // "/verify-mfa" exists only while a two-step challenge is pending.

@@ -189,6 +189,58 @@ describe('restore at start', () => {
     expect(auth().unreachable).toBe(false);
   });
 
+  describe('tried again in the background while the service cannot be reached', () => {
+    const down: Routes = { ...service, 'GET /bootstrap': new TypeError('Network request failed') };
+    const later = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date('2027-01-04T06:00:00Z') });
+      store.entries.set(TOKEN_KEY, 'tok-old');
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test('with growing waits, until a try gets through; then no more', async () => {
+      await start(down);
+      const tries = () => requestsTo('/bootstrap').length;
+      expect(tries()).toBe(1);
+      await later(2000);
+      expect(tries()).toBe(2);
+      await later(4999);
+      expect(tries()).toBe(2);
+      await later(1);
+      expect(tries()).toBe(3);
+      net.answerWith(byRoute(service));
+      await later(10000);
+      expect(screen.getByText('Signed in as Kavita Rao at Rao Electronics')).toBeTruthy();
+      await later(60000);
+      expect(tries()).toBe(4);
+    });
+
+    test('selling offline, the kept account sells in its business, and the session goes on there once a try gets through', async () => {
+      await start(down);
+      act(() => auth().sellOffline({ name: 'Kavita Rao', email: user.email, role: 'Owner' }, medicals));
+      expect(screen.getByText('Signed in as Kavita Rao at Rao Medicals')).toBeTruthy();
+      expect(auth().session?.offline).toBe(true);
+      expect(auth().session?.accessToken).toBeNull();
+      await later(2000);
+      expect(auth().session?.offline).toBe(true);
+      net.answerWith(byRoute(service));
+      await later(5000);
+      expect(net.header(lastRequest(), 'X-Shop-Id')).toBe('12');
+      expect(auth().session).toMatchObject({ accessToken: 'tok-old', shop: medicals });
+      expect(auth().session?.offline).toBeUndefined();
+    });
+
+    test('a token the service refuses at a later try ends the offline counter and is deleted', async () => {
+      await start(down);
+      act(() => auth().sellOffline({ name: 'Kavita Rao', email: user.email, role: 'Owner' }, electronics));
+      net.answerWith(byRoute({ ...service, 'GET /bootstrap': { status: 401, json: { message: 'Unauthenticated.' } } }));
+      await later(2000);
+      expect(screen.getByText('Signed out')).toBeTruthy();
+      expect(auth().unreachable).toBe(false);
+      expect(store.entries.has(TOKEN_KEY)).toBe(false);
+    });
+  });
+
   test.each<[string, () => void]>([
     ['no stored token', () => undefined],
     ['an empty stored token', () => store.entries.set(TOKEN_KEY, '')],

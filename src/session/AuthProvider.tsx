@@ -12,12 +12,34 @@ export type AuthValue = SessionState & SessionOperations;
 /** Exported so that tests and previews can hand a screen a session directly. */
 export const AuthContext = createContext<AuthValue | null>(null);
 
+/** Waits between the restores tried in the background while the kept sign-in cannot be checked. */
+export const restoreRetryDelays = [2000, 5000, 10000, 15000];
+
 // Holds the state outside React so that the operations read the latest state
 // between their awaits, not the state of the render that created them.
 function createSessionManager(api: Api, answers: QueryClient) {
   let state = initialSessionState;
   let started = false;
+  let stopped = false;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let tries = 0;
   const listeners = new Set<() => void>();
+
+  // While the start could not reach the service, the restore is tried again by itself.
+  function watchUnreachable() {
+    if (!state.unreachable) {
+      if (retry !== null) clearTimeout(retry);
+      retry = null;
+      tries = 0;
+      return;
+    }
+    if (retry !== null || stopped) return;
+    retry = setTimeout(() => {
+      retry = null;
+      tries += 1;
+      void operations.restore();
+    }, restoreRetryDelays[Math.min(tries, restoreRetryDelays.length - 1)]);
+  }
   const operations = createSessionOperations({
     api,
     store: api.credentials,
@@ -26,6 +48,7 @@ function createSessionManager(api: Api, answers: QueryClient) {
     dispatch(action) {
       state = sessionReducer(state, action);
       listeners.forEach((listener) => listener());
+      watchUnreachable();
     },
     getState: () => state,
   });
@@ -39,9 +62,15 @@ function createSessionManager(api: Api, answers: QueryClient) {
       };
     },
     start() {
-      if (started) return;
+      stopped = false;
+      if (started) return watchUnreachable();
       started = true;
       void operations.restore();
+    },
+    stop() {
+      stopped = true;
+      if (retry !== null) clearTimeout(retry);
+      retry = null;
     },
   };
 }
@@ -53,7 +82,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [manager] = useState(() => createSessionManager(api, answers));
   const state = useSyncExternalStore(manager.subscribe, manager.getState);
 
-  useEffect(() => manager.start(), [manager]);
+  useEffect(() => {
+    manager.start();
+    return () => manager.stop();
+  }, [manager]);
 
   const value = useMemo<AuthValue>(() => ({ ...state, ...manager.operations }), [state, manager]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -9,8 +9,8 @@ import { isFailure } from '../lib/failure';
 import type { CredentialStore } from '../platform/credentials';
 import type { Api } from '../service/client';
 import type { SignedIn } from '../service/records/session';
-import { liveSession, type SessionAction, type SessionState } from './sessionState';
-import type { Shop } from './types';
+import { liveSession, offlineSession, type SessionAction, type SessionState } from './sessionState';
+import type { Session, Shop } from './types';
 
 export type SessionDeps = {
   api: Pick<Api, 'login' | 'verifyTotp' | 'bootstrap' | 'logout' | 'setToken' | 'setActiveShop'>;
@@ -112,6 +112,13 @@ export function createSessionOperations({ api, store, forgetAnswers, dispatch, g
 
     cancelMfa(): void {
       dispatch({ type: 'challengeCleared' });
+    },
+
+    /** Sells from the kept catalogue of the account and business last signed in, while the restore is tried again. */
+    sellOffline(user: Session['user'], shop: Shop): void {
+      // The restore tried in the background asks for this business, so the sale goes on in it.
+      api.setActiveShop(shop.id);
+      dispatch({ type: 'offlineOpened', session: offlineSession(user, shop) });
     },
 
     enterDemo(): void {

@@ -1,6 +1,6 @@
 import { decodeBootstrap, decodeLogin, decodeVerification } from '../service/records/session';
 import { demoSession } from './demo';
-import { initialSessionState, liveSession, sessionReducer, type SessionAction, type SessionState } from './sessionState';
+import { initialSessionState, liveSession, offlineSession, sessionReducer, type SessionAction, type SessionState } from './sessionState';
 
 const user = { name: 'Kavita Rao', email: 'kavita@raoelectronics.in', role: 'Owner' };
 const shop = { id: 11, name: 'Rao Electronics' };
@@ -10,6 +10,8 @@ const live = liveSession('tok-1', user, shop);
 const signedIn: SessionState = { loading: false, session: live, shops: [shop, other], mfaChallenge: null, unreachable: false };
 const awaiting: SessionState = { loading: false, session: null, shops: [], mfaChallenge: 'ch-7', unreachable: false };
 const offline: SessionState = { loading: false, session: null, shops: [], mfaChallenge: null, unreachable: true };
+const counter = offlineSession(user, shop);
+const selling: SessionState = { ...offline, session: counter };
 
 describe('sessionReducer', () => {
   test.each<[string, SessionState, SessionAction, SessionState]>([
@@ -19,6 +21,12 @@ describe('sessionReducer', () => {
     ['another try that gets through opens the session', offline, { type: 'restored', session: live, shops: [shop] }, { ...offline, unreachable: false, session: live, shops: [shop] }],
     ['a sign-in from there leaves the kept start behind', offline, { type: 'signedIn', session: live }, { ...offline, unreachable: false, session: live }],
     ['signing out from there forgets it', offline, { type: 'signedOut' }, { ...offline, unreachable: false }],
+    ['the kept sign-in sells offline', offline, { type: 'offlineOpened', session: counter }, selling],
+    ['selling offline needs a start that could not reach the service', signedIn, { type: 'offlineOpened', session: counter }, signedIn],
+    ['selling offline goes on while the service still cannot be reached', selling, { type: 'unreachable' }, selling],
+    ['the restore that gets through replaces the offline counter', selling, { type: 'restored', session: live, shops: [shop] }, { ...offline, unreachable: false, session: live, shops: [shop] }],
+    ['a token refused later ends the offline counter', selling, { type: 'restored', session: null, shops: [] }, { ...offline, unreachable: false }],
+    ['signing out ends the offline counter', selling, { type: 'signedOut' }, { ...offline, unreachable: false }],
     ['a challenge waits for the second step', { ...awaiting, mfaChallenge: null }, { type: 'challenged', challenge: 'ch-7' }, awaiting],
     ['clearing the challenge changes nothing else', { ...signedIn, mfaChallenge: 'ch-7' }, { type: 'challengeCleared' }, signedIn],
     ['signing in keeps the business list until the bootstrap', { ...awaiting, shops: [] }, { type: 'signedIn', session: live }, { ...awaiting, session: live }],

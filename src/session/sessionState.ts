@@ -16,6 +16,7 @@ export type SessionAction =
   | { type: 'restored'; session: Session | null; shops: Shop[] }
   | { type: 'restoreOvertaken' }
   | { type: 'unreachable' }
+  | { type: 'offlineOpened'; session: Session }
   | { type: 'challenged'; challenge: MfaChallenge }
   | { type: 'challengeCleared' }
   | { type: 'signedIn'; session: Session }
@@ -31,8 +32,12 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       return { ...state, loading: false, unreachable: false, session: action.session, shops: action.shops };
     case 'restoreOvertaken':
       return { ...state, loading: false, unreachable: false };
+    // Tried again in the background, the counter selling offline goes on.
     case 'unreachable':
-      return { ...state, loading: false, unreachable: true, session: null, shops: [] };
+      return { ...state, loading: false, unreachable: true, session: state.session?.offline ? state.session : null, shops: [] };
+    // Only while the kept sign-in waits for another try.
+    case 'offlineOpened':
+      return state.unreachable && !state.session ? { ...state, session: action.session } : state;
     case 'challenged':
       return { ...state, mfaChallenge: action.challenge };
     case 'challengeCleared':
@@ -46,6 +51,11 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'signedOut':
       return { ...state, unreachable: false, session: null, shops: [] };
   }
+}
+
+/** The counter selling for the account and business last signed in, before the service has checked them. */
+export function offlineSession(user: Session['user'], shop: Shop): Session {
+  return { accessToken: null, user, shop, demo: false, offline: true };
 }
 
 /** A live session from the service's answer. */

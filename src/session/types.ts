@@ -8,4 +8,9 @@ export type Session = {
   user: User;
   shop: Shop;
   demo: boolean;
+  /**
+   * Selling from the kept catalogue after a start that could not reach the service: the
+   * account and business last signed in, not yet checked, and no token to send under.
+   */
+  offline?: boolean;
 };

@@ -10,7 +10,8 @@ import { AppProviders } from '../navigation/AppProviders';
 import { memoryCredentials } from '../platform/testing/memoryCredentials';
 import { createApi, type Api } from '../service/client';
 import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
-import { useAuth } from '../session/AuthProvider';
+import { useAuth, type AuthValue } from '../session/AuthProvider';
+import { useCounter } from '../session/counter/CounterProvider';
 import { testCounterPlace, type TestCounterPlace } from './counterPlace';
 
 jest.mock('expo-router', () => {
@@ -120,17 +121,31 @@ export function testApi(routes: Routes = {}, credentials = memoryCredentials()):
   };
 }
 
-export type SessionKind = 'live' | 'demo' | 'signedOut';
+/**
+ * `unreachable`: a stored token whose restore found no service (the routes say so);
+ * `coldStart`: from there, selling offline for the kept sign-in (the counter's files hold it).
+ */
+export type SessionKind = 'live' | 'demo' | 'signedOut' | 'unreachable' | 'coldStart';
 
 // Shows the screen once the session is what the test asked for.
 function SessionGate({ kind, children }: { kind: SessionKind; children: ReactNode }) {
-  const { loading, session, enterDemo } = useAuth();
+  const { loading, session, unreachable, enterDemo, sellOffline } = useAuth();
+  const { coldStart } = useCounter();
   useEffect(() => {
     if (kind === 'demo' && !loading && !session) enterDemo();
-  }, [kind, loading, session, enterDemo]);
-  const ready = !loading && (kind === 'live' ? Boolean(session?.accessToken) : kind === 'demo' ? session?.demo === true : !session);
+    if (kind === 'coldStart' && coldStart && !session) sellOffline(coldStart.user, coldStart.shop);
+  }, [kind, loading, session, enterDemo, coldStart, sellOffline]);
+  const ready = !loading && readyFor[kind]({ session, unreachable });
   return ready ? <>{children}</> : null;
 }
+
+const readyFor: Record<SessionKind, (state: Pick<AuthValue, 'session' | 'unreachable'>) => boolean> = {
+  live: ({ session }) => Boolean(session?.accessToken),
+  demo: ({ session }) => session?.demo === true,
+  signedOut: ({ session, unreachable }) => !session && !unreachable,
+  unreachable: ({ session, unreachable }) => unreachable && !session,
+  coldStart: ({ session }) => session?.offline === true,
+};
 
 /** A phone without cut-outs, as the root frame's safe-area owner would measure it. */
 export const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -157,7 +172,7 @@ export async function renderScreen(
   }: { session?: SessionKind; routes?: Routes; params?: Record<string, string | undefined>; counter?: TestCounterPlace } = {},
 ): Promise<Opened> {
   mockRoute.params = params;
-  const harness = testApi(routes, memoryCredentials(session === 'live' ? { token: 'tok-1', deviceId: 'device-1' } : {}));
+  const harness = testApi(routes, memoryCredentials(session === 'live' || session === 'unreachable' || session === 'coldStart' ? { token: 'tok-1', deviceId: 'device-1' } : {}));
   // A new element each time, so that a redraw reaches the screen and reads its parameters again.
   const tree = () => (
     <SafeAreaProvider initialMetrics={phoneMetrics}>

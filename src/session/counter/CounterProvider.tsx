@@ -7,10 +7,12 @@ import { useApi } from '../../service/ApiProvider';
 import type { Party } from '../../service/records/party';
 import type { Device, PosConfig } from '../../service/records/pos';
 import type { Product } from '../../service/records/product';
-import { useAuth } from '../AuthProvider';
+import { useAuth, type AuthValue } from '../AuthProvider';
 import type { Api } from '../../service/client';
 import type { Session } from '../types';
 import { withCustomers, type KeptCatalogue } from './keptCatalogue';
+import { queueCounts, type QueueCounts } from './queueCounts';
+import { decodeSignIn, encodeSignIn, keptSignInOf, SIGN_IN_FILE, type KeptSignIn } from './keptSignIn';
 import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
 import { createSaleQueue, type NewQueuedSale, type QueueStore, type SaleQueue } from './saleQueue';
 import { useKeptCatalogue } from './useKeptCatalogue';
@@ -54,11 +56,17 @@ export type Counter = {
   /** This account and business's sales in a file a newer version of the app kept: listed, never sent from here. */
   readOnly: QueuedSale[];
   unsent: number;
+  counts: QueueCounts;
   /** A kept file set aside, said until acknowledged. */
   notice: string;
   paused: boolean;
-  /** The phone's own word on its connection. */
+  /** Whether the counter may reach the service: the phone's own word, and never while it sells from a cold start. */
   connected: boolean;
+  /**
+   * The account and business last signed in, while the start could not reach the service:
+   * the counter keeps and counts their sales and reads their catalogue, and sends nothing.
+   */
+  coldStart: KeptSignIn | null;
   catalogue: KeptCatalogue | null;
   enqueue(sale: Omit<NewQueuedSale, 'owner'>): Promise<void>;
   sendNow(): void;
@@ -79,11 +87,14 @@ const CounterContext = createContext<Counter | null>(null);
 export function CounterProvider({ place = phoneCounterPlace, children }: { place?: CounterPlace; children: ReactNode }) {
   const { store, connection } = place;
   const api = useApi();
-  const { session } = useAuth();
+  const auth = useAuth();
+  const { session, unreachable } = auth;
   const queue = queueOf(store, api);
   const view = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
+  const signIn = useKeptSignIn(store, auth);
+  const coldStart = unreachable ? signIn : null;
   // The same owner keeps one record across session changes that leave it as it is.
-  const ownerText = JSON.stringify(counterOwner(session));
+  const ownerText = JSON.stringify(counterOwner(session) ?? coldStart?.owner ?? null);
   const owner = useMemo(() => JSON.parse(ownerText) as CounterOwner | null, [ownerText]);
   const token = owner ? (session?.accessToken ?? null) : null;
   const [connected, setConnected] = useState(true);
@@ -126,9 +137,11 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
       sales,
       readOnly,
       unsent: sales.filter(isUnsent).length + readOnly.length,
+      counts: queueCounts(sales, readOnly),
       notice: view.notice,
       paused: view.paused,
-      connected,
+      connected: connected && !coldStart,
+      coldStart,
       catalogue,
       async enqueue(sale) {
         if (!owner) throw new Error('Sign in to keep sales on this phone.');
@@ -142,10 +155,37 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
       acknowledgeNotice: queue.acknowledgeNotice,
       ...keepers,
     }),
-    [owner, sales, readOnly, view.notice, view.paused, connected, catalogue, queue, keepers],
+    [owner, sales, readOnly, view.notice, view.paused, connected, coldStart, catalogue, queue, keepers],
   );
 
   return <CounterContext.Provider value={value}>{children}</CounterContext.Provider>;
+}
+
+/**
+ * The account and business last signed in: read once, written whenever a live session opens
+ * or moves to another business, and cleared once no sign-in is kept (signed out, or refused).
+ * While the restore runs, or could not reach the service, it stays as it is.
+ */
+function useKeptSignIn(store: QueueStore, { loading, unreachable, session }: Pick<AuthValue, 'loading' | 'unreachable' | 'session'>): KeptSignIn | null {
+  const [stored, setStored] = useState<KeptSignIn | null>(null);
+  useEffect(() => {
+    let alive = true;
+    store.read(SIGN_IN_FILE).then(
+      (text) => alive && setStored(decodeSignIn(text)),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [store]);
+  const owner = counterOwner(session);
+  const settled = !loading && !unreachable;
+  const nowText = owner && session ? encodeSignIn(keptSignInOf(owner, session.user, session.shop)) : settled ? '' : null;
+  useEffect(() => {
+    if (nowText !== null) store.write(SIGN_IN_FILE, nowText).catch(() => undefined);
+  }, [store, nowText]);
+  const now = useMemo(() => (nowText === null ? null : decodeSignIn(nowText)), [nowText]);
+  return nowText === null ? stored : now;
 }
 
 export function useCounter(): Counter {

@@ -28,6 +28,8 @@ describe('what the phone holds as kept, and what it sends next', () => {
     ['a refused sale needs attention and holds up nothing', [...signedIn, ...kept('k1', 'k2'), { type: 'sendStarted', key: 'k1', now: at(0) }, { type: 'refused', key: 'k1', message: 'Out of stock' }], ['k1:attention/refused', 'k2:waiting'], 'k2'],
     ['a lost answer waits, first in line', [...signedIn, ...kept('k1', 'k2'), { type: 'sendStarted', key: 'k1', now: at(0) }, { type: 'lost', key: 'k1' }], ['k1:waiting', 'k2:waiting'], 'k1'],
     ['offline nothing goes', [...signedIn, ...kept('k1'), { type: 'connectionChanged', online: false }], ['k1:waiting'], undefined],
+    ['a cold start keeps its sales and sends none', [{ type: 'ownerChanged', owner, session: null }, { type: 'fileRead', sales: [] }, ...kept('k1')], ['k1:waiting'], undefined],
+    ['the session back after a cold start sends them', [{ type: 'ownerChanged', owner, session: null }, { type: 'fileRead', sales: [] }, ...kept('k1'), { type: 'ownerChanged', owner, session: 'tok-1' }], ['k1:waiting'], 'k1'],
     ['signed out nothing goes', [...signedIn, ...kept('k1'), { type: 'ownerChanged', owner: null, session: null }], ['k1:waiting'], undefined],
     ['another business sends none of these', [...signedIn, ...kept('k1'), { type: 'ownerChanged', owner: { ...owner, shopId: 5 }, session: 'tok-1' }], ['k1:waiting'], undefined],
     ['a refused token pauses the queue', [...signedIn, ...kept('k1'), { type: 'sendStarted', key: 'k1', now: at(0) }, { type: 'unauthorised', key: 'k1' }, { type: 'ownerChanged', owner, session: 'tok-1' }], ['k1:waiting'], undefined],

@@ -178,9 +178,13 @@ export function queueReducer(state: QueueState, event: QueueEvent): QueueState {
   }
 }
 
-/** The sale to send now, if any: the first kept one waiting of the session's account and business, within its key's window. */
+/**
+ * The sale to send now, if any: the first kept one waiting of the session's account and
+ * business, within its key's window. An owner without a session (a cold start selling from
+ * the kept catalogue) keeps sales and sends none.
+ */
 export function nextToSend(state: QueueState, now: Date): QueuedSale | undefined {
-  if (!state.loaded || state.out || !state.owner || !state.connected || (state.paused && state.pausedSession === state.session)) return undefined;
+  if (!state.loaded || state.out || !state.owner || state.session === null || !state.connected || (state.paused && state.pausedSession === state.session)) return undefined;
   const sendable = (sale: QueuedSale) => sale.state === 'waiting' && !state.unkept.includes(sale.key) && sameOwner(sale.owner, state.owner);
   return state.sales.find((sale) => sendable(sale) && (state.forced.includes(sale.key) || !pastWindow(sale, now, state.windowMs)));
 }

@@ -7,6 +7,7 @@ import { colors, radius, spacing } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
 import { holdsUnsentSale } from '../../pos';
 import { CartStage } from './CartStage';
+import { ColdStartNote } from './ColdStartNote';
 import { ErrorBox } from './ErrorBox';
 import { OfflineBanner } from './OfflineBanner';
 import { ReviewStage } from './ReviewStage';
@@ -39,6 +40,7 @@ export default function NewSale() {
     <>
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
       {keptAt && <OfflineBanner keptAt={keptAt} />}
+      <ColdStartNote />
       {sale.notice !== '' && (
         <Text accessibilityRole="alert" style={[ui.muted, styles.notice]}>
           {sale.notice}

@@ -13,7 +13,7 @@ export const posConfigKey = () => ['pos-config'] as const;
  * checkout is out), and is kept on the phone; when it cannot be had, the kept settings serve.
  */
 export function useConfigLoad({ dispatch }: SaleControls): void {
-  const { catalogue, keepConfig } = useCounter();
+  const { catalogue, keepConfig, coldStart } = useCounter();
   const { data, error } = useServiceQuery(posConfigKey(), (api) => api.get(configPath, decodePosConfig));
   const kept = catalogue?.config ?? null;
   useEffect(() => {
@@ -21,7 +21,9 @@ export function useConfigLoad({ dispatch }: SaleControls): void {
     dispatch({ type: 'configLoaded', config: data });
     keepConfig(data);
   }, [data, dispatch, keepConfig]);
+  // A cold start asks nothing: the kept settings serve at once.
+  const unasked = coldStart !== null;
   useEffect(() => {
-    if (error) dispatch(kept ? { type: 'configLoaded', config: kept.value } : { type: 'configFailed' });
-  }, [error, kept, dispatch]);
+    if (error || unasked) dispatch(kept ? { type: 'configLoaded', config: kept.value } : { type: 'configFailed' });
+  }, [error, unasked, kept, dispatch]);
 }

@@ -48,8 +48,9 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
   const answers = useQueryClient();
   const keyOf = useShopKey();
   const invalidate = useInvalidate();
-  const online = useLive();
   const counter = useCounter();
+  // A cold start sells for the kept account as a live session would, keeping every sale.
+  const online = useLive() || counter.coldStart !== null;
   const { keepDevices, keepCustomers } = counter;
   // Read when a command runs, so the product rows keep their callbacks as the queue changes.
   const latest = useRef(counter);
