@@ -9,7 +9,9 @@ export type {
   MethodOption,
   PaymentField,
   PosConfig,
+  PriceChange,
   Product,
+  Refill,
   Sale,
   SentCheckout,
   Busy,
@@ -50,4 +52,4 @@ export { checkoutBody, checkoutRequest, checkoutFailure } from './checkout';
 export type { CheckoutBody, CheckoutItem, CheckoutFailure } from './checkout';
 export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
 export { messages } from './messages';
-export { refilledCart, saleReceipt } from './receipt';
+export { refillOf, refilledCart, refilledPayment, saleReceipt, type RefilledPayment } from './receipt';

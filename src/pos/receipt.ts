@@ -1,10 +1,11 @@
 // What a receipt of a sale shows, from the sale and the checkout body it was frozen into: the
 // record a queued sale keeps on the phone (no more than a printed receipt would show).
 import type { ReceiptLine, SaleReceipt } from '../lib/receipt';
-import { lineAmount } from './cart';
+import { lineAmount, unitPrice } from './cart';
+import type { CheckoutBody } from './checkout';
 import { effectiveConfig } from './config';
 import { downPaymentValue, leftToPay, payableToday, paymentFamily, saleTotal } from './payment';
-import type { CartLine, PosConfig, Product, Sale, SentCheckout } from './types';
+import type { CartLine, PosConfig, Product, Refill, Sale, SentCheckout, SplitRow } from './types';
 
 function receiptLine(line: CartLine): ReceiptLine {
   return {
@@ -75,4 +76,46 @@ export function refilledCart(receipt: SaleReceipt, bodyText: string, products: P
       ? { product, quantity: 1, device: { id: item.imei_inventory_id, imei1: line?.imei ?? '' } }
       : { product, quantity: item.quantity };
   });
+}
+
+/** The payment of a kept sale as the cashier took it: its methods, amounts and references, as typed fields again. */
+export type RefilledPayment = Pick<
+  Sale,
+  'paymentMethod' | 'amountReceived' | 'paymentReference' | 'splitRows' | 'financeCompany' | 'downPayment' | 'financedAmount' | 'financeReference' | 'emiMonths' | 'monthlyEmi'
+>;
+
+const typed = (amount: number | undefined) => (amount === undefined ? '' : String(amount));
+
+export function refilledPayment(bodyText: string): RefilledPayment {
+  const body = JSON.parse(bodyText) as Partial<CheckoutBody>;
+  const method = body.payment_method ?? 'cash';
+  const family = paymentFamily(method);
+  const splitRows: SplitRow[] =
+    family === 'split' && body.payment_splits?.length
+      ? body.payment_splits.map((split) => ({ method: split.method, amount: String(split.amount), reference: split.reference ?? '' }))
+      : [{ method: 'cash', amount: '', reference: '' }];
+  return {
+    paymentMethod: method,
+    // What the customer handed over stays what was received, whatever the price is now.
+    amountReceived: family === 'cash' || family === 'card' ? typed(body.amount_received) : '',
+    paymentReference: family === 'card' || family === 'cash' ? (body.payment_reference ?? '') : '',
+    splitRows,
+    financeCompany: body.finance_company ?? '',
+    downPayment: family === 'finance' ? typed(body.down_payment) : '',
+    financedAmount: family === 'finance' ? typed(body.finance_amount) : '',
+    financeReference: body.finance_reference ?? '',
+    emiMonths: family === 'finance' && body.emi_months ? String(body.emi_months) : '',
+    monthlyEmi: family === 'finance' && body.monthly_emi ? String(body.monthly_emi) : '',
+  };
+}
+
+/** Where the refused sale came from, and each line whose price is not what the customer was charged. */
+export function refillOf(key: string, bodyText: string, cart: CartLine[]): Refill {
+  const body = JSON.parse(bodyText) as Partial<CheckoutBody>;
+  const changes = (body.items ?? []).flatMap((item, at) => {
+    const line = cart[at];
+    if (!line || line.product.id !== item.product_id || unitPrice(line.product) === item.price) return [];
+    return [{ name: line.product.name, was: item.price, now: unitPrice(line.product) }];
+  });
+  return { from: key, changes };
 }

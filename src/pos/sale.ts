@@ -20,7 +20,8 @@ import {
   splitMethodsOf,
   validateSale,
 } from './payment';
-import type { CartLine, Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Sale, SentCheckout, SplitRow } from './types';
+import type { RefilledPayment } from './receipt';
+import type { CartLine, Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Refill, Sale, SentCheckout, SplitRow } from './types';
 
 const failureMessage = (error: unknown) => failureText(error, '');
 const idle = { devices: false, customer: false, checkout: false };
@@ -43,6 +44,7 @@ export function newSale(idempotencyKey: string): Sale {
     sent: null,
     waitingConfig: null,
     unkept: null,
+    refill: null,
     amountReceived: '',
     paymentReference: '',
     splitRows: [emptySplitRow('cash')],
@@ -130,7 +132,7 @@ export type SaleAction =
   | { type: 'queueStarted' }
   | { type: 'saleQueued'; newKey: string }
   | { type: 'queueFailed'; error: unknown; sent: SentCheckout; inDoubt: boolean }
-  | { type: 'saleRefilled'; cart: CartLine[]; customer: Customer | null; customerName: string; customerPhone: string; newKey: string };
+  | { type: 'saleRefilled'; cart: CartLine[]; customer: Customer | null; customerName: string; customerPhone: string; payment: RefilledPayment; refill: Refill; newKey: string };
 
 /**
  * Whether leaving the screen would drop a sale the cashier has started: a cart with
@@ -326,6 +328,8 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
         customer: action.customer,
         customerName: action.customerName,
         customerPhone: action.customerPhone,
+        ...action.payment,
+        refill: action.refill,
       };
   }
 }

@@ -72,6 +72,12 @@ export type Busy = { devices: boolean; customer: boolean; checkout: boolean };
 export type SentCheckout = { bodyText: string; key: string };
 
 /** The whole sale in progress on the new-sale screen. */
+/** A unit price that changed since the customer was charged it. */
+export type PriceChange = { name: string; was: number; now: number };
+
+/** A sale opened again from one the service refused: that entry stays on the phone until this one is an invoice. */
+export type Refill = { from: string; changes: PriceChange[] };
+
 export type Sale = {
   posConfig: PosConfig | null;
   cart: CartLine[];
@@ -95,6 +101,8 @@ export type Sale = {
    * it is kept. `inDoubt`: it had gone out once, its answer lost.
    */
   unkept: { inDoubt: boolean } | null;
+  /** Opened from a refused sale kept on the phone; gone once this sale is an invoice or kept. */
+  refill: Refill | null;
 
   amountReceived: string;
   paymentReference: string;

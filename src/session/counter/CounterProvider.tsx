@@ -71,6 +71,8 @@ export type Counter = {
   enqueue(sale: Omit<NewQueuedSale, 'owner'>): Promise<void>;
   sendNow(): void;
   discard(key: string): Promise<void>;
+  markOpened(key: string): Promise<void>;
+  replaced(key: string): Promise<void>;
   sendAnyway(key: string): Promise<void>;
   settleAsInvoice(key: string): Promise<void>;
   forgetSent(): void;
@@ -149,6 +151,8 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
       },
       sendNow: queue.sendNow,
       discard: queue.discard,
+      markOpened: queue.markOpened,
+      replaced: queue.replaced,
       sendAnyway: queue.sendAnyway,
       settleAsInvoice: queue.settleAsInvoice,
       forgetSent: queue.forgetSent,

@@ -86,6 +86,34 @@ describe('a sale whose send may have reached the service, against its key’s wi
   });
 });
 
+describe('a refused sale opened as a new sale', () => {
+  const refused = queuedSale('r1', { state: 'attention', cause: 'refused', message: 'Price of Charger changed.' });
+  const loaded: QueueEvent[] = [{ type: 'ownerChanged', owner, session: 'tok-1' }, { type: 'fileRead', sales: [refused] }];
+  const opened: QueueEvent = { type: 'opened', key: 'r1' };
+  const remade = (key: string): QueueEvent[] => [{ type: 'enqueued', sale: queuedSale(key, { replaces: 'r1' }) }, { type: 'writeLanded', keys: [key] }];
+  const sentAs = (key: string): QueueEvent[] => [{ type: 'sendStarted', key, now: at(0) }, { type: 'sent', key, invoiceId: '60', invoiceNumber: 'INV-60' }];
+  const openedOf = (state: QueueState) => keptSales(state).filter((sale) => sale.opened).map((sale) => sale.key);
+
+  test.each<[string, QueueEvent[], string[], string[]]>([
+    ['stays, marked opened', [...loaded, opened], ['r1:attention/refused'], ['r1']],
+    ['leaves once the new sale is an invoice at the counter', [...loaded, opened, { type: 'replaced', key: 'r1' }], [], []],
+    ['an entry not opened does not leave by another sale', [...loaded, { type: 'replaced', key: 'r1' }], ['r1:attention/refused'], []],
+    ['the new sale kept to send later: both stay until it is sent', [...loaded, opened, ...remade('n1')], ['r1:attention/refused', 'n1:waiting'], ['r1']],
+    ['sent, the new sale takes the refused entry with it', [...loaded, opened, ...remade('n1'), ...sentAs('n1')], ['n1:sent'], []],
+    ['the new sale refused in turn: both stay for the cashier', [...loaded, opened, ...remade('n1'), { type: 'sendStarted', key: 'n1', now: at(0) }, { type: 'refused', key: 'n1', message: 'Out of stock' }], ['r1:attention/refused', 'n1:attention/refused'], ['r1']],
+    ['discarded with the prompt, it leaves', [...loaded, opened, { type: 'discarded', key: 'r1' }], [], []],
+  ])('%s', (_case, events, sales, openedKeys) => {
+    const state = run(events);
+    expect(shape(state)).toEqual(sales);
+    expect(openedOf(state)).toEqual(openedKeys);
+  });
+
+  test('a sale that may already be an invoice is never opened as a new one', () => {
+    const unsure = run([{ type: 'ownerChanged', owner, session: 'tok-1' }, { type: 'fileRead', sales: [queuedSale('u1', { state: 'attention', cause: 'unconfirmed' })] }]);
+    expect(run([{ type: 'opened', key: 'u1' }], unsure)).toBe(unsure);
+  });
+});
+
 describe('what another tab wrote meanwhile', () => {
   test.each<[string, QueueEvent[], string[]]>([
     ['its sales are taken in, after ours', [...signedIn, ...kept('k1'), { type: 'merged', stored: [queuedSale('k0'), queuedSale('k1', { state: 'attention' })] }], ['k1:waiting', 'k0:waiting']],

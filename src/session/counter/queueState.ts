@@ -1,7 +1,7 @@
 // The queue of unsent sales as a pure reducer: what the phone keeps, what is out, who sends
 // and whether it may. The shell (saleQueue.ts) turns the events of the store, the clock, the
 // timer and the client into these steps and does what the state then asks for.
-import { sameOwner, type CounterOwner, type QueuedSale } from './queuedSale';
+import { isUnconfirmed, sameOwner, type CounterOwner, type QueuedSale } from './queuedSale';
 
 /** How long a sale whose send may have reached the service is sent again by itself: below the time the service keeps a key. */
 export const KEY_WINDOW_MS = 24 * 60 * 60 * 1000;
@@ -57,6 +57,8 @@ export type QueueEvent =
   | { type: 'sendAnyway'; key: string }
   | { type: 'settledAsInvoice'; key: string }
   | { type: 'discarded'; key: string }
+  | { type: 'opened'; key: string }
+  | { type: 'replaced'; key: string }
   | { type: 'sentForgotten' }
   | { type: 'acknowledged' };
 
@@ -136,8 +138,12 @@ export function queueReducer(state: QueueState, event: QueueEvent): QueueState {
       const next = patch(state, event.key, { state: 'sending', message: '', inDoubtSince: sale.inDoubtSince ?? event.now.toISOString() });
       return { ...next, out: { key: event.key, session: state.session } };
     }
-    case 'sent':
-      return { ...patch(state, event.key, { state: 'sent', invoiceId: event.invoiceId, invoiceNumber: event.invoiceNumber }), out: null, retries: 0, forced: without(state.forced, event.key), gone: [...without(state.gone, event.key), event.key] };
+    case 'sent': {
+      const next = { ...patch(state, event.key, { state: 'sent', invoiceId: event.invoiceId, invoiceNumber: event.invoiceNumber }), out: null, retries: 0, forced: without(state.forced, event.key), gone: [...without(state.gone, event.key), event.key] };
+      // The refused sale it was opened from is made good now.
+      const replaces = state.sales.find((sale) => sale.key === event.key)?.replaces;
+      return replaces ? queueReducer(next, { type: 'replaced', key: replaces }) : next;
+    }
     case 'refused':
       return { ...patch(state, event.key, { state: 'attention', cause: 'refused', message: event.message }), out: null, forced: without(state.forced, event.key) };
     case 'lost': {
@@ -170,6 +176,15 @@ export function queueReducer(state: QueueState, event: QueueEvent): QueueState {
     case 'discarded': {
       const sale = state.sales.find((each) => each.key === event.key);
       return !sale || sale.state === 'sending' ? state : removed(state, event.key);
+    }
+    case 'opened': {
+      const sale = state.sales.find((each) => each.key === event.key);
+      return sale?.state === 'attention' && !isUnconfirmed(sale) ? patch(state, event.key, { opened: true }) : state;
+    }
+    // Only an entry opened as a new sale leaves by that sale becoming an invoice.
+    case 'replaced': {
+      const sale = state.sales.find((each) => each.key === event.key);
+      return sale?.opened && sale.state === 'attention' ? removed(state, event.key) : state;
     }
     case 'sentForgotten':
       return { ...state, sales: state.sales.filter((sale) => sale.state !== 'sent') };

@@ -35,6 +35,10 @@ export type QueuedSale = {
    * an invoice, its key's window having passed without an answer.
    */
   cause?: 'refused' | 'unconfirmed';
+  /** A refused sale the cashier opened as a new sale: it stays until that sale is an invoice, or is discarded. */
+  opened?: boolean;
+  /** The refused sale this one was opened from: that entry leaves the phone once this one is an invoice. */
+  replaces?: string;
 };
 
 export const sameOwner = (a: CounterOwner, b: CounterOwner | null) => b !== null && a.account === b.account && a.shopId === b.shopId;

@@ -37,7 +37,7 @@ export type QueueView = {
 };
 
 /** `inDoubt`: handed over after a send whose answer was lost ("Send later"). */
-export type NewQueuedSale = Pick<QueuedSale, 'key' | 'bodyText' | 'owner' | 'receipt'> & { inDoubt?: boolean };
+export type NewQueuedSale = Pick<QueuedSale, 'key' | 'bodyText' | 'owner' | 'receipt' | 'replaces'> & { inDoubt?: boolean };
 
 /** Waits between sends that found no service: longer each time, reset by a send that lands. */
 export const retryDelays = [2000, 5000, 15000, 30000, 60000];
@@ -229,11 +229,17 @@ export function createSaleQueue(deps: QueueDeps) {
 
     sendNow,
 
-    /** A refused sale the cashier let go of (after a confirmation), or one refilled into a new sale. */
+    /** A refused sale the cashier let go of, after a confirmation. */
     discard: (key: string) => settle({ type: 'discarded', key }),
 
     /** A sale that may be an invoice, found among the service's invoices by the cashier: it leaves the phone. */
     settleAsInvoice: (key: string) => settle({ type: 'settledAsInvoice', key }),
+
+    /** A refused sale opened as a new sale: it stays, marked, until that sale is an invoice or it is discarded. */
+    markOpened: (key: string) => settle({ type: 'opened', key }),
+
+    /** The new sale opened from a refused one became an invoice at the counter: the refused entry leaves. */
+    replaced: (key: string) => settle({ type: 'replaced', key }),
 
     /** Past its key's window, the cashier sends it once more all the same. */
     async sendAnyway(key: string): Promise<void> {

@@ -10,6 +10,7 @@ import { CartStage } from './CartStage';
 import { ColdStartNote } from './ColdStartNote';
 import { ErrorBox } from './ErrorBox';
 import { OfflineBanner } from './OfflineBanner';
+import { RefillNote } from './RefillNote';
 import { ReviewStage } from './ReviewStage';
 import { useConfigLoad } from './useConfigLoad';
 import { useCustomerSearch } from './useCustomerSearch';
@@ -41,6 +42,7 @@ export default function NewSale() {
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
       {keptAt && <OfflineBanner keptAt={keptAt} />}
       <ColdStartNote />
+      <RefillNote sale={sale} />
       {sale.notice !== '' && (
         <Text accessibilityRole="alert" style={[ui.muted, styles.notice]}>
           {sale.notice}

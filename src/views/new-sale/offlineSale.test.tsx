@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogueFile, encodeCatalogue, emptyCatalogue } from '../../session/counter/keptCatalogue';
-import { decodeQueue, encodeQueue, QUEUE_FILE } from '../../session/counter/queueFile';
+import { decodeQueue, QUEUE_FILE } from '../../session/counter/queueFile';
 import type { QueuedSale } from '../../session/counter/queuedSale';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { bodyOf, keyOf, openNewSale, product, sent, service, settle, shopConfig, wait } from './testing/saleHarness';
@@ -189,33 +189,4 @@ test('a sale in doubt after a lost answer can be sent later: kept under the key 
   expect(kept.inDoubtSince).toEqual(expect.any(String));
   expect(screen.getByText('New sale')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Cart · 0' })).toBeTruthy();
-});
-
-test('a kept sale the service refused opens as a new sale with its lines and customer, under a new key, and leaves the queue', async () => {
-  const sale: QueuedSale = {
-    key: 'old-key',
-    bodyText: JSON.stringify({ items: [{ product_id: 1, quantity: 2, price: 450 }], customer_id: 6, customer_name: 'Ravi Kumar', customer_phone: '9876500002', payment_method: 'cash', amount_received: 900 }),
-    owner,
-    madeAt: '2026-12-25T09:30:00.000Z',
-    receipt: { lines: [{ productId: 1, name: 'Charger', quantity: 2, price: 450 }], customerId: 6, customerName: 'Ravi Kumar', customerPhone: '9876500002', payments: [{ label: 'Cash', amount: 900 }], total: 900, owing: 0 },
-    state: 'attention',
-    message: 'Price of Charger changed. Reload the product list and try again.',
-    invoiceId: null,
-    invoiceNumber: null,
-  };
-  const counter = testCounterPlace({ [QUEUE_FILE]: encodeQueue([sale]) });
-  await openNewSale({ counter, refill: 'old-key', script: service([product()], { 'POST /pos/checkout': { json: { data: { invoice: { id: 40 } } } } }) });
-  await settle();
-  expect(screen.getByText('Ravi Kumar')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Cart · 1' })).toBeTruthy();
-  expect(queued(counter)).toEqual([]);
-
-  press('Review sale →');
-  // Priced as the list holds the product now.
-  expect(screen.getByText('Total ₹998')).toBeTruthy();
-  press('Confirm & create invoice');
-  await settle();
-  const [checkout] = sent('POST', '/pos/checkout');
-  expect(keyOf(checkout)).not.toBe('old-key');
-  expect(bodyOf(checkout)).toMatchObject({ items: [{ product_id: 1, quantity: 2, price: 499 }], customer_id: 6 });
 });

@@ -141,7 +141,8 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
     function keep(sent: SentCheckout, inDoubt: boolean) {
       const sale = read();
       dispatch({ type: 'queueStarted' });
-      latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt }).then(
+      const replaces = sale.refill ? { replaces: sale.refill.from } : {};
+      latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt, ...replaces }).then(
         () => dispatch({ type: 'saleQueued', newKey: api.newKey() }),
         (error: unknown) => dispatch({ type: 'queueFailed', error, sent, inDoubt }),
       );
@@ -166,11 +167,14 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
         return;
       }
       const sent = checkoutRequest(read(), online);
+      const refilledFrom = read().refill?.from;
       dispatch({ type: 'checkoutPressed', online });
       if (!sent) return;
       checkout(sent).then(
         ({ invoiceId }) => {
           dispatch({ type: 'checkoutAnswered', invoiceId });
+          // The refused sale this one was opened from is an invoice now: its entry leaves the phone.
+          if (refilledFrom) void latest.current.replaced(refilledFrom).catch(() => undefined);
           if (!invoiceId) return;
           if (shown()) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
           else unopened.current = invoiceId;

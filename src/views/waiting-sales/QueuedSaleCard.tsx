@@ -17,7 +17,7 @@ function stateOf(sale: QueuedSale, readOnly: boolean): { text: string; color: st
     case 'sending':
       return { text: 'Sending', color: colors.blue };
     case 'attention':
-      return { text: 'Needs attention', color: colors.danger };
+      return { text: sale.opened ? 'Needs attention · opened as a new sale' : 'Needs attention', color: colors.danger };
     case 'sent':
       return { text: sale.invoiceNumber ? `Sent as ${sale.invoiceNumber}` : 'Sent', color: colors.success };
   }

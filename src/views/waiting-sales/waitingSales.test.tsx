@@ -136,6 +136,13 @@ describe('a sale that needs attention', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/new-sale', params: { refill: 'sale-2' } });
   });
 
+  test('opened as a new sale, it stays, says so, and can still be opened again or discarded', async () => {
+    await openList([queuedSale('sale-2', { ...refused, opened: true })]);
+    expect(screen.getByText('Needs attention · opened as a new sale')).toBeTruthy();
+    expect(button('Open as new sale')).toBeTruthy();
+    expect(button('Discard')).toBeTruthy();
+  });
+
   test('is discarded only after the question, and then leaves the phone', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const opened = await openList();
