@@ -88,7 +88,7 @@ flows('the counter offline', () => {
       assert.equal(await stage.count('invoices'), before.invoices);
       await page.goto('/');
       await page.getByRole('button', { name: '3 sales waiting to send' }).click();
-      await page.getByText('Sales waiting to send', { exact: true }).waitFor();
+      await page.getByText('Kept sales', { exact: true }).waitFor();
       assert.equal(await page.getByText('Waiting', { exact: true }).count(), 3);
 
       await page.unroute('**/api/mobile/v2/pos/checkout');

@@ -12,3 +12,11 @@ export function localDay(moment: Date): string {
 export function localMinute(moment: Date): string {
   return `${localDay(moment)} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A moment as the app's screens write it, on the phone's clock: "14:05" today, else "24 Dec 14:05". */
+export function momentText(moment: Date, now: Date): string {
+  const clock = `${two(moment.getHours())}:${two(moment.getMinutes())}`;
+  return localDay(moment) === localDay(now) ? clock : `${moment.getDate()} ${months[moment.getMonth()]} ${clock}`;
+}

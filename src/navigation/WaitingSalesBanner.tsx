@@ -5,32 +5,36 @@ import { Glyph } from '../kit';
 import { colors, fontSize, radius, spacing, weight } from '../lib/tokens';
 import { useAuth } from '../session/AuthProvider';
 import { counterOwner, useCounter } from '../session/counter/CounterProvider';
-
-function waitingText(unsent: number): string {
-  if (unsent === 1) return '1 sale waiting to send';
-  return unsent > 1 ? `${unsent} sales waiting to send` : '';
-}
+import { countsText } from '../session/counter/queueCounts';
+import { SentSalesNotice } from './SentSalesNotice';
 
 // A kept file set aside is said where it is seen, not only on the list, until acknowledged there.
-function bannerText(unsent: number, notice: string): string {
-  if (notice === '') return waitingText(unsent);
-  return unsent > 0 ? `Sales kept on this phone could not be read · ${waitingText(unsent)}` : 'Sales kept on this phone could not be read';
+function bannerText(counted: string, notice: string): string {
+  if (notice === '') return counted;
+  return counted !== '' ? `Sales kept on this phone could not be read · ${counted}` : 'Sales kept on this phone could not be read';
 }
 
-/** The line that leads to the sales kept on this phone, while any of this account and business are not sent. */
+/**
+ * Where the sales kept on this phone stand: the line that leads to them while any of this
+ * account and business wait or need attention, and each one the queue has just sent.
+ */
 export function WaitingSalesBanner() {
   const router = useRouter();
   const { session } = useAuth();
-  const { unsent, notice } = useCounter();
+  const { counts, notice } = useCounter();
   // The demo and a signed-out phone keep no sales of their own.
-  const text = counterOwner(session) ? bannerText(unsent, notice) : '';
-  if (text === '') return null;
+  const text = counterOwner(session) ? bannerText(countsText(counts), notice) : '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => router.push('/waiting-sales')} style={styles.banner}>
-      <Glyph name="upload" color={colors.warning} />
-      <Text style={styles.text}>{text}</Text>
-      <Glyph name="forward" color={colors.warning} />
-    </Pressable>
+    <>
+      <SentSalesNotice />
+      {text !== '' && (
+        <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => router.push('/waiting-sales')} style={styles.banner}>
+          <Glyph name="upload" color={colors.warning} />
+          <Text style={styles.text}>{text}</Text>
+          <Glyph name="forward" color={colors.warning} />
+        </Pressable>
+      )}
+    </>
   );
 }
 

@@ -15,7 +15,7 @@ export const messages = {
   amountNotNumber: 'Type amounts as plain numbers, such as 1000 or 499.50.',
   customerRequired: 'Customer name and phone are required.',
   confirmationLost: 'Confirmation could not be received. Retry safely uses the same sale. ',
-  saleQueued: 'Sale kept on this phone: it is sent as soon as the service can be reached. Its invoice then shows under Sales waiting to send.',
+  saleQueued: 'Sale kept on this phone: it is sent as soon as the service can be reached, and its invoice number then shows here.',
   invoiceNumberMissing:
     'Invoice was created but its number was not returned. Open Sales & invoices and refresh once.',
 } as const;

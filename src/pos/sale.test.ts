@@ -431,7 +431,7 @@ describe('leaving the screen', () => {
     ['a sale being sent', sent, false],
     ['a sale in doubt', saleReducer(sent, { type: 'checkoutFailed', error: new ApiError('Network request failed', 'network'), newKey: 'k2' }), false],
     ['a sale refused by the service', saleReducer(sent, { type: 'checkoutFailed', error: refusal(422, 'Quantity exceeds stock.'), newKey: 'k2' }), true],
-    ['a sale kept to send later', saleReducer(saleOf(100), { type: 'saleQueued', newKey: 'k2' }), false],
+    ['a sale kept to send later', saleReducer(saleOf(100), { type: 'saleQueued', newKey: 'k2', keptKey: 'k1' }), false],
   ])('with %s asks first: %p', (_, sale, asks) => {
     expect(holdsUnsentSale(sale)).toBe(asks);
   });

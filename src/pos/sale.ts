@@ -45,6 +45,7 @@ export function newSale(idempotencyKey: string): Sale {
     waitingConfig: null,
     unkept: null,
     refill: null,
+    keptKey: null,
     amountReceived: '',
     paymentReference: '',
     splitRows: [emptySplitRow('cash')],
@@ -73,7 +74,7 @@ export function newSale(idempotencyKey: string): Sale {
  * so it goes out under a new key and has to be reviewed again.
  */
 export function saleEdited(sale: Sale, newKey: string): Sale {
-  return { ...sale, idempotencyKey: newKey, reviewing: false, submitted: false, message: '', notice: '' };
+  return { ...sale, idempotencyKey: newKey, reviewing: false, submitted: false, message: '', notice: '', keptKey: null };
 }
 
 /** Where a control sits: the cart stage, or the cart sheet over it. */
@@ -130,7 +131,7 @@ export type SaleAction =
   | { type: 'checkoutFailed'; error: unknown; newKey: string }
   // kept on the phone to send later
   | { type: 'queueStarted' }
-  | { type: 'saleQueued'; newKey: string }
+  | { type: 'saleQueued'; newKey: string; keptKey: string }
   | { type: 'queueFailed'; error: unknown; sent: SentCheckout; inDoubt: boolean }
   | { type: 'saleRefilled'; cart: CartLine[]; customer: Customer | null; customerName: string; customerPhone: string; payment: RefilledPayment; refill: Refill; newKey: string };
 
@@ -315,7 +316,7 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'saleQueued': {
       const fresh = newSale(action.newKey);
       const posConfig = sale.waitingConfig ?? sale.posConfig;
-      return { ...(posConfig ? withConfig(fresh, posConfig) : fresh), notice: messages.saleQueued };
+      return { ...(posConfig ? withConfig(fresh, posConfig) : fresh), notice: messages.saleQueued, keptKey: action.keptKey };
     }
     // Not kept: the sale stays as it was frozen, to be kept again ("Try again") or left.
     case 'queueFailed':

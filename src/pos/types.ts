@@ -103,6 +103,8 @@ export type Sale = {
   unkept: { inDoubt: boolean } | null;
   /** Opened from a refused sale kept on the phone; gone once this sale is an invoice or kept. */
   refill: Refill | null;
+  /** The last sale kept on the phone from this screen: its notice follows where it stands in the queue. */
+  keptKey: string | null;
 
   amountReceived: string;
   paymentReference: string;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderScreen, router, type Routes, type SessionKind } from '../../testing/appHarness';
+import { renderScreen, router, settle, type Routes, type SessionKind } from '../../testing/appHarness';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { harnessOwner, queuedSale, queueFiles } from '../../testing/queuedSales';
 import { QUEUE_FILE } from '../../session/counter/queueFile';
@@ -35,7 +35,8 @@ const screens: [string, () => ReactElement][] = [
 describe.each(screens)('%s', (_name, screenElement) => {
   test.each<[string, string, Record<string, string>, Routes[string], SessionKind]>([
     ['one unsent sale', '1 sale waiting to send', queueFiles(waiting), noService, 'live'],
-    ['waiting and refused sales, not those of another business or account', '2 sales waiting to send', queueFiles(waiting, refused, otherShop, otherAccount), noService, 'live'],
+    ['waiting and refused sales, counted apart, not those of another business or account', '1 sale waiting to send · 1 needs attention', queueFiles(waiting, refused, otherShop, otherAccount), noService, 'live'],
+    ['a refused sale alone', '1 sale needs attention', queueFiles(refused), noService, 'live'],
     ['a sale sent as it opened', noBanner, queueFiles(waiting), sent, 'live'],
     ['nothing queued', noBanner, {}, noService, 'live'],
     ['a kept file that could not be read', 'Sales kept on this phone could not be read', { [QUEUE_FILE]: 'not a queue' }, noService, 'live'],
@@ -49,5 +50,23 @@ describe.each(screens)('%s', (_name, screenElement) => {
     }
     fireEvent.press(screen.getByRole('button', { name: banner }));
     expect(router.push).toHaveBeenCalledWith('/waiting-sales');
+  });
+
+  test('a sale the queue sent says its invoice number until its invoice is opened', async () => {
+    await renderScreen(screenElement(), { routes: service(sent), counter: testCounterPlace(queueFiles(waiting)) });
+    expect(screen.getByText('Sent as INV-51')).toBeTruthy();
+    expect(screen.getByText('Walk-in Customer · ₹499 · kept on this phone, now an invoice')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sent as INV-51: open the invoice' }));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/invoice-viewer', params: { id: '51' } });
+    await settle();
+    expect(screen.queryByText('Sent as INV-51')).toBeNull();
+  });
+
+  test('dismissed, the sent notice goes, and nothing else is asked', async () => {
+    await renderScreen(screenElement(), { routes: service(sent), counter: testCounterPlace(queueFiles(waiting)) });
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss: Sent as INV-51' }));
+    await settle();
+    expect(screen.queryByText('Sent as INV-51')).toBeNull();
+    expect(router.push).not.toHaveBeenCalled();
   });
 });

@@ -76,6 +76,7 @@ export type Counter = {
   sendAnyway(key: string): Promise<void>;
   settleAsInvoice(key: string): Promise<void>;
   forgetSent(): void;
+  seeSent(key: string): void;
   acknowledgeNotice(): Promise<void>;
   keepProducts(products: Product[]): void;
   keepConfig(config: PosConfig | null): void;
@@ -156,6 +157,7 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
       sendAnyway: queue.sendAnyway,
       settleAsInvoice: queue.settleAsInvoice,
       forgetSent: queue.forgetSent,
+      seeSent: queue.seeSent,
       acknowledgeNotice: queue.acknowledgeNotice,
       ...keepers,
     }),

@@ -11,11 +11,11 @@ export function queueCounts(sales: QueuedSale[], readOnly: QueuedSale[] = []): Q
   };
 }
 
-/** "2 sales waiting to send · 1 needs attention"; empty when nothing waits. */
+/** "2 sales waiting to send · 1 needs attention", or "1 sale needs attention" alone; empty when nothing waits. */
 export function countsText({ waiting, attention }: QueueCounts): string {
-  const parts = [
-    waiting === 1 ? '1 sale waiting to send' : waiting > 1 ? `${waiting} sales waiting to send` : '',
-    attention === 1 ? '1 needs attention' : attention > 1 ? `${attention} need attention` : '',
-  ];
-  return parts.filter((part) => part !== '').join(' · ');
+  const sales = (n: number) => (n === 1 ? '1 sale' : `${n} sales`);
+  const needs = attention === 1 ? 'needs attention' : 'need attention';
+  if (waiting === 0) return attention === 0 ? '' : `${sales(attention)} ${needs}`;
+  const sending = `${sales(waiting)} waiting to send`;
+  return attention === 0 ? sending : `${sending} · ${attention} ${needs}`;
 }

@@ -60,6 +60,7 @@ export type QueueEvent =
   | { type: 'opened'; key: string }
   | { type: 'replaced'; key: string }
   | { type: 'sentForgotten' }
+  | { type: 'sentSeen'; key: string }
   | { type: 'acknowledged' };
 
 export const initialQueueState = (windowMs = KEY_WINDOW_MS): QueueState => ({
@@ -188,6 +189,8 @@ export function queueReducer(state: QueueState, event: QueueEvent): QueueState {
     }
     case 'sentForgotten':
       return { ...state, sales: state.sales.filter((sale) => sale.state !== 'sent') };
+    case 'sentSeen':
+      return state.sales.some((sale) => sale.key === event.key && sale.state === 'sent') ? { ...state, sales: state.sales.filter((sale) => sale.key !== event.key) } : state;
     case 'acknowledged':
       return { ...state, notice: '' };
   }

@@ -252,6 +252,11 @@ export function createSaleQueue(deps: QueueDeps) {
       dispatch({ type: 'sentForgotten' });
     },
 
+    /** A sent sale whose invoice the cashier opened, or whose notice was dismissed. */
+    seeSent(key: string) {
+      dispatch({ type: 'sentSeen', key });
+    },
+
     async acknowledgeNotice(): Promise<void> {
       dispatch({ type: 'acknowledged' });
       await deps.store.write(QUEUE_NOTICE_FILE, '').catch(() => undefined);

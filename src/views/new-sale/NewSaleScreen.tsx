@@ -5,10 +5,13 @@ import { StyleSheet, Text } from 'react-native';
 import { AppShell, PageHeader, ui } from '../../kit';
 import { colors, radius, spacing } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
+import { SentSalesNotice } from '../../navigation/SentSalesNotice';
 import { holdsUnsentSale } from '../../pos';
+import { useCounter } from '../../session/counter/CounterProvider';
 import { CartStage } from './CartStage';
 import { ColdStartNote } from './ColdStartNote';
 import { ErrorBox } from './ErrorBox';
+import { keptNotice } from './keptNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { RefillNote } from './RefillNote';
 import { ReviewStage } from './ReviewStage';
@@ -37,15 +40,17 @@ export default function NewSale() {
   useRefill(controls, paramText(params.refill), products);
   useDiscardGuard(holdsUnsentSale(sale), '/new-sale');
 
+  const notice = keptNotice(sale, useCounter().sales);
   const top = (
     <>
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
       {keptAt && <OfflineBanner keptAt={keptAt} />}
       <ColdStartNote />
       <RefillNote sale={sale} />
-      {sale.notice !== '' && (
+      <SentSalesNotice />
+      {notice !== '' && (
         <Text accessibilityRole="alert" style={[ui.muted, styles.notice]}>
-          {sale.notice}
+          {notice}
         </Text>
       )}
       <ErrorBox message={sale.message} listError={products.error} />

@@ -143,7 +143,7 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
       dispatch({ type: 'queueStarted' });
       const replaces = sale.refill ? { replaces: sale.refill.from } : {};
       latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt, ...replaces }).then(
-        () => dispatch({ type: 'saleQueued', newKey: api.newKey() }),
+        () => dispatch({ type: 'saleQueued', newKey: api.newKey(), keptKey: sent.key }),
         (error: unknown) => dispatch({ type: 'queueFailed', error, sent, inDoubt }),
       );
     }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, ui } from '../../kit';
-import { localMinute } from '../../lib/days';
+import { sentWords } from '../../navigation/SentSalesNotice';
+import { momentText } from '../../lib/days';
 import { money } from '../../lib/money';
 import { colors, fontSize, spacing, weight } from '../../lib/tokens';
 import { isUnconfirmed, type QueuedSale } from '../../session/counter/queuedSale';
@@ -19,11 +20,17 @@ function stateOf(sale: QueuedSale, readOnly: boolean): { text: string; color: st
     case 'attention':
       return { text: sale.opened ? 'Needs attention · opened as a new sale' : 'Needs attention', color: colors.danger };
     case 'sent':
-      return { text: sale.invoiceNumber ? `Sent as ${sale.invoiceNumber}` : 'Sent', color: colors.success };
+      return { text: sentWords(sale), color: colors.success };
   }
 }
 
-type SaleChoices = { onRefill(): void; onDiscard(): void; onSendAnyway(): void; onSettled(): void };
+/** How the customer paid: "UPI ₹10,000 · ₹1,999 left to pay", or "Credit · ₹499 left to pay". */
+function paidText({ receipt }: QueuedSale): string {
+  const paid = receipt.payments.map((payment) => `${payment.label} ${money(payment.amount)}`).join(' + ') || 'Credit';
+  return receipt.owing > 0 ? `${paid} · ${money(receipt.owing)} left to pay` : paid;
+}
+
+type SaleChoices = { onRefill(): void; onDiscard(): void; onSendAnyway(): void; onSettled(): void; onOpenInvoice(): void };
 
 type Props = { sale: QueuedSale; onShare: () => void } & ({ readOnly: true } | ({ readOnly?: false } & SaleChoices));
 
@@ -35,12 +42,14 @@ export function QueuedSaleCard(props: Props) {
     <Card>
       <View style={ui.row}>
         <View style={ui.grow}>
-          <Text style={ui.muted}>{localMinute(new Date(sale.madeAt))}</Text>
+          <Text style={ui.muted}>{momentText(new Date(sale.madeAt), new Date())}</Text>
           <Text style={ui.label}>{sale.receipt.customerName}</Text>
         </View>
         <Text style={styles.total}>{money(sale.receipt.total)}</Text>
       </View>
+      <Text style={ui.muted}>{paidText(sale)}</Text>
       <Text style={[styles.state, { color: state.color }]}>{state.text}</Text>
+      {props.readOnly !== true && sale.state === 'sent' && sale.invoiceId && <Button label="Open invoice" onPress={props.onOpenInvoice} />}
       {sale.state === 'attention' && sale.message !== '' && <Text style={styles.message}>{sale.message}</Text>}
       <Button label="Share receipt" secondary onPress={onShare} />
       {props.readOnly !== true && sale.state === 'attention' && (isUnconfirmed(sale) ? <MaybeInvoice sale={sale} choices={props} /> : <Refused choices={props} />)}

@@ -15,7 +15,8 @@ function sendBlocked(connected: boolean, paused: boolean): string {
   return '';
 }
 
-// The sales kept on this phone that are not invoices yet, in the order they were made.
+// The sales kept on this phone that are not invoices yet, in the order they were made, and
+// those just sent, with their invoices.
 export default function WaitingSales() {
   const { sales, readOnly, notice, connected, paused, sendNow, forgetSent, acknowledgeNotice } = useCounter();
   const actions = useQueuedSaleActions();
@@ -27,7 +28,7 @@ export default function WaitingSales() {
 
   return (
     <AppShell>
-      <PageHeader title="Sales waiting to send" back />
+      <PageHeader title="Kept sales" back />
       {notice !== '' && (
         <View style={styles.notice}>
           <Text accessibilityRole="alert" style={ui.error}>
@@ -58,6 +59,7 @@ export default function WaitingSales() {
           onDiscard={() => actions.confirmDiscard(sale)}
           onSendAnyway={() => actions.sendAnyway(sale)}
           onSettled={() => actions.settled(sale)}
+          onOpenInvoice={() => actions.openInvoice(sale)}
         />
       ))}
       {readOnly.map((sale) => (

@@ -12,7 +12,7 @@ import { receiptText, type QueuedSale } from '../../session/counter/queuedSale';
 export function useQueuedSaleActions() {
   const router = useRouter();
   const { session } = useAuth();
-  const { discard, sendAnyway: sendAgain, settleAsInvoice } = useCounter();
+  const { discard, sendAnyway: sendAgain, settleAsInvoice, seeSent } = useCounter();
   const [note, setNote] = useState('');
   const [problem, setProblem] = useState('');
 
@@ -57,5 +57,10 @@ export function useQueuedSaleActions() {
   const sendAnyway = (sale: QueuedSale) => settle(sendAgain(sale.key), '');
   const settled = (sale: QueuedSale) => settle(settleAsInvoice(sale.key), 'Taken off this phone: it is an invoice already.');
 
-  return { note, problem, share, refill, confirmDiscard, sendAnyway, settled };
+  function openInvoice(sale: QueuedSale) {
+    seeSent(sale.key);
+    router.push({ pathname: '/invoice-viewer', params: { id: sale.invoiceId ?? '' } });
+  }
+
+  return { note, problem, share, refill, confirmDiscard, sendAnyway, settled, openInvoice };
 }

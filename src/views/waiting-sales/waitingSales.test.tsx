@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Share, type AlertButton } from 'react-native';
 
 import { hideScreen, renderScreen, router, sentTo, settle, showScreen, type Routes } from '../../testing/appHarness';
+import { stopClockAt } from '../../testing/clock';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { queuedSale, queueFiles } from '../../testing/queuedSales';
 import type { RecordedRequest, ScriptedAnswer } from '../../service/testing/scriptedFetch';
 import { QUEUE_FILE } from '../../session/counter/queueFile';
 import WaitingSales from './WaitingSalesScreen';
 
-beforeEach(() => jest.useFakeTimers());
+// The evening of the day most sales were made: the rows give the day only for another day.
+beforeEach(() => stopClockAt(new Date('2026-12-25T17:00:00+05:30')));
 afterEach(() => jest.useRealTimers());
 
 const noService = new TypeError('Network request failed');
@@ -17,6 +19,7 @@ const invoiceAnswer = (id: number, number?: string) => ({ json: { data: { invoic
 const checkout = (answer: (request: RecordedRequest) => ScriptedAnswer): Routes => ({ 'POST /pos/checkout': answer });
 
 const priya = queuedSale('sale-1', {
+  madeAt: '2026-12-24T10:30:00.000Z',
   receipt: {
     customerName: 'Priya Sharma',
     customerPhone: '98100 11111',
@@ -26,11 +29,16 @@ const priya = queuedSale('sale-1', {
     owing: 1999,
   },
 });
-const refused = queuedSale('sale-2', { state: 'attention', message: 'Not enough stock for Redmi 13C.', madeAt: '2026-12-25T10:45:00.000Z', receipt: { customerName: 'Ravi', total: 1299 } });
+const refused = queuedSale('sale-2', {
+  state: 'attention',
+  message: 'Not enough stock for Redmi 13C.',
+  madeAt: '2026-12-25T10:45:00.000Z',
+  receipt: { customerName: 'Ravi', total: 1299, payments: [], owing: 1299 },
+});
 const third = queuedSale('sale-3', { madeAt: '2026-12-25T11:00:00.000Z', receipt: { customerName: 'Meena' } });
 const fourth = queuedSale('sale-4', { madeAt: '2026-12-25T11:05:00.000Z', receipt: { customerName: 'Kiran' } });
 
-const stateTexts = () => screen.getAllByText(/^(Waiting|Sending|Needs attention|Sent( as .*)?)$/).map((node) => node.props.children);
+const stateTexts = () => screen.getAllByText(/^(Waiting|Sending|Needs attention|Sent as .*)$/).map((node) => node.props.children);
 const button = (name: string) => screen.queryByRole('button', { name });
 const press = (name: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name })[index]);
 const keptKeys = (files: Record<string, string>) => (JSON.parse(files[QUEUE_FILE]) as { sales: { key: string }[] }).sales.map((sale) => sale.key);
@@ -39,13 +47,15 @@ async function openList(sales = [priya, refused, third, fourth], routes: Routes 
   return renderScreen(<WaitingSales />, { routes, counter: testCounterPlace(queueFiles(...sales), online) });
 }
 
-test('each sale in the order made, with its time by the phone’s clock, customer, total and state', async () => {
+test('each sale in the order made, with its time as the app writes it, customer, total, how it was paid and state', async () => {
   await openList();
-  expect(screen.getByText('Sales waiting to send')).toBeTruthy();
+  expect(screen.getByText('Kept sales')).toBeTruthy();
   expect(stateTexts()).toEqual(['Waiting', 'Needs attention', 'Waiting', 'Waiting']);
-  ['2026-12-25 16:00', 'Priya Sharma', '₹11,999', '2026-12-25 16:15', 'Ravi', '₹1,299', 'Not enough stock for Redmi 13C.'].forEach((text) =>
-    expect(screen.getByText(text)).toBeTruthy(),
-  );
+  [
+    ['24 Dec 16:00', 'Priya Sharma', '₹11,999', 'UPI ₹10,000 · ₹1,999 left to pay'],
+    ['16:15', 'Ravi', '₹1,299', 'Credit · ₹1,299 left to pay', 'Not enough stock for Redmi 13C.'],
+    ['16:30', 'Meena', 'Cash ₹499'],
+  ].forEach((texts) => texts.forEach((text) => expect(screen.getAllByText(text).length).toBeGreaterThan(0)));
 });
 
 test('sent one at a time: sending, then sent as its invoice number (or plainly sent when the answer names none)', async () => {
@@ -57,8 +67,16 @@ test('sent one at a time: sending, then sent as its invoice number (or plainly s
   await settle();
   expect(stateTexts()).toEqual(['Sending', 'Needs attention', 'Waiting', 'Waiting']);
   await release();
-  expect(stateTexts()).toEqual(['Sent as INV-51', 'Needs attention', 'Sent', 'Waiting']);
+  expect(stateTexts()).toEqual(['Sent as INV-51', 'Needs attention', 'Sent as an invoice', 'Waiting']);
   expect(sentTo(opened.requests, 'POST', '/pos/checkout').map(keyOf).slice(-3)).toEqual(['sale-1', 'sale-3', 'sale-4']);
+});
+
+test('a sent sale opens its invoice from the list, and leaves it then', async () => {
+  await openList([priya, refused], checkout(() => invoiceAnswer(51, 'INV-51')));
+  press('Open invoice');
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/invoice-viewer', params: { id: '51' } });
+  await settle();
+  expect(stateTexts()).toEqual(['Needs attention']);
 });
 
 test('sent sales leave the list when the screen is left; the rest stay', async () => {
@@ -113,7 +131,7 @@ test('"Share receipt" shares a text receipt that says it is not an invoice yet; 
     message: [
       'Rao Mobiles: sale receipt',
       'Not an invoice yet: the invoice follows once this sale reaches the service.',
-      'Made 2026-12-25 16:00',
+      'Made 2026-12-24 16:00',
       'Customer: Priya Sharma · 98100 11111',
       'Redmi 13C (IMEI 861234567890123) × 1: ₹11,999',
       'Total: ₹11,999',
