@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 
 import type { Api } from '../service/client';
 import { useApi } from '../service/ApiProvider';
-import { createSessionOperations, type SessionOperations } from './sessionOperations';
+import { createSessionOperations, restoreRetryDelays, type SessionOperations } from './sessionOperations';
 import { initialSessionState, sessionReducer, type SessionState } from './sessionState';
 
 /** The session and its operations; `restore` runs once at start, and again by "Try again" when that start could not reach the service. */
@@ -11,9 +11,6 @@ export type AuthValue = SessionState & SessionOperations;
 
 /** Exported so that tests and previews can hand a screen a session directly. */
 export const AuthContext = createContext<AuthValue | null>(null);
-
-/** Waits between the restores tried in the background while the kept sign-in cannot be checked. */
-export const restoreRetryDelays = [2000, 5000, 10000, 15000];
 
 // Holds the state outside React so that the operations read the latest state
 // between their awaits, not the state of the render that created them.

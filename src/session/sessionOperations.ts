@@ -23,6 +23,9 @@ export type SessionDeps = {
 
 export type SessionOperations = ReturnType<typeof createSessionOperations>;
 
+/** Waits between the restores tried in the background while the kept sign-in cannot be checked. */
+export const restoreRetryDelays = [2000, 5000, 10000, 15000];
+
 export function createSessionOperations({ api, store, forgetAnswers, dispatch, getState }: SessionDeps) {
   let generation = 0;
   const begin = () => ++generation;

@@ -46,6 +46,8 @@ export type SaleRecord = {
   /** Past its key's window: found among the invoices by the cashier ("It is an invoice"), or sent anyway. */
   settledByCashier: boolean;
   sentAnyway: number;
+  /** Handed to an app whose restore had not got through yet: rung up from what it kept after a cold start. */
+  soldCold: boolean;
   refusal?: string;
 };
 
@@ -112,7 +114,9 @@ export async function openCounter(baseUrl: string, timeoutMs: number, email: str
     if (batch.status !== 'expired' || batch.product?.id === undefined) continue;
     expired.set(batch.product.id, (expired.get(batch.product.id) ?? 0) + Number(batch.quantity_available));
   }
-  const phone = startPhone(api, keptDir, { account: `id:${String(login.user.id)}`, shopId: shop.id }, token, phoneRandom);
+  // Each start of the app restores from the stored token, as a phone does, through the same network.
+  const sessionClient = () => createApi({ baseUrl, credentials: memoryCredentials({ token }), newUuid: randomUUID, timeoutMs });
+  const phone = startPhone(api, sessionClient, keptDir, { account: `id:${String(login.user.id)}`, shopId: shop.id }, token, phoneRandom);
   return { api, shopId: shop.id, config, products, expired, customers, devices: new Map(), offline: false, phone };
 }
 
@@ -244,6 +248,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     keyForgotten: false,
     settledByCashier: false,
     sentAnyway: 0,
+    soldCold: false,
   };
   if (!sale.reviewing || sale.cart.length === 0) {
     record.refusal = `the phone would not send it: ${sale.message || 'empty cart'}`;

@@ -28,6 +28,9 @@ export type Figures = {
   /** Hand-overs the storage refused, handed over again. */
   keepRefused: number;
   queuedOffline: number;
+  /** Sales rung up after a cold start without the service, and those of them that are exactly one invoice. */
+  soldCold: number;
+  soldColdOneInvoice: number;
   sentLater: number;
   queueSends: number;
   /** Sales needing attention that have an invoice all the same. */
@@ -165,6 +168,8 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       sentAnyway: 0,
       keepRefused: 0,
       queuedOffline: 0,
+      soldCold: 0,
+      soldColdOneInvoice: 0,
       sentLater: 0,
       queueSends: 0,
       attentionInvoiced: 0,
@@ -196,6 +201,7 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       if (sale.settledByCashier) figures.settledByCashier += 1;
       if (sale.queued === 'offline') figures.queuedOffline += 1;
       if (sale.queued === 'sendLater') figures.sentLater += 1;
+      if (sale.soldCold) figures.soldCold += 1;
       figures.lateConfigs += sale.lateConfigs;
       tags.add(sale.tag);
       const body = (sale.bodyText ? JSON.parse(sale.bodyText) : { items: [], payment_method: 'none' }) as CheckoutBody;
@@ -209,6 +215,7 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       if (found.length === 0) figures.invoicesPerSale.none += 1;
       else if (found.length === 1) figures.invoicesPerSale.one += 1;
       else figures.invoicesPerSale.more += 1;
+      if (sale.soldCold && found.length === 1) figures.soldColdOneInvoice += 1;
       figures.duplicates += Math.max(0, found.length - 1);
       if (found.length === 0 || (sale.invoiceId !== null && !found.some((invoice) => String(invoice.id) === sale.invoiceId))) figures.lost += 1;
       // A key the run made the service forget names nothing: the invoice is found by its reference alone.

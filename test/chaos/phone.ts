@@ -3,11 +3,16 @@
 // the app is: the send it had out is abandoned, nothing of it touches the folder any more,
 // and the new one loads the file and goes on sending. Its storage refuses writes now and
 // then, the app is killed now and then just as a write lands (before the send it was for),
-// its file is now and then damaged while it is down, and its clock can be moved on.
+// its file is now and then damaged while it is down, and its clock can be moved on. Each start
+// restores the session through the app's own restore, over the counter's way onto the network:
+// started while the service cannot be reached, the app sells from what it kept and its queue
+// keeps every sale and sends none, until a restore tried again gets through.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Random } from '../../server/src/db/prng';
 import type { Api } from '../../src/service/client';
+import { createSessionOperations, restoreRetryDelays } from '../../src/session/sessionOperations';
+import { initialSessionState, sessionReducer } from '../../src/session/sessionState';
 import { decodeQueue, QUEUE_FILE } from '../../src/session/counter/queueFile';
 import { isPending, isUnconfirmed, type CounterOwner, type QueuedSale } from '../../src/session/counter/queuedSale';
 import { createSaleQueue, type NewQueuedSale, type QueueStore, type SaleQueue } from '../../src/session/counter/saleQueue';
@@ -23,7 +28,10 @@ const KILLED_AFTER_WRITE = 0.04;
 
 type Handed = { record: SaleRecord; release(): void };
 
-type RunningApp = { queue: SaleQueue; files: AppFiles; loaded: boolean; alive: boolean; stop(): Promise<void> };
+type RunningApp = { queue: SaleQueue; files: AppFiles; loaded: boolean; alive: boolean; signedIn: boolean; stop(): Promise<void> };
+
+/** A client of the app's own over the counter's network, holding the stored token: what a start restores the session with. */
+export type SessionClient = Pick<Api, 'login' | 'verifyTotp' | 'bootstrap' | 'logout' | 'setToken' | 'setActiveShop' | 'credentials'>;
 
 export type Phone = {
   /** Kept on the phone (written before this resolves) and sent by the queue from then on; rejects when the storage refused it. */
@@ -64,9 +72,15 @@ export type Phone = {
   damagedFiles: number;
   /** Notices of a file set aside the app showed. */
   notices: number;
+  /** Starts whose restore found no service: the app sold from what it kept until a later try got through. */
+  coldStarts: number;
+  /** Restores tried again in the background before one got through. */
+  restoreRetries: number;
+  /** The app now running has its session (its restore got through). */
+  signedIn(): boolean;
 };
 
-export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: CounterOwner, token: string, random: Random): Phone {
+export function startPhone(api: Pick<Api, 'checkoutFor'>, sessionClient: () => SessionClient, dir: string, owner: CounterOwner, token: string, random: Random): Phone {
   const handed = new Map<string, Handed>();
   const byBody = new Map<string, Handed>();
   let turn: Promise<void> = Promise.resolve();
@@ -148,6 +162,7 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
       files,
       loaded: false,
       alive: true,
+      signedIn: false,
       async stop() {
         running.alive = false;
         stopListening();
@@ -161,9 +176,37 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
       // The cashier reads the notice; the sales it names stay in the file set aside.
       void queue.acknowledgeNotice();
     });
-    // As at every start with a session: the queue learns whose sales it sends.
-    queue.setOwner(owner, token);
+    // As at every start with a kept sign-in: the queue keeps that account's sales at once and
+    // sends them once the restore has opened the session.
+    queue.setOwner(owner, null);
+    void restore(running);
     return running;
+  }
+
+  // The app's restore, tried again with its growing waits while the service cannot be reached.
+  async function restore(running: RunningApp) {
+    const client = sessionClient();
+    let state = initialSessionState;
+    const session = createSessionOperations({
+      api: client,
+      store: client.credentials,
+      forgetAnswers: () => undefined,
+      dispatch: (action) => void (state = sessionReducer(state, action)),
+      getState: () => state,
+    });
+    for (let tries = 0; running.alive; tries += 1) {
+      await session.restore();
+      if (!running.alive) return;
+      if (state.session) {
+        running.signedIn = true;
+        running.queue.setOwner(owner, token);
+        return;
+      }
+      if (!state.unreachable) throw new Error(`The restore signed the counter out: ${token} was refused`);
+      if (tries === 0) phone.coldStarts += 1;
+      else phone.restoreRetries += 1;
+      await new Promise((resolve) => setTimeout(resolve, restoreRetryDelays[Math.min(tries, restoreRetryDelays.length - 1)] / RETRY_SPEED));
+    }
   }
 
   let app: RunningApp;
@@ -181,6 +224,7 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
     handOver(sale, record, release) {
       handed.set(sale.key, { record, release });
       byBody.set(sale.bodyText, { record, release });
+      if (!app.signedIn) record.soldCold = true;
       return inTurn(() => app.queue.enqueue({ ...sale, owner }));
     },
     restart(damage) {
@@ -203,7 +247,7 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
     },
     pending: () => sales().some(isPending),
     sending: () => sales().some((sale) => sale.state === 'sending'),
-    drained: () => app.loaded && app.alive && !phone.pending(),
+    drained: () => app.loaded && app.alive && app.signedIn && !phone.pending(),
     paused: () => app.queue.getState().paused,
     unconfirmed: () => sales().filter(isUnconfirmed),
     inDoubt: () => sales().filter((sale) => sale.inDoubtSince !== undefined && isPending(sale)),
@@ -222,6 +266,9 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, dir: string, owner: Co
     writesRefused: 0,
     damagedFiles: 0,
     notices: 0,
+    coldStarts: 0,
+    restoreRetries: 0,
+    signedIn: () => app.signedIn,
   };
   app = start();
   return phone;

@@ -55,7 +55,8 @@ function killPlan(seed: number, count: number): Map<number, KillMode> {
   return plan;
 }
 
-type Period = { sales: number; mode: OfflineMode };
+/** Off the network, or the app restarted meanwhile: a cold start without the service. */
+type Period = { sales: number; mode: OfflineMode; coldStart: boolean };
 
 /** Periods off the network of one counter: at which of its own sales each starts, and for how many sales. */
 function offlinePlan(seed: number, counter: number, count: number): Map<number, Period> {
@@ -63,10 +64,11 @@ function offlinePlan(seed: number, counter: number, count: number): Map<number, 
   if (!GOES_OFFLINE[counter]) return plan;
   const random = seeded(seed ^ Math.imul(counter + 1, 0x27d4eb2f));
   const ownSales = Math.ceil(count / COUNTERS.length);
-  const periods = Math.max(2, Math.round(ownSales / 25));
+  const periods = Math.max(3, Math.round(ownSales / 25));
   for (let p = 0; p < periods; p += 1) {
     const at = Math.floor((p * ownSales) / periods) + random.int(0, Math.max(0, Math.floor(ownSales / periods) - 10));
-    plan.set(at, { sales: random.int(3, 9), mode: p % 2 === 0 ? 'refuse' : 'drop' });
+    // Every third period the phone is restarted as it loses the service, and sells from what it kept.
+    plan.set(at, { sales: random.int(3, 9), mode: p % 2 === 0 ? 'refuse' : 'drop', coldStart: p % 3 === 2 });
   }
   return plan;
 }
@@ -74,9 +76,10 @@ function offlinePlan(seed: number, counter: number, count: number): Map<number, 
 /** The counter's phone off the network, or back on it: the app sends its queue at once. */
 function connection(counter: Counter, proxy: Proxy) {
   return {
-    lost(mode: OfflineMode) {
+    async lost({ mode, coldStart }: Period) {
       counter.offline = true;
       proxy.setOffline(mode);
+      if (coldStart) await counter.phone.restart();
     },
     back() {
       counter.offline = false;
@@ -148,6 +151,9 @@ async function until(done: () => boolean, limitMs: number): Promise<boolean> {
 
 type QueueRun = {
   periods: number;
+  coldPeriods: number;
+  coldStarts: number;
+  restoreRetries: number;
   offlineRequests: number;
   restarts: number;
   abandoned: number;
@@ -166,6 +172,7 @@ Chaos run, seed ${seed}
   checkouts:                 ${figures.checkouts} (created ${figures.created}, refused ${figures.refused}, unsettled ${figures.unsettled}, needing attention ${figures.attention}, still queued ${figures.queued})
   tries:                     ${figures.tries} at the counter, ${figures.queueSends} by the queues (${figures.changedBodies} sent a body or key other than the first)
   offline:                   ${queues.periods} periods, ${figures.queuedOffline} sales queued offline, ${queues.offlineRequests} requests that never left the phone
+  cold starts:               ${queues.coldStarts} app starts found no service (${queues.coldPeriods} restarted as the service went), ${queues.restoreRetries} restores tried again; ${figures.soldCold} sales rung up meanwhile, ${figures.soldColdOneInvoice} of them exactly one invoice
   sent later:                ${figures.sentLater} sales in doubt handed to the queue
   queue restarts:            ${queues.restarts} (${queues.abandoned} abandoned a send out, ${queues.killedAfterWrite} killed as a write landed); drained ${(queues.drainMs / 1000).toFixed(1)} s after the last sale
   storage refusals:          ${queues.writesRefused} writes refused, ${figures.keepRefused} hand-overs not kept and handed over again
@@ -228,6 +235,7 @@ async function main() {
   const sales: SaleRecord[] = [];
   let next = 0;
   let periods = 0;
+  let coldPeriods = 0;
   await Promise.all(
     counters.map(async (counter, at) => {
       const plan = offlinePlan(seed, at, count);
@@ -239,7 +247,8 @@ async function main() {
         if (period && offlineLeft === 0) {
           periods += 1;
           offlineLeft = period.sales;
-          network.lost(period.mode);
+          await network.lost(period);
+          if (period.coldStart) coldPeriods += 1;
         }
         const index = next;
         next += 1;
@@ -295,6 +304,9 @@ async function main() {
   const total = (figure: (phone: Phone) => number) => sum(phones.map(figure));
   const queues: QueueRun = {
     periods,
+    coldPeriods,
+    coldStarts: total((p) => p.coldStarts),
+    restoreRetries: total((p) => p.restoreRetries),
     offlineRequests,
     restarts: total((p) => p.restarts),
     abandoned: total((p) => p.abandoned),
