@@ -38,6 +38,16 @@ describe('settings answer', () => {
     expect(sale.reviewing).toBe(true);
   });
 
+  test.each([
+    ['still offered: it stays', 'cash', 'cash'],
+    ['no longer offered: the first method', 'card', 'upi'],
+  ])('a sale opened from a refused one keeps the method the customer paid by, %s', (_case, paid, shown) => {
+    const refilled = { ...newSale('k'), paymentMethod: paid, amountReceived: '500', refill: { from: 'old', changes: [] } };
+    const sale = saleReducer(refilled, { type: 'configLoaded', config: decodePosConfig(upiFirst) });
+    expect(sale.paymentMethod).toBe(shown);
+    expect(sale.amountReceived).toBe('500');
+  });
+
   test('a first method with an empty key preselects cash', () => {
     const answer = { ...upiFirst, payment_methods: [{ key: '', label: 'Other' }] };
     expect(saleReducer(newSale('k'), { type: 'configLoaded', config: decodePosConfig(answer) }).paymentMethod).toBe('cash');

@@ -163,8 +163,10 @@ function withCustomer(sale: Sale, customer: Customer): Sale {
   };
 }
 
+// A sale opened from a refused one keeps the method the customer paid by, where the shop still offers it.
 function withConfig(sale: Sale, posConfig: PosConfig): Sale {
-  return { ...sale, posConfig, paymentMethod: firstMethodKey(posConfig) };
+  const paid = sale.refill !== null && posConfig.payment_methods.some((method) => method.key === sale.paymentMethod);
+  return { ...sale, posConfig, paymentMethod: paid ? sale.paymentMethod : firstMethodKey(posConfig) };
 }
 
 function replaceRow(rows: SplitRow[], index: number, change: Partial<SplitRow>): SplitRow[] {

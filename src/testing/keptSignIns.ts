@@ -6,10 +6,18 @@ import { harnessOwner } from './queuedSales';
 
 export const keptSignIn = { owner: harnessOwner, user: { name: 'Asha Rao', email: 'asha@raomobiles.in', role: 'Owner' }, shop: { id: 4, name: 'Rao Mobiles' } };
 
-/** The kept sign-in, and the catalogue of these products and settings when any are given. */
-export function signedInBefore(products: unknown[] = [], config: unknown = null, fetchedAt = '2027-01-04T09:05:00'): Record<string, string> {
+type Kept = { products?: unknown[]; config?: unknown; customers?: unknown[] };
+
+/** The kept sign-in, and the catalogue of these products, settings and customers when products are given. */
+export function signedInBefore({ products = [], config = null, customers = [] }: Kept = {}): Record<string, string> {
   const files = { [SIGN_IN_FILE]: encodeSignIn(keptSignIn) };
   if (products.length === 0) return files;
-  const catalogue = { ...emptyCatalogue(harnessOwner), products: { value: products, fetchedAt }, config: { value: config, fetchedAt } } as KeptCatalogue;
+  const fetchedAt = '2027-01-04T09:05:00';
+  const catalogue = {
+    ...emptyCatalogue(harnessOwner),
+    products: { value: products, fetchedAt },
+    config: { value: config, fetchedAt },
+    customers: { value: customers, fetchedAt },
+  } as KeptCatalogue;
   return { ...files, [catalogueFile(harnessOwner)]: encodeCatalogue(catalogue) };
 }

@@ -10,10 +10,11 @@ import { keyOf, openNewSale, product, requests, sent, settle, shopConfig, wait }
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const noService = new TypeError('Network request failed');
 const down = { 'GET /bootstrap': noService, 'GET /pos/config': noService, 'GET /products': noService, 'POST /pos/checkout': noService };
+const ravi = { id: 6, name: 'Ravi Kumar', phone: '9876500002' };
 const invoice = { json: { data: { invoice: { id: 51, invoice_number: 'INV-51' } } } };
 
 async function sellFromColdStart() {
-  const counter = testCounterPlace(signedInBefore([product(), product({ id: 2, name: 'Earphones', selling_price: 799 })], shopConfig));
+  const counter = testCounterPlace(signedInBefore({ products: [product(), product({ id: 2, name: 'Earphones', selling_price: 799 })], config: shopConfig, customers: [ravi] }));
   const opened = await openNewSale({ session: 'coldStart', script: down, counter });
   return { opened, counter, queued: () => (counter.files[QUEUE_FILE] ? decodeQueue(counter.files[QUEUE_FILE]).sales : []) };
 }
@@ -45,5 +46,20 @@ describe('selling from a cold start without the service', () => {
     await wait(5000);
     expect(sent('POST', '/pos/checkout').map(keyOf)).toEqual([kept.key]);
     expect(screen.queryByText(/^Selling offline for/)).toBeNull();
+  });
+
+  test('a credit sale goes to a customer kept on the phone, searched on the phone', async () => {
+    const { queued } = await sellFromColdStart();
+    press('Change customer');
+    fireEvent.changeText(screen.getByLabelText('Search customer name or mobile'), 'ravi');
+    await wait(220);
+    press('Ravi Kumar');
+    press('Add Charger');
+    press('Credit');
+    press('Review sale →');
+    press('Confirm & create invoice');
+    await settle();
+    expect(JSON.parse(queued()[0].bodyText)).toMatchObject({ payment_method: 'credit', customer_id: 6, customer_name: 'Ravi Kumar' });
+    expect(sent('GET', '/customers')).toHaveLength(0);
   });
 });

@@ -82,7 +82,7 @@ test('the refused entry leaves the phone only once the new sale is an invoice', 
 test('kept to send later, the new sale names the entry it makes good; both stay until it is sent', async () => {
   const { counter, queued } = refusedPhone(
     { items: items(499), ...ravi, payment_method: 'upi', amount_received: 998, payment_reference: null, gst_type: 'exclusive' },
-    signedInBefore([product()], shopConfig),
+    signedInBefore({ products: [product()], config: shopConfig }),
   );
   await openNewSale({ counter, refill: 'old-key', script: service([], { 'GET /pos/config': noService, 'GET /products': noService, 'POST /pos/checkout': noService }) });
   await settle();

@@ -6,8 +6,9 @@ import { useApi } from '../../service/ApiProvider';
 import { customersPath, decodeParty } from '../../service/records/party';
 import { useCounter } from '../../session/counter/CounterProvider';
 import { searchCustomers } from '../../session/counter/keptCatalogue';
-import { useLive, useShopKey } from '../../session/serviceQuery';
+import { useShopKey } from '../../session/serviceQuery';
 import type { SaleControls } from './useSaleRecord';
+import { useSells } from './useSells';
 
 const searchPause = 220;
 
@@ -24,7 +25,7 @@ export function useCustomerSearch({ dispatch }: SaleControls, sale: Pick<Sale, '
   const api = useApi();
   const answers = useQueryClient();
   const keyOf = useShopKey();
-  const live = useLive();
+  const live = useSells();
   const { catalogue, keepCustomers } = useCounter();
   // Read when the search runs: keeping its own answer must not start another search.
   const kept = useRef(catalogue?.customers?.value ?? null);

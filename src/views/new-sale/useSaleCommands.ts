@@ -12,9 +12,10 @@ import { productsPath } from '../../service/records/product';
 import type { Device } from '../../service/records/pos';
 import { useCounter } from '../../session/counter/CounterProvider';
 import { heldDevices } from '../../session/counter/queuedSale';
-import { useInvalidate, useLive, useShopKey } from '../../session/serviceQuery';
+import { useInvalidate, useShopKey } from '../../session/serviceQuery';
 import { recordsKey } from '../../session/useRecords';
 import type { SaleControls } from './useSaleRecord';
+import { useSells } from './useSells';
 
 /** The devices of one handset, asked afresh each time it is pressed. */
 export const devicesKey = (productId: number) => ['devices', productId] as const;
@@ -49,8 +50,7 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
   const keyOf = useShopKey();
   const invalidate = useInvalidate();
   const counter = useCounter();
-  // A cold start sells for the kept account as a live session would, keeping every sale.
-  const online = useLive() || counter.coldStart !== null;
+  const online = useSells();
   const { keepDevices, keepCustomers } = counter;
   // Read when a command runs, so the product rows keep their callbacks as the queue changes.
   const latest = useRef(counter);

@@ -23,11 +23,11 @@ describe('a start with a stored sign-in and no service', () => {
     ['sales kept, no catalogue: they are counted, and there is nothing to sell from', { ...signedInBefore(), ...waiting }, '2 sales waiting to send · 1 needs attention on this phone, for Rao Mobiles. They are sent once the service can be reached.', null],
     [
       'a catalogue kept for the account: it sells offline, naming the account and business',
-      { ...signedInBefore([charger]), ...waiting },
+      { ...signedInBefore({ products: [charger] }), ...waiting },
       '2 sales waiting to send · 1 needs attention on this phone, for Rao Mobiles. They are sent once the service can be reached.',
       'Sells for Rao Mobiles as Asha Rao, from the products, prices and stock kept on this phone.',
     ],
-    ['a catalogue with no sales waiting', signedInBefore([charger]), null, 'Sells for Rao Mobiles as Asha Rao, from the products, prices and stock kept on this phone.'],
+    ['a catalogue with no sales waiting', signedInBefore({ products: [charger] }), null, 'Sells for Rao Mobiles as Asha Rao, from the products, prices and stock kept on this phone.'],
   ])('%s', async (_case, files, counted, selling) => {
     await openPage(files);
     expect(screen.getByText('Tolvane could not reach the service')).toBeTruthy();
@@ -38,14 +38,14 @@ describe('a start with a stored sign-in and no service', () => {
   });
 
   test('another account’s catalogue is not offered: only the one the last sign-in kept', async () => {
-    const files = signedInBefore([charger]);
+    const files = signedInBefore({ products: [charger] });
     const other = signedInBefore();
     await openPage({ ...Object.fromEntries(Object.entries(files).filter(([name]) => name !== SIGN_IN_FILE)), [SIGN_IN_FILE]: other[SIGN_IN_FILE].replace('id:7', 'id:9') });
     expect(sellButton()).toBeNull();
   });
 
   test('"Sell offline" opens the sale; the restore goes on in the background, and once it gets through the kept sales are sent', async () => {
-    const opened = await openPage({ ...signedInBefore([charger]), ...queueFiles(queuedSale('s1')) });
+    const opened = await openPage({ ...signedInBefore({ products: [charger] }), ...queueFiles(queuedSale('s1')) });
     fireEvent.press(sellButton()!);
     expect(router.push).toHaveBeenCalledWith('/new-sale');
     const tries = () => sentTo(opened.requests, 'GET', '/bootstrap').length;
