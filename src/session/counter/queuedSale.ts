@@ -54,6 +54,9 @@ export const isUnconfirmed = (sale: QueuedSale) => sale.state === 'attention' &&
 /** Sales that still hold stock and devices on this phone: not yet sent, nor refused. */
 export const isPending = (sale: QueuedSale) => sale.state === 'waiting' || sale.state === 'sending' || isUnconfirmed(sale);
 
+/** A refused sale whose new sale waits in the queue: opening it once more would charge the customer twice. */
+export const isRemade = (sale: QueuedSale, sales: QueuedSale[]) => sales.some((each) => each.replaces === sale.key && isPending(each));
+
 /** Sales the service has not made into invoices yet (what "waiting to send" counts). */
 export const isUnsent = (sale: QueuedSale) => sale.state !== 'sent';
 

@@ -10,7 +10,7 @@ import { isUnconfirmed, type QueuedSale } from '../../session/counter/queuedSale
 import { InvoiceCheck } from './InvoiceCheck';
 
 /** Where the sale stands, in the words and colour the row shows. */
-function stateOf(sale: QueuedSale, readOnly: boolean): { text: string; color: string } {
+function stateOf(sale: QueuedSale, readOnly: boolean, remade: boolean): { text: string; color: string } {
   if (readOnly) return { text: 'Kept by a newer version of the app', color: colors.muted };
   switch (sale.state) {
     case 'waiting':
@@ -18,6 +18,7 @@ function stateOf(sale: QueuedSale, readOnly: boolean): { text: string; color: st
     case 'sending':
       return { text: 'Sending', color: colors.blue };
     case 'attention':
+      if (remade) return { text: 'Opened as a new sale, which waits to send', color: colors.muted };
       return { text: sale.opened ? 'Needs attention · opened as a new sale' : 'Needs attention', color: colors.danger };
     case 'sent':
       return { text: sentWords(sale), color: colors.success };
@@ -32,12 +33,13 @@ function paidText({ receipt }: QueuedSale): string {
 
 type SaleChoices = { onRefill(): void; onDiscard(): void; onSendAnyway(): void; onSettled(): void; onOpenInvoice(): void };
 
-type Props = { sale: QueuedSale; onShare: () => void } & ({ readOnly: true } | ({ readOnly?: false } & SaleChoices));
+type Props = { sale: QueuedSale; onShare: () => void } & ({ readOnly: true } | ({ readOnly?: false; remade: boolean } & SaleChoices));
 
 /** One sale kept on the phone: when it was made, for whom, how much, where it stands and what the cashier can do. */
 export function QueuedSaleCard(props: Props) {
   const { sale, onShare } = props;
-  const state = stateOf(sale, props.readOnly === true);
+  const remade = props.readOnly !== true && props.remade;
+  const state = stateOf(sale, props.readOnly === true, remade);
   return (
     <Card>
       <View style={ui.row}>
@@ -52,15 +54,16 @@ export function QueuedSaleCard(props: Props) {
       {props.readOnly !== true && sale.state === 'sent' && sale.invoiceId && <Button label="Open invoice" onPress={props.onOpenInvoice} />}
       {sale.state === 'attention' && sale.message !== '' && <Text style={styles.message}>{sale.message}</Text>}
       <Button label="Share receipt" secondary onPress={onShare} />
-      {props.readOnly !== true && sale.state === 'attention' && (isUnconfirmed(sale) ? <MaybeInvoice sale={sale} choices={props} /> : <Refused choices={props} />)}
+      {props.readOnly !== true && sale.state === 'attention' && (isUnconfirmed(sale) ? <MaybeInvoice sale={sale} choices={props} /> : <Refused choices={props} remade={remade} />)}
     </Card>
   );
 }
 
-function Refused({ choices }: { choices: SaleChoices }) {
+// Its new sale kept to send takes it off the phone once sent: it is not opened once more.
+function Refused({ choices, remade }: { choices: SaleChoices; remade: boolean }) {
   return (
     <>
-      <Button label="Open as new sale" onPress={choices.onRefill} />
+      {!remade && <Button label="Open as new sale" onPress={choices.onRefill} />}
       <Button label="Discard" secondary onPress={choices.onDiscard} />
     </>
   );

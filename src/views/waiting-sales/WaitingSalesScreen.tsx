@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppShell, Button, Empty, PageHeader, ui } from '../../kit';
 import { spacing } from '../../lib/tokens';
 import { useCounter } from '../../session/counter/CounterProvider';
+import { isRemade } from '../../session/counter/queuedSale';
 import { QueuedSaleCard } from './QueuedSaleCard';
 import { useQueuedSaleActions } from './useQueuedSaleActions';
 
@@ -54,6 +55,7 @@ export default function WaitingSales() {
         <QueuedSaleCard
           key={sale.key}
           sale={sale}
+          remade={isRemade(sale, sales)}
           onShare={() => actions.share(sale)}
           onRefill={() => actions.refill(sale)}
           onDiscard={() => actions.confirmDiscard(sale)}

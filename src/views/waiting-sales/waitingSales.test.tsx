@@ -161,6 +161,13 @@ describe('a sale that needs attention', () => {
     expect(button('Discard')).toBeTruthy();
   });
 
+  test('its new sale kept to send, it is not opened once more: that would charge the customer twice', async () => {
+    await openList([queuedSale('sale-2', { ...refused, opened: true }), queuedSale('sale-6', { replaces: 'sale-2' })]);
+    expect(screen.getByText('Opened as a new sale, which waits to send')).toBeTruthy();
+    expect(button('Open as new sale')).toBeNull();
+    expect(button('Discard')).toBeTruthy();
+  });
+
   test('is discarded only after the question, and then leaves the phone', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const opened = await openList();
