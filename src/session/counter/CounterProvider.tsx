@@ -7,15 +7,16 @@ import { useApi } from '../../service/ApiProvider';
 import type { Party } from '../../service/records/party';
 import type { Device, PosConfig } from '../../service/records/pos';
 import type { Product } from '../../service/records/product';
-import { useAuth, type AuthValue } from '../AuthProvider';
+import { useAuth } from '../AuthProvider';
 import type { Api } from '../../service/client';
 import type { Session } from '../types';
 import { withCustomers, type KeptCatalogue } from './keptCatalogue';
 import { queueCounts, type QueueCounts } from './queueCounts';
-import { decodeSignIn, encodeSignIn, keptSignInOf, SIGN_IN_FILE, type KeptSignIn } from './keptSignIn';
+import { keptSignInOf, type KeptSignIn } from './keptSignIn';
 import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
 import { createSaleQueue, type NewQueuedSale, type QueueStore, type SaleQueue } from './saleQueue';
 import { useKeptCatalogue } from './useKeptCatalogue';
+import { useKeptSignIn } from './useKeptSignIn';
 
 /** Where the counter keeps its files and how it hears of the connection; tests hand in their own. */
 export type CounterPlace = {
@@ -90,14 +91,14 @@ const CounterContext = createContext<Counter | null>(null);
 export function CounterProvider({ place = phoneCounterPlace, children }: { place?: CounterPlace; children: ReactNode }) {
   const { store, connection } = place;
   const api = useApi();
-  const auth = useAuth();
-  const { session, unreachable } = auth;
+  const { session, unreachable, loading } = useAuth();
   const queue = queueOf(store, api);
   const view = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
-  const signIn = useKeptSignIn(store, auth);
+  const liveOwner = counterOwner(session);
+  const signIn = useKeptSignIn(store, liveOwner && session ? keptSignInOf(liveOwner, session.user, session.shop) : !loading && !unreachable ? null : undefined);
   const coldStart = unreachable ? signIn : null;
   // The same owner keeps one record across session changes that leave it as it is.
-  const ownerText = JSON.stringify(counterOwner(session) ?? coldStart?.owner ?? null);
+  const ownerText = JSON.stringify(liveOwner ?? coldStart?.owner ?? null);
   const owner = useMemo(() => JSON.parse(ownerText) as CounterOwner | null, [ownerText]);
   const token = owner ? (session?.accessToken ?? null) : null;
   const [connected, setConnected] = useState(true);
@@ -165,33 +166,6 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
   );
 
   return <CounterContext.Provider value={value}>{children}</CounterContext.Provider>;
-}
-
-/**
- * The account and business last signed in: read once, written whenever a live session opens
- * or moves to another business, and cleared once no sign-in is kept (signed out, or refused).
- * While the restore runs, or could not reach the service, it stays as it is.
- */
-function useKeptSignIn(store: QueueStore, { loading, unreachable, session }: Pick<AuthValue, 'loading' | 'unreachable' | 'session'>): KeptSignIn | null {
-  const [stored, setStored] = useState<KeptSignIn | null>(null);
-  useEffect(() => {
-    let alive = true;
-    store.read(SIGN_IN_FILE).then(
-      (text) => alive && setStored(decodeSignIn(text)),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [store]);
-  const owner = counterOwner(session);
-  const settled = !loading && !unreachable;
-  const nowText = owner && session ? encodeSignIn(keptSignInOf(owner, session.user, session.shop)) : settled ? '' : null;
-  useEffect(() => {
-    if (nowText !== null) store.write(SIGN_IN_FILE, nowText).catch(() => undefined);
-  }, [store, nowText]);
-  const now = useMemo(() => (nowText === null ? null : decodeSignIn(nowText)), [nowText]);
-  return nowText === null ? stored : now;
 }
 
 export function useCounter(): Counter {
