@@ -40,7 +40,8 @@ export default function NewSale() {
   useRefill(controls, paramText(params.refill), products);
   useDiscardGuard(holdsUnsentSale(sale), '/new-sale');
 
-  const notice = keptNotice(sale, useCounter().sales);
+  const { sales: kept } = useCounter();
+  const notice = keptNotice(sale, kept);
   const top = (
     <>
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
