@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { AppState } from 'react-native';
 
 import { isConnected, watchConnection } from '../../platform/connection';
-import { readKept, setAsideKept, writeKept } from '../../platform/keptFiles';
+import { listKept, readKept, removeKept, setAsideKept, writeKept } from '../../platform/keptFiles';
+import { keptKey, randomBytes } from '../../platform/keptKey';
 import { useApi } from '../../service/ApiProvider';
 import type { Party } from '../../service/records/party';
 import type { Device, PosConfig } from '../../service/records/pos';
@@ -11,18 +12,19 @@ import { useAuth } from '../AuthProvider';
 import type { Session } from '../types';
 import { withCustomers, type KeptCatalogue } from './keptCatalogue';
 import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
-import { createSaleQueue, type NewQueuedSale, type QueueStore } from './saleQueue';
+import { createSaleQueue, type NewQueuedSale } from './saleQueue';
+import { sealedStore, type KeptStore } from './sealedStore';
 import { useKeptCatalogue } from './useKeptCatalogue';
 
 /** Where the counter keeps its files and how it hears of the connection; tests hand in their own. */
 export type CounterPlace = {
-  store: QueueStore;
+  store: KeptStore;
   connection: { isConnected(): Promise<boolean>; watchConnection(listener: (online: boolean) => void): () => void };
 };
 
-/** The phone's own files and connection. */
+/** The phone's own files, sealed, and its connection. */
 export const phoneCounterPlace: CounterPlace = {
-  store: { read: readKept, write: writeKept, setAside: setAsideKept },
+  store: sealedStore({ read: readKept, write: writeKept, setAside: setAsideKept, remove: removeKept, list: listKept }, keptKey, randomBytes),
   connection: { isConnected, watchConnection },
 };
 
