@@ -26,7 +26,14 @@ describe('the kept catalogue file across versions', () => {
 });
 
 test("what sign-in and sign-out forget: every catalogue but the account's, or all of them", () => {
-  const names = ['sale-queue.json', catalogueFile(asha), catalogueFile({ account: 'id:7', shopId: 9 }), catalogueFile({ account: 'id:17', shopId: 4 }), catalogueFile({ account: 'email:ravi@shop.in', shopId: 4 })];
-  expect(cataloguesBesides(names, 'id:7')).toEqual(['catalogue-4-id_17.json', 'catalogue-4-email_ravi_shop.in.json']);
-  expect(cataloguesBesides(names, null)).toEqual(names.slice(1));
+  const names = [
+    'sale-queue.json',
+    'sale-queue.json.unreadable-2026-12-25T10-30-00-000Z',
+    catalogueFile(asha),
+    catalogueFile({ account: 'id:7', shopId: 9 }),
+    catalogueFile({ account: 'id:17', shopId: 4 }),
+    `${catalogueFile({ account: 'email:ravi@shop.in', shopId: 4 })}.writing`,
+  ];
+  expect(cataloguesBesides(names, 'id:7')).toEqual(['catalogue-4-id_17.json', 'catalogue-4-email_ravi_shop.in.json.writing']);
+  expect(cataloguesBesides(names, null)).toEqual(names.slice(2));
 });

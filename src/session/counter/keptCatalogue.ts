@@ -35,11 +35,14 @@ const fileAccount = (account: string) => account.replace(/[^A-Za-z0-9._-]/g, '_'
 /** One file per account and business; the owner inside it is checked again when read. */
 export const catalogueFile = ({ account, shopId }: CounterOwner) => `catalogue-${shopId}-${fileAccount(account)}.json`;
 
-/** The kept files that are catalogues of another account than `account`, of any business (every catalogue when it is null). */
+/**
+ * The kept files that are catalogues of another account than `account`, of any business (every
+ * catalogue when it is null), with any left half-written beside its place by a killed write.
+ */
 export function cataloguesBesides(names: string[], account: string | null): string[] {
   const kept = account === null ? null : fileAccount(account);
   return names.filter((name) => {
-    const whose = /^catalogue-\d+-(.*)\.json$/.exec(name)?.[1];
+    const whose = /^catalogue-\d+-(.*)\.json(\.writing)?$/.exec(name)?.[1];
     return whose !== undefined && whose !== kept;
   });
 }
