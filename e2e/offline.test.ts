@@ -5,13 +5,33 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
+import { decodeQueue, QUEUE_FILE } from '../src/session/counter/queueFile';
+import type { QueuedSale } from '../src/session/counter/queuedSale';
+import { openFile } from '../src/session/counter/sealedFile';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
-const QUEUE = 'tolvane.kept.sale-queue.json';
+// Where the web build keeps the queue file and the key it is sealed under.
+const QUEUE = `tolvane.kept.${QUEUE_FILE}`;
+const KEY = 'tolvane.kept_key';
 
-type Kept = { key: string; state: string; message: string };
+/** The queue as the app reads it: the page's sealed file opened under the page's own key. */
+async function keptSales(page: Page): Promise<QueuedSale[]> {
+  const [text, key] = await page.evaluate(([file, entry]) => [localStorage.getItem(file), localStorage.getItem(entry)], [QUEUE, KEY]);
+  if (text === null) return [];
+  assert.ok(key !== null, 'a kept file is sealed under a kept key');
+  const opened = openFile(Buffer.from(key, 'hex'), QUEUE_FILE, text);
+  assert.ok(opened !== null, 'the queue file is kept sealed');
+  return decodeQueue(opened).sales;
+}
+
+async function keptUntil(page: Page, done: (sales: QueuedSale[]) => boolean): Promise<void> {
+  for (const until = Date.now() + 15_000; !done(await keptSales(page)); ) {
+    if (Date.now() > until) throw new Error('the kept queue never came to what was awaited');
+    await page.waitForTimeout(100);
+  }
+}
 
 flows('the counter offline', () => {
   const stage = useStage();
@@ -27,8 +47,6 @@ flows('the counter offline', () => {
     stage.ctx.db.prepare(`SELECT COUNT(*) AS n FROM idempotency_keys WHERE status_code = 201 AND key IN (${keys.map(() => '?').join(',')})`).get(...keys) as { n: number };
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const keptSales = async (page: Page): Promise<Kept[]> =>
-    page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[]}').sales, QUEUE);
 
   /** Signed in as the owner, on a new sale whose settings and products have arrived (so the phone keeps them). */
   async function openSale(page: Page) {
@@ -77,6 +95,9 @@ flows('the counter offline', () => {
 
       const kept = await keptSales(page);
       assert.deepEqual(kept.map((sale) => sale.state), ['waiting', 'waiting', 'waiting']);
+      // What the page keeps is sealed: neither the bodies nor the customer's phone read from it.
+      const stored = await page.evaluate(() => Object.keys(localStorage).filter((name) => name.startsWith('tolvane.kept.')).map((name) => localStorage.getItem(name) ?? '').join('\n'));
+      assert.doesNotMatch(stored, new RegExp(`bodyText|${customer.phone}|${watch}`));
       assert.equal(await stage.count('invoices'), before.invoices, 'nothing reached the service while offline');
 
       // Back on the network, but the checkout still cannot get through: the reload starts with the queue unsent.
@@ -95,7 +116,7 @@ flows('the counter offline', () => {
       // The phone hears its connection come back, and the queue goes out.
       await page.context().setOffline(true);
       await page.context().setOffline(false);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[1]}').sales.length === 0, QUEUE);
+      await keptUntil(page, (sales) => sales.length === 0);
       await page.getByText(/^Sent as /).nth(2).waitFor();
 
       assert.equal(await stage.count('invoices'), before.invoices + 3);
@@ -115,7 +136,7 @@ flows('the counter offline', () => {
       stage.ctx.db.prepare('UPDATE products SET selling_price = selling_price + 10000 WHERE shop_id = ? AND name = ?').run(shopId(), charger);
 
       await page.context().setOffline(false);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[]}').sales[0]?.state === 'attention', QUEUE);
+      await keptUntil(page, (sales) => sales[0]?.state === 'attention');
       const [refused] = await keptSales(page);
       assert.match(refused.message, /now sells at/);
       assert.equal(await stage.count('invoices'), invoices);
