@@ -126,10 +126,11 @@ describe('Home’s figures', () => {
     expect(screen.getByText('Figures as of 11:00')).toBeTruthy();
     expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
 
+    // Offline the bar says why: the figures say from when, under no failure of their own.
     view.counter.setOnline(false);
-    await settle();
+    await returnToScreen();
     expect(screen.getByText('Figures as of 11:00')).toBeTruthy();
-    expect(screen.getByText(offlineSentence)).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
     expect(screen.getByText('₹56,000')).toBeTruthy();
 
     view.answer(service);

@@ -1,7 +1,7 @@
-import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { AppShell, Button, LoadNote, ui } from '../../kit';
+import { AppShell, Button, ui } from '../../kit';
 import { useOffline } from '../../navigation/useOffline';
 import { WaitingSalesBanner } from '../../navigation/WaitingSalesBanner';
 import { shownTime } from '../../lib/shownTime';
@@ -31,8 +31,15 @@ export default function Home() {
       <Text style={[ui.value, styles.greeting]}>{greetingLine(session?.user.name, new Date())}</Text>
       <Text style={ui.muted}>Here’s how your business is doing today.</Text>
       <WaitingSalesBanner />
-      <LoadNote offline={offline} error={loadError} />
-      {loadError !== '' && <Button label="Try again" secondary onPress={loadDashboard} />}
+      {/* Offline, the frame's bar says why nothing loads, and the figures say from when they are. */}
+      {loadError !== '' && !offline && (
+        <View>
+          <Text accessibilityRole="alert" style={ui.error}>
+            {loadError}
+          </Text>
+          <Button label="Try again" secondary onPress={loadDashboard} />
+        </View>
+      )}
       {!dashboard && !loadError && <ActivityIndicator accessibilityLabel="Loading figures" color={colors.blue} style={styles.busy} />}
       {dashboard && (
         <>

@@ -56,9 +56,12 @@ export function InvoicePage({ pageUrl, onPageUrl }: InvoicePageProps) {
         <Pressable accessibilityRole="button" accessibilityLabel="New sale" onPress={() => router.replace('/new-sale')} style={[styles.tool, styles.newSale, { backgroundColor: primary, borderColor: primary }]}>
           <Text style={styles.newSaleText}>＋ New sale</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose invoice theme" onPress={() => setThemeSheetOpen(true)} style={styles.tool}>
+        {/* On a narrow phone the theme's name gives way, so the three stay on one line. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Choose invoice theme" onPress={() => setThemeSheetOpen(true)} style={[styles.tool, styles.shrinks]}>
           <Glyph name="palette" size={18} color={colors.blue} />
-          <Text style={ui.label}>{themeLabel}</Text>
+          <Text style={[ui.label, styles.shrinks]} numberOfLines={1}>
+            {themeLabel}
+          </Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Invoice actions" onPress={() => setActionsOpen(true)} style={styles.tool}>
           <Glyph name="more" size={18} color={colors.blue} />
@@ -85,6 +88,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   toolbar: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   newSale: { marginRight: 'auto' },
+  shrinks: { flexShrink: 1, minWidth: 0 },
   newSaleText: { color: colors.white, fontSize: fontSize.body, fontWeight: weight.bold },
   tool: {
     flexDirection: 'row',
