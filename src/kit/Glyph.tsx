@@ -64,6 +64,7 @@ const glyphs = {
   signOut: 'log-out-outline',
   refresh: 'refresh',
   upload: 'cloud-upload-outline',
+  offline: 'cloud-offline-outline',
 } as const;
 
 export type GlyphName = keyof typeof glyphs;

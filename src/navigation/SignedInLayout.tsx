@@ -2,6 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 
 import { useAuth } from '../session/AuthProvider';
 import { signedInGuard } from './guards';
+import { OfflineFrame } from './OfflineFrame';
 import { BusyPage } from './OuterPage';
 import { stackOptions, StackScreenFrame } from './stackFrame';
 
@@ -12,5 +13,9 @@ export default function SignedInLayout() {
   const verdict = signedInGuard(useAuth());
   if (verdict.kind === 'wait') return <BusyPage />;
   if (verdict.kind === 'redirect') return <Redirect href={verdict.to} />;
-  return <Stack screenOptions={stackOptions} screenLayout={StackScreenFrame} />;
+  return (
+    <OfflineFrame>
+      <Stack screenOptions={stackOptions} screenLayout={StackScreenFrame} />
+    </OfflineFrame>
+  );
 }

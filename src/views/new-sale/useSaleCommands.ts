@@ -43,7 +43,7 @@ const noKeptDevices = 'The devices of this handset were not opened while the ser
  * service refuses a checkout the product list is asked for again, so its cards show the
  * prices and stock the service holds now.
  */
-export function useSaleCommands(controls: SaleControls, offline: boolean): SaleCommands {
+export function useSaleCommands(controls: SaleControls, offline: boolean, clearSearch: () => void): SaleCommands {
   const api = useApi();
   const answers = useQueryClient();
   const keyOf = useShopKey();
@@ -141,7 +141,10 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
       const sale = read();
       dispatch({ type: 'queueStarted' });
       latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt }).then(
-        () => dispatch({ type: 'saleQueued', newKey: api.newKey() }),
+        () => {
+          dispatch({ type: 'saleQueued', newKey: api.newKey() });
+          clearSearch();
+        },
         (error: unknown) => dispatch({ type: 'queueFailed', error, sent, inDoubt }),
       );
     }
@@ -182,5 +185,5 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout, sendLater, keepAgain };
-  }, [api, answers, keyOf, invalidate, online, offline, saveCustomer, checkout, keepDevices, keepCustomers, controls, router, shown, customerKeys]);
+  }, [api, answers, keyOf, invalidate, online, offline, saveCustomer, checkout, keepDevices, keepCustomers, controls, router, shown, customerKeys, clearSearch]);
 }
