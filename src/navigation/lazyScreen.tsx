@@ -22,10 +22,11 @@ function LoadingScreen() {
 
 /**
  * A route whose screen is not part of the start bundle (on the web its own chunk; on a phone,
- * modules run only when it opens). One load at a time; a failed one (no network for the chunk)
- * is forgotten, so the next opening asks again instead of failing forever.
+ * modules run only when it opens), drawing `Loading` meanwhile: the app's frame unless the page
+ * stands outside it. One load at a time; a failed one (no network for the chunk) is forgotten,
+ * so the next opening asks again instead of failing forever.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+export function lazyScreen(load: () => Promise<ScreenModule>, Loading: ComponentType = LoadingScreen): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const fetchScreen = () =>
@@ -43,7 +44,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     // one arriving later does not start the page over.
     const [Opened] = useState<ComponentType>(() => loaded ?? waitFor());
     return (
-      <Suspense fallback={<LoadingScreen />}>
+      <Suspense fallback={<Loading />}>
         <Opened />
       </Suspense>
     );

@@ -46,6 +46,14 @@ test('a screen shows a busy page in the app frame, in the brand colour, until it
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
+test('a page outside the app frame waits on the page it names', async () => {
+  const { load, finish } = deferredLoad();
+  open(lazyScreen(load, () => <Text>Outer page busy</Text>));
+  expect(screen.getByText('Outer page busy')).toBeTruthy();
+  await finish('arrives');
+  expect(screen.getByText('Stock on hand')).toBeTruthy();
+});
+
 test('a screen whose code does not arrive shows the error page, and the next opening asks again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const { load, finish } = deferredLoad();
