@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { byRoute, scriptedFetch } from '../../service/testing/scriptedFetch';
 import { useAuth } from '../../session/AuthProvider';
+import { loadGlyphFont } from '../../kit/Glyph';
 
 // The whole route tree of the app with its own root frame: the app's service client over a
 // scripted fetch, and the phone's secure store kept in memory.
@@ -30,7 +30,7 @@ function hold(path: string): () => void {
   return release;
 }
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 beforeEach(() => {
   mockStore.clear();
