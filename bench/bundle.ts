@@ -16,6 +16,7 @@ const ON_DEMAND: { name: string; source: RegExp }[] = [
   { name: 'barcode decoder (scanner)', source: /node_modules\/@zxing\/library\// },
   { name: 'web-view twin (invoice viewer)', source: /src\/platform\/webView\.web\.tsx$/ },
   { name: 'CSV writer (report download)', source: /src\/views\/report-download\/csv\.ts$/ },
+  { name: 'new sale screen (its route)', source: /src\/views\/new-sale\/NewSaleScreen\.tsx$/ },
 ];
 
 const sum = (scripts: Script[], size: 'raw' | 'gzip') => scripts.reduce((total, script) => total + script[size], 0);
