@@ -13,5 +13,5 @@ export function Glyph({ name, size = 20, color }: { name: GlyphName; size?: numb
   return <Glyphs name={name} size={size} color={color} />;
 }
 
-/** Loads the glyph font at once instead of when the first glyph is drawn (tests draw after it). */
+/** Loads the glyph font now rather than when the first glyph is drawn. */
 export const loadGlyphFont = (): Promise<void> => Glyphs.loadFont();
