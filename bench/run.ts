@@ -58,7 +58,11 @@ async function main() {
     console.log('Building the app and a blank expo-router app for the web…');
     builds = buildBoth(`http://127.0.0.1:${APP_PORT}`);
   }
-  if (chosen.includes('bundle')) figures.push(...bundleBench(builds!));
+  if (chosen.includes('bundle')) {
+    const { figures: sizes, details } = bundleBench(builds!);
+    figures.push(...sizes);
+    notes.push(...details);
+  }
 
   if (needsBrowser) {
     let stage: Stage | undefined;
