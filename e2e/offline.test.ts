@@ -5,33 +5,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { decodeQueue, QUEUE_FILE } from '../src/session/counter/queueFile';
-import type { QueuedSale } from '../src/session/counter/queuedSale';
-import { openFile } from '../src/session/counter/sealedFile';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { keptSales, keptUntil } from './keptQueue';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
-// Where the web build keeps the queue file and the key it is sealed under.
-const QUEUE = `tolvane.kept.${QUEUE_FILE}`;
-const KEY = 'tolvane.kept_key';
-
-/** The queue as the app reads it: the page's sealed file opened under the page's own key. */
-async function keptSales(page: Page): Promise<QueuedSale[]> {
-  const [text, key] = await page.evaluate(([file, entry]) => [localStorage.getItem(file), localStorage.getItem(entry)], [QUEUE, KEY]);
-  if (text === null) return [];
-  assert.ok(key !== null, 'a kept file is sealed under a kept key');
-  const opened = openFile(Buffer.from(key, 'hex'), QUEUE_FILE, text);
-  assert.ok(opened !== null, 'the queue file is kept sealed');
-  return decodeQueue(opened).sales;
-}
-
-async function keptUntil(page: Page, done: (sales: QueuedSale[]) => boolean): Promise<void> {
-  for (const until = Date.now() + 15_000; !done(await keptSales(page)); ) {
-    if (Date.now() > until) throw new Error('the kept queue never came to what was awaited');
-    await page.waitForTimeout(100);
-  }
-}
 
 flows('the counter offline', () => {
   const stage = useStage();
