@@ -1,6 +1,6 @@
 // AES-GCM's output as text and back in the browser. expo-crypto's web module would make its
 // base64 a character at a time; here it goes two characters at a time from a table, which in
-// Chromium's V8 is about three times as fast as btoa over the bytes read as UTF-16 (and the
+// Chromium's V8 is near three times as fast as btoa over the bytes read as UTF-16 (and the
 // text comes back through the browser's own decoder).
 import { aes, type AesKey, type AesSealed } from './expoAes';
 
