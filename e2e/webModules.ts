@@ -4,7 +4,7 @@
 // two names it takes from expo, which itself loads only inside an app. Import this first.
 import { existsSync } from 'node:fs';
 import Module from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 
 type Resolve = (request: string, parent: { filename?: string | null } | undefined, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
@@ -23,8 +23,9 @@ function webTwin(request: string, from: string): string | null {
 const resolveFilename = loader._resolveFilename;
 loader._resolveFilename = function (request, parent, ...rest) {
   const from = parent?.filename ? dirname(parent.filename) : '';
-  if (from.startsWith(SRC) && request === 'expo-crypto') return join(AES, 'index.js');
+  const inApp = from === SRC || from.startsWith(SRC + sep);
+  if (inApp && request === 'expo-crypto') return join(AES, 'index.js');
   if (from === AES && (request === 'expo' || request === 'expo-modules-core')) return EXPO_STAND_IN;
-  const twin = from.startsWith(SRC) || from === AES ? webTwin(request, from) : null;
+  const twin = inApp || from === AES ? webTwin(request, from) : null;
   return twin ?? resolveFilename.call(this, request, parent, ...rest);
 };

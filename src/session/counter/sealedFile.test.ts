@@ -2,11 +2,11 @@ import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { NONCE_BYTES } from '../../platform/keptCipher';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { catalogueFile } from './keptCatalogue';
 import { decodeQueue, QUEUE_FILE, QueueFileProblem } from './queueFile';
 import { createSaleQueue, QUEUE_NOTICE_FILE } from './saleQueue';
-import { NONCE_BYTES } from '../../platform/keptCipher';
 import { openFile, sealFile } from './sealedFile';
 import { sealedStore } from './sealedStore';
 
