@@ -113,7 +113,7 @@ async function main() {
   if (chosen.includes('picker')) figures.push(...runPicker());
   if (chosen.includes('sealing')) {
     console.log('Sealing and opening the kept files…');
-    figures.push(...sealingBench());
+    figures.push(...(await sealingBench()));
   }
 
   console.log(`\n${table(figures)}\n`);

@@ -1,13 +1,17 @@
 // Sealing the counter's kept files: the queue of 200 sales and a catalogue of 5,000 products
-// written through the app's own codecs and sealed (XChaCha20-Poly1305), then opened and read,
-// each against the plain JSON encode and decode of the same records. Node alone: no browser,
-// no ports. Runs alternate the two, so a slow spell of the machine falls on both.
+// written through the app's own codecs and sealed (AES-256-GCM), then opened and read, each
+// against the plain JSON encode and decode of the same records. Node alone: no browser, no
+// ports; the cipher is the web build's (expo-crypto's web module over WebCrypto), the phone's
+// being javax.crypto behind the same calls. Runs alternate the two, so a slow spell of the
+// machine falls on both.
+import '../e2e/webModules';
 import { performance } from 'node:perf_hooks';
 
 import { catalogueFile, decodeCatalogue, encodeCatalogue, type KeptCatalogue } from '../src/session/counter/keptCatalogue';
 import { decodeQueue, encodeQueue, QUEUE_FILE } from '../src/session/counter/queueFile';
 import type { QueuedSale } from '../src/session/counter/queuedSale';
-import { NONCE_BYTES, openFile, sealFile } from '../src/session/counter/sealedFile';
+import { NONCE_BYTES } from '../src/platform/keptCipher';
+import { openFile, sealFile } from '../src/session/counter/sealedFile';
 import { pairedRatioFigure, type Figure } from './lib/figures';
 
 const RUNS = 15;
@@ -68,44 +72,46 @@ function catalogue(products: number): KeptCatalogue {
 }
 
 /** The fastest of a few turns of `work`, in ms: the least disturbed by the machine. */
-function fastest(work: () => unknown, turns = 5): number {
+async function fastest(work: () => unknown, turns = 5): Promise<number> {
   let best = Infinity;
   for (let turn = 0; turn < turns; turn++) {
     const started = performance.now();
-    work();
+    await work();
     best = Math.min(best, performance.now() - started);
   }
   return best;
 }
 
-function paired(name: string, sealed: () => unknown, plain: () => unknown, baselineName: string): Figure {
-  sealed();
+async function paired(name: string, sealed: () => Promise<unknown>, plain: () => unknown, baselineName: string): Promise<Figure> {
+  await sealed();
   plain();
-  const runs = Array.from({ length: RUNS }, (_, run) => {
+  const runs: { value: number; baseline: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
     // In turn first, so that neither always follows the other.
     if (run % 2) {
-      const baseline = fastest(plain);
-      return { value: fastest(sealed), baseline };
+      const baseline = await fastest(plain);
+      runs.push({ value: await fastest(sealed), baseline });
+    } else {
+      const value = await fastest(sealed);
+      runs.push({ value, baseline: await fastest(plain) });
     }
-    const value = fastest(sealed);
-    return { value, baseline: fastest(plain) };
-  });
+  }
   return pairedRatioFigure('sealing', name, runs, 'ms', baselineName, 3);
 }
 
-export function sealingBench(): Figure[] {
+export async function sealingBench(): Promise<Figure[]> {
   const queue = sales(200);
   const kept = catalogue(5000);
   const file = catalogueFile(owner);
   const queueText = encodeQueue(queue);
   const catalogueText = encodeCatalogue(kept);
-  const sealedQueue = sealFile(key, QUEUE_FILE, queueText, nonce);
-  const sealedCatalogue = sealFile(key, file, catalogueText, nonce);
+  const sealedQueue = await sealFile(key, QUEUE_FILE, queueText, nonce);
+  const sealedCatalogue = await sealFile(key, file, catalogueText, nonce);
   return [
-    paired('queue of 200 sales: encode and seal', () => sealFile(key, QUEUE_FILE, encodeQueue(queue), nonce), () => encodeQueue(queue), 'plain JSON encode'),
-    paired('queue of 200 sales: open and decode', () => decodeQueue(openFile(key, QUEUE_FILE, sealedQueue)!), () => decodeQueue(queueText), 'plain JSON decode'),
-    paired('catalogue of 5,000 products: encode and seal', () => sealFile(key, file, encodeCatalogue(kept), nonce), () => encodeCatalogue(kept), 'plain JSON encode'),
-    paired('catalogue of 5,000 products: open and decode', () => decodeCatalogue(openFile(key, file, sealedCatalogue), owner), () => decodeCatalogue(catalogueText, owner), 'plain JSON decode'),
+    await paired('queue of 200 sales: encode and seal', () => sealFile(key, QUEUE_FILE, encodeQueue(queue), nonce), () => encodeQueue(queue), 'plain JSON encode'),
+    await paired('queue of 200 sales: open and decode', async () => decodeQueue((await openFile(key, QUEUE_FILE, sealedQueue))!), () => decodeQueue(queueText), 'plain JSON decode'),
+    await paired('catalogue of 5,000 products: encode and seal', () => sealFile(key, file, encodeCatalogue(kept), nonce), () => encodeCatalogue(kept), 'plain JSON encode'),
+    await paired('catalogue of 5,000 products: open and decode', async () => decodeCatalogue(await openFile(key, file, sealedCatalogue), owner), () => decodeCatalogue(catalogueText, owner), 'plain JSON decode'),
     { bench: 'sealing', name: 'catalogue of 5,000 products: file size', value: sealedCatalogue.length / 1024, unit: 'KiB', baseline: { name: 'plain JSON', value: catalogueText.length / 1024 }, ratio: sealedCatalogue.length / catalogueText.length },
   ];
 }

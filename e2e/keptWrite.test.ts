@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
-import { keptSales, keptUntil, QUEUE } from './keptQueue';
+import { keptSales, keptUntil, QUEUE_ENTRY } from './keptQueue';
 
 const settings = readSettings();
 const NOT_KEPT = 'The phone’s storage is full or failing: this sale is not kept yet. Free some space, then try again.';
@@ -27,7 +27,7 @@ flows('the counter offline with its storage full', () => {
           store.realSetItem!.call(this, key, value);
         };
       },
-      [QUEUE, full] as const,
+      [QUEUE_ENTRY, full] as const,
     );
 
   test('a sale the storage refused stays on screen unkept; "Try again" once it takes it keeps it once, and it becomes one invoice', () =>

@@ -2,10 +2,11 @@
 // opens every text read, over a store of plain files (the phone's folder, the browser's
 // localStorage). A file that fails its check is a QueueFileProblem: the queue sets it aside
 // and says so, the catalogue starts afresh; neither is ever sent from or shown.
+import { NONCE_BYTES } from '../../platform/keptCipher';
 import type { KeptKey } from '../../platform/keptKey';
 import { QueueFileProblem } from './queueFile';
 import type { QueueStore } from './saleQueue';
-import { NONCE_BYTES, openFile, sealFile } from './sealedFile';
+import { openFile, sealFile } from './sealedFile';
 
 /** The counter's files: the queue's three steps, and what sign-out needs to forget a catalogue. */
 export type KeptStore = QueueStore & {
@@ -20,7 +21,7 @@ export function sealedStore(inner: KeptStore, key: () => Promise<KeptKey>, rando
       const text = await inner.read(name);
       if (text === null) return null;
       const { bytes, fresh } = await key();
-      const opened = openFile(bytes, name, text);
+      const opened = await openFile(bytes, name, text);
       if (opened !== null) return opened;
       // Plain text is trusted only on the start that made the key: a file kept before files
       // were sealed, sealed now in place. Afterwards it can only have come from outside the app.
