@@ -1,10 +1,12 @@
 // The web build's JavaScript and the Android bundle against a blank expo-router app of the same
-// versions, and which pieces of the web build wait for the one screen that needs them.
+// versions, which pieces of the web build wait for the one screen that needs them, and the
+// largest modules and packages of the start JS.
 import { join } from 'node:path';
 import { makeBlankApp } from './lib/blankApp';
 import { ratioFigure, type Figure } from './lib/figures';
 import { OUT, ROOT } from './lib/paths';
-import { exportAndroid, exportWeb, hermesBytes, scriptsOf, type Script } from './lib/exports';
+import { exportAndroid, exportWeb, hermesBytes } from './lib/exports';
+import { largestPieces, piecesText, scriptsOf, type Script } from './lib/startJs';
 
 const START_MAX_RATIO = 1.2;
 const ANDROID_MAX_RATIO = 1.3;
@@ -13,7 +15,8 @@ const ANDROID_MAX_RATIO = 1.3;
 const ON_DEMAND: { name: string; source: RegExp }[] = [
   { name: 'barcode decoder (scanner)', source: /node_modules\/@zxing\/library\// },
   { name: 'web-view twin (invoice viewer)', source: /src\/platform\/webView\.web\.tsx$/ },
-  { name: 'CSV writer (report download)', source: /src\/views\/reports\/csv\.ts$/ },
+  { name: 'CSV writer (report download)', source: /src\/views\/report-download\/csv\.ts$/ },
+  { name: 'new sale screen (its route)', source: /src\/views\/new-sale\/NewSaleScreen\.tsx$/ },
 ];
 
 const sum = (scripts: Script[], size: 'raw' | 'gzip') => scripts.reduce((total, script) => total + script[size], 0);
@@ -38,7 +41,18 @@ function androidFigure(builds: Builds): Figure {
   return ratioFigure('bundle', 'Android bundle, Hermes bytecode', app / 1024, 'KiB', { name: 'blank app', value: blank / 1024 }, ANDROID_MAX_RATIO);
 }
 
-export function bundleBench(builds: Builds): Figure[] {
+/** The on-demand pieces' own chunks; a piece found in no script stops the bench by its name. */
+function onDemandFigures(app: Script[]): Figure[] {
+  return ON_DEMAND.map((piece) => {
+    const holders = app.filter((script) => script.sources.some((source) => piece.source.test(source)));
+    if (holders.length === 0) throw new Error(`No script of the web build holds the ${piece.name} (sources matching ${piece.source}): did it move?`);
+    const lazy = holders.every((script) => !script.atStart);
+    const size = holders.filter((script) => !script.atStart).reduce((total, script) => total + script.raw, 0);
+    return { bench: 'bundle', name: `${piece.name}: own chunk, raw`, value: size / 1024, unit: 'KiB', goal: 'loaded when its screen opens', met: lazy };
+  });
+}
+
+export function bundleBench(builds: Builds): { figures: Figure[]; details: string[] } {
   const app = scriptsOf(builds.app);
   const blank = scriptsOf(builds.blank);
   const atStart = app.filter((script) => script.atStart);
@@ -49,12 +63,6 @@ export function bundleBench(builds: Builds): Figure[] {
     ratioFigure('bundle', 'all JS with on-demand pieces, raw', sum(app, 'raw') / 1024, 'KiB', { name: 'blank app', value: blankAll.raw / 1024 }),
     ratioFigure('bundle', 'all JS with on-demand pieces, gzip', sum(app, 'gzip') / 1024, 'KiB', { name: 'blank app', value: blankAll.gzip / 1024 }),
   ];
-  for (const piece of ON_DEMAND) {
-    const holders = app.filter((script) => script.sources.some((source) => piece.source.test(source)));
-    const lazy = holders.length > 0 && holders.every((script) => !script.atStart);
-    const size = holders.filter((script) => !script.atStart).reduce((total, script) => total + script.raw, 0);
-    figures.push({ bench: 'bundle', name: `${piece.name}: own chunk, raw`, value: size / 1024, unit: 'KiB', goal: 'loaded when its screen opens', met: lazy });
-  }
-  figures.push(androidFigure(builds));
-  return figures;
+  figures.push(...onDemandFigures(app), androidFigure(builds));
+  return { figures, details: [`The start JS of the web build (${atStart.map((script) => script.file).join(', ')}):\n${piecesText(largestPieces(atStart))}`] };
 }

@@ -13,6 +13,7 @@ import { ownerToken, startStage, type Stage } from './lib/stage';
 import { listsBench, type Candidate } from './lists';
 import { pickerFigures, PICKER_RESULTS } from './picker';
 import { requestsBench } from './requests';
+import { sealingBench } from './sealing';
 import { serviceBench } from './service';
 import { serviceReportsBench } from './serviceReports';
 import { startupBench } from './startup';
@@ -24,7 +25,7 @@ const APP_PORT = 18400;
 const BLANK_PORT = 18401;
 const LOAD_PORT = 18402;
 
-const ALL = ['bundle', 'startup', 'requests', 'lists', 'typing', 'service', 'picker'];
+const ALL = ['bundle', 'startup', 'requests', 'lists', 'typing', 'service', 'picker', 'sealing'];
 const chosen = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ALL;
 
 // The list component the app does not use, put in the one place every long list is drawn.
@@ -57,7 +58,11 @@ async function main() {
     console.log('Building the app and a blank expo-router app for the web…');
     builds = buildBoth(`http://127.0.0.1:${APP_PORT}`);
   }
-  if (chosen.includes('bundle')) figures.push(...bundleBench(builds!));
+  if (chosen.includes('bundle')) {
+    const { figures: sizes, details } = bundleBench(builds!);
+    figures.push(...sizes);
+    notes.push(...details);
+  }
 
   if (needsBrowser) {
     let stage: Stage | undefined;
@@ -106,6 +111,10 @@ async function main() {
     figures.push(...(await serviceReportsBench(LOAD_PORT)));
   }
   if (chosen.includes('picker')) figures.push(...runPicker());
+  if (chosen.includes('sealing')) {
+    console.log('Sealing and opening the kept files…');
+    figures.push(...(await sealingBench()));
+  }
 
   console.log(`\n${table(figures)}\n`);
   if (notes.length > 0) console.log(`${notes.join('\n')}\n`);

@@ -7,16 +7,15 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { keptSales, keptUntil, QUEUE_ENTRY } from './keptQueue';
 
 const settings = readSettings();
-const QUEUE = 'tolvane.kept.sale-queue.json';
 const NOT_KEPT = 'The phone’s storage is full or failing: this sale is not kept yet. Free some space, then try again.';
 
 flows('the counter offline with its storage full', () => {
   const stage = useStage();
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const keptKeys = (page: Page): Promise<string[]> =>
-    page.evaluate((name) => (JSON.parse(localStorage.getItem(name) ?? '{"sales":[]}').sales as { key: string }[]).map((sale) => sale.key), QUEUE);
+  const keptKeys = async (page: Page) => (await keptSales(page)).map((sale) => sale.key);
   /** The browser's storage refuses (or takes again) the queue's file, as a full phone does. */
   const storageFull = (page: Page, full: boolean) =>
     page.evaluate(
@@ -28,7 +27,7 @@ flows('the counter offline with its storage full', () => {
           store.realSetItem!.call(this, key, value);
         };
       },
-      [QUEUE, full] as const,
+      [QUEUE_ENTRY, full] as const,
     );
 
   test('a sale the storage refused stays on screen unkept; "Try again" once it takes it keeps it once, and it becomes one invoice', () =>
@@ -66,7 +65,7 @@ flows('the counter offline with its storage full', () => {
       assert.equal(kept.length, 1);
 
       await page.context().setOffline(false);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[1]}').sales.length === 0, QUEUE);
+      await keptUntil(page, (sales) => sales.length === 0);
       assert.equal(await stage.count('invoices'), invoices + 1);
       const answered = stage.ctx.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE status_code = 201 AND key = ?').get(kept[0]) as { n: number };
       assert.equal(answered.n, 1);

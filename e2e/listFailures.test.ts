@@ -1,5 +1,5 @@
 // A list whose search or reload fails with the network cut keeps the rows it showed under the
-// message, and never says that nothing matched: nothing was asked.
+// offline sentence, and never says that nothing matched: nothing was asked.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import { expectHome, flows, sellThroughService, submitSignIn, useStage } from '.
 
 const owner = { email: SAMPLE_ACCOUNTS.owner.email, password: readSettings().samplePassword };
 const MOBILE = 'Sharma Mobile Point';
+const OFFLINE = 'Offline · sales are kept on this phone and sent when the connection returns';
 
 flows('a list that cannot load', () => {
   const stage = useStage();
@@ -19,13 +20,18 @@ flows('a list that cannot load', () => {
     await expectHome(page);
   }
 
-  /** Types a search with the network cut: the message shows, and the rows are still the ones shown before. */
+  /** Types a search with the network cut: the phone says it is offline, and the rows are still the ones shown before. */
   async function searchCutOff(page: Page, label: string, rows: () => Promise<string[]>) {
     const before = await rows();
     assert.ok(before.length > 0);
     await page.context().setOffline(true);
+    const failed = page.waitForEvent('requestfailed', (request) => new URL(request.url()).searchParams.get('q') === 'no such thing');
     await page.getByLabel(label).fill('no such thing');
-    await page.getByText(NO_CONNECTION).waitFor();
+    await failed;
+    // Drawn after the failure: the search's own message says no more than the sentence does.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await page.getByText(OFFLINE).first().waitFor();
+    assert.equal(await page.getByText(NO_CONNECTION).count(), 0);
     assert.deepEqual(await rows(), before);
     assert.equal(await page.getByText('No results found.').count(), 0);
 

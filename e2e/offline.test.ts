@@ -9,15 +9,13 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { keptSales, keptUntil } from './keptQueue';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
-const QUEUE = 'tolvane.kept.sale-queue.json';
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 /** The service's API, as the browser meets it while the service is down (the web build is still served). */
 const API = '**/api/mobile/v2/**';
-
-type Kept = { key: string; state: string; message: string };
 
 flows('the counter offline', () => {
   const stage = useStage();
@@ -33,8 +31,6 @@ flows('the counter offline', () => {
     stage.ctx.db.prepare(`SELECT COUNT(*) AS n FROM idempotency_keys WHERE status_code = 201 AND key IN (${keys.map(() => '?').join(',')})`).get(...keys) as { n: number };
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const keptSales = async (page: Page): Promise<Kept[]> =>
-    page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[]}').sales, QUEUE);
 
   /** Signed in as the owner, on a new sale whose settings and products have arrived (so the phone keeps them). */
   async function openSale(page: Page) {
@@ -93,6 +89,9 @@ flows('the counter offline', () => {
 
       const kept = await keptSales(page);
       assert.deepEqual(kept.map((sale) => sale.state), ['waiting', 'waiting', 'waiting']);
+      // What the page keeps is sealed: neither the bodies nor the customer's phone read from it.
+      const stored = await page.evaluate(() => Object.keys(localStorage).filter((name) => name.startsWith('tolvane.kept.')).map((name) => localStorage.getItem(name) ?? '').join('\n'));
+      assert.doesNotMatch(stored, new RegExp(`bodyText|${customer.phone}|${watch}`));
       assert.equal(await stage.count('invoices'), before.invoices, 'nothing reached the service while offline');
 
       // Back on the network, but the checkout still cannot get through: the reload starts with the queue unsent.
@@ -111,7 +110,7 @@ flows('the counter offline', () => {
       // The phone hears its connection come back, and the queue goes out.
       await page.context().setOffline(true);
       await page.context().setOffline(false);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[1]}').sales.length === 0, QUEUE);
+      await keptUntil(page, (sales) => sales.length === 0);
       // Each sent sale opens its invoice from the list.
       await button(page, 'Open invoice').nth(2).waitFor();
 
@@ -132,7 +131,7 @@ flows('the counter offline', () => {
       stage.ctx.db.prepare('UPDATE products SET selling_price = selling_price + 10000 WHERE shop_id = ? AND name = ?').run(shopId(), charger);
 
       await page.context().setOffline(false);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[]}').sales[0]?.state === 'attention', QUEUE);
+      await keptUntil(page, (sales) => sales[0]?.state === 'attention');
       const [refused] = await keptSales(page);
       assert.match(refused.message, /now sells at/);
       assert.equal(await stage.count('invoices'), invoices);
@@ -163,7 +162,7 @@ flows('the counter offline', () => {
       await sell(page, 'Amazfit Bip 5 Smartwatch', 'Credit');
       const kept = await keptSales(page);
       assert.deepEqual(kept.map((sale) => sale.state), ['waiting', 'waiting', 'waiting']);
-      const bodies = kept.map((sale) => JSON.parse((sale as Kept & { bodyText: string }).bodyText) as { payment_method: string; customer_id?: number });
+      const bodies = kept.map((sale) => JSON.parse(sale.bodyText) as { payment_method: string; customer_id?: number });
       assert.deepEqual(bodies.map((body) => body.payment_method), ['cash', 'upi', 'credit']);
       assert.equal(typeof bodies[2].customer_id, 'number');
       // Selling offline opens no other signed-in page.
@@ -174,7 +173,7 @@ flows('the counter offline', () => {
 
       // The service is back: the restore tried in the background gets through, and the queue goes out.
       await page.unroute(API);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[1]}').sales.length === 0, QUEUE, { timeout: 40000 });
+      await keptUntil(page, (sales) => sales.length === 0, 40_000);
       await page.getByText(/^Sent as /).nth(2).waitFor();
       assert.equal(await stage.count('invoices'), before + 3);
       assert.equal(invoicesFor(kept.map((sale) => sale.key)).n, 3, 'each sale of the cold start is one invoice under its own key');
@@ -192,11 +191,11 @@ flows('the counter offline', () => {
       await chooseKeptCustomer(page, customer);
       await sell(page, bank, 'UPI');
       const [sold] = await keptSales(page);
-      const paid = (JSON.parse((sold as Kept & { bodyText: string }).bodyText) as { amount_received: number }).amount_received;
+      const paid = (JSON.parse(sold.bodyText) as { amount_received: number }).amount_received;
       stage.ctx.db.prepare('UPDATE products SET selling_price = selling_price + 10000 WHERE shop_id = ? AND name = ?').run(shopId(), bank);
 
       await page.context().setOffline(false);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[]}').sales[0]?.state === 'attention', QUEUE);
+      await keptUntil(page, (sales) => sales[0]?.state === 'attention');
       const invoices = await stage.count('invoices');
       await page.goto('/waiting-sales');
       await page.getByText('Needs attention', { exact: true }).waitFor();
@@ -207,13 +206,13 @@ flows('the counter offline', () => {
       await page.getByText('Opened from a sale the service refused').waitFor();
       await page.getByText(/when sold, .* now$/).waitFor();
       await page.getByText('₹100 stays owing at today’s price').waitFor();
-      assert.deepEqual((await keptSales(page)).map((sale) => [sale.key, sale.state, (sale as Kept & { opened?: boolean }).opened]), [[sold.key, 'attention', true]]);
+      assert.deepEqual((await keptSales(page)).map((sale) => [sale.key, sale.state, sale.opened]), [[sold.key, 'attention', true]]);
       assert.equal(await stage.count('invoices'), invoices);
 
       await button(page, 'Review sale →').click();
       await button(page, 'Confirm & create invoice').click();
       await page.waitForURL(/invoice-viewer/);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[1]}').sales.length === 0, QUEUE);
+      await keptUntil(page, (sales) => sales.length === 0);
       assert.equal(await stage.count('invoices'), invoices + 1);
       const invoice = stage.ctx.db.prepare('SELECT id, pending_amount FROM invoices ORDER BY id DESC LIMIT 1').get() as { id: number; pending_amount: number };
       const payments = stage.ctx.db.prepare('SELECT payment_method AS method, amount FROM payments WHERE invoice_id = ?').all(invoice.id) as { method: string; amount: number }[];

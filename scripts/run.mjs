@@ -41,6 +41,9 @@ if (task === 'start') {
   run('Chaos (100 checkouts)', process.execPath, ['--import', 'tsx', 'test/chaos/run.ts', '--count', '100', '--seed', '20250401']);
   run('Android config', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/android')]);
   run('Android bundle (Hermes)', process.execPath, [join(root, 'scripts', 'android-bundle.mjs')]);
+  run('Start JS budget', process.execPath, ['--import', 'tsx', '--test', ...testsIn('test/bundle')]);
+  // Makes the web build the browser flows serve, so it adds no build of its own.
+  run('Start JS budget (web build)', process.execPath, ['--import', 'tsx', join(root, 'scripts', 'check-start-js.ts')]);
   // One file at a time: every flow file serves on the same fixed origin.
   run('Browser flows', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...testsIn('e2e')]);
 } else {

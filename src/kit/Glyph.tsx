@@ -1,73 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-// Glyphs named by what they mean, so every screen draws the same symbol for the same idea.
-const glyphs = {
-  back: 'arrow-back',
-  forward: 'chevron-forward',
-  down: 'chevron-down',
-  close: 'close',
-  clear: 'close-circle',
-  bell: 'notifications-outline',
-  search: 'search',
-  receipt: 'receipt-outline',
-  document: 'document-text-outline',
-  emptyTray: 'file-tray-outline',
-  phone: 'phone-portrait-outline',
-  cube: 'cube-outline',
-  home: 'grid-outline',
-  apps: 'apps-outline',
-  addCircle: 'add-circle-outline',
-  add: 'add',
-  remove: 'remove',
-  cart: 'cart-outline',
-  personAdd: 'person-add-outline',
-  person: 'person-outline',
-  people: 'people-outline',
-  peopleCircle: 'people-circle-outline',
-  building: 'business-outline',
-  shop: 'storefront-outline',
-  barChart: 'bar-chart-outline',
-  trendUp: 'trending-up',
-  trendDown: 'trending-down',
-  wallet: 'wallet-outline',
-  clock: 'time-outline',
-  warning: 'warning-outline',
-  alert: 'alert-circle-outline',
-  settings: 'settings-outline',
-  key: 'key-outline',
-  mail: 'mail-outline',
-  lock: 'lock-closed-outline',
-  show: 'eye-outline',
-  hide: 'eye-off-outline',
-  shield: 'shield-checkmark-outline',
-  barcode: 'barcode-outline',
-  qrCode: 'qr-code-outline',
-  headset: 'headset-outline',
-  medicine: 'medkit-outline',
-  battery: 'battery-charging-outline',
-  calendar: 'calendar-outline',
-  sort: 'swap-vertical',
-  download: 'download-outline',
-  share: 'share-outline',
-  print: 'print-outline',
-  palette: 'color-palette-outline',
-  more: 'ellipsis-horizontal',
-  trash: 'trash-outline',
-  check: 'checkmark',
-  checkCircle: 'checkmark-circle',
-  radioOn: 'radio-button-on',
-  radioOff: 'radio-button-off',
-  call: 'call-outline',
-  camera: 'camera-outline',
-  flash: 'flash-outline',
-  edit: 'create-outline',
-  signOut: 'log-out-outline',
-  refresh: 'refresh',
-  upload: 'cloud-upload-outline',
-} as const;
+import { glyphCodes } from './glyphCodes';
 
-export type GlyphName = keyof typeof glyphs;
+// Glyphs named by what they mean, so every screen draws the same symbol for the same idea. The
+// font holds only these (scripts/glyph-font.py cuts them from Ionicons): the whole Ionicons font
+// is 390 KB and its map of names 30 KB of the start bundle.
+const Glyphs = createIconSet(glyphCodes, 'TolvaneGlyphs', require('../assets/fonts/TolvaneGlyphs.ttf'));
+
+export type GlyphName = keyof typeof glyphCodes;
 
 export function Glyph({ name, size = 20, color }: { name: GlyphName; size?: number; color?: string }) {
-  return <Ionicons name={glyphs[name]} size={size} color={color} />;
+  return <Glyphs name={name} size={size} color={color} />;
 }
+
+/** Loads the glyph font now rather than when the first glyph is drawn. */
+export const loadGlyphFont = (): Promise<void> => Glyphs.loadFont();

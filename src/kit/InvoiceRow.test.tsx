@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { defaultAppearance } from '../lib/appearance';
 import { AppearanceContext } from './appearance';
 import { InvoiceRow } from './InvoiceRow';
+import { loadGlyphFont } from './Glyph';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -18,7 +18,7 @@ const renderRow = (invoice: ComponentProps<typeof InvoiceRow>['invoice']) =>
     </AppearanceContext.Provider>,
   );
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 const invoice = { id: 17, invoice_number: 'INV-2025-0017', customer: { name: 'Meera Nair' }, total_amount: '112000.00', payment_status: 'paid' };
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ReactElement } from 'react';
 
 import { IdentityContext, type Identity } from './identity';
 import { PageHeader } from './PageHeader';
+import { loadGlyphFont } from './Glyph';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -14,7 +14,7 @@ const signedIn: Identity = { shopName: 'Sharma Mobiles', userName: 'Asha Verma' 
 const renderHeader = (header: ReactElement, identity: Identity = signedIn) =>
   render(<IdentityContext.Provider value={identity}>{header}</IdentityContext.Provider>);
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { serviceOrigin } from '../platform/config';
 import { ProductThumbnail } from './ProductThumbnail';
+import { Glyph, loadGlyphFont } from './Glyph';
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 const phone = { name: 'Redmi Note 13', is_imei_enabled: true };
 const tablets = { name: 'Paracetamol 500mg', is_imei_enabled: false };
@@ -36,8 +36,8 @@ test.each([
 });
 
 test.each([
-  ['a device', phone, 'phone-portrait-outline', '#1D4ED8', '#EAF2FF'],
-  ['any other product', tablets, 'cube-outline', '#0F766E', '#E8F7EF'],
+  ['a device', phone, 'phone', '#1D4ED8', '#EAF2FF'],
+  ['any other product', tablets, 'cube', '#0F766E', '#E8F7EF'],
 ])('a picture that fails to load gives way to the placeholder of %s for good', (_case, product, glyph, tint, tile) => {
   const { rerender } = render(<ProductThumbnail product={{ ...product, image_url: '/p.png' }} />);
   fireEvent(screen.getByLabelText(`${product.name} image`), 'error');
@@ -45,7 +45,7 @@ test.each([
 
   expect(screen.queryByLabelText(`${product.name} image`)).toBeNull();
   expect(screen.getByText('PRODUCT')).toHaveStyle({ color: tint });
-  expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: glyph, color: tint });
+  expect(screen.UNSAFE_getByType(Glyph).props).toMatchObject({ name: glyph, color: tint });
   expect(screen.toJSON()).toHaveStyle({ backgroundColor: tile });
 });
 
@@ -58,5 +58,5 @@ test.each([
 ])('size %s: a %s-point tile with corner radius %s and a %s-point glyph', (size, side, corner, glyphSize) => {
   render(<ProductThumbnail product={tablets} size={size} />);
   expect(screen.toJSON()).toHaveStyle({ width: side, height: side, borderRadius: corner, marginRight: 12 });
-  expect(screen.UNSAFE_getByType(Ionicons).props.size).toBe(glyphSize);
+  expect(screen.UNSAFE_getByType(Glyph).props.size).toBe(glyphSize);
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -15,13 +14,14 @@ import { Empty } from './Empty';
 import { Field } from './Field';
 import { Search } from './Search';
 import { Sheet } from './Sheet';
+import { loadGlyphFont } from './Glyph';
 
 /** Draws a block under an appearance that differs from the default in `look`. */
 const renderLooking = (look: Partial<Appearance>, block: ReactElement) =>
   render(<AppearanceContext.Provider value={{ ...defaultAppearance, ...look }}>{block}</AppearanceContext.Provider>);
 
 // Loading the glyph font up front keeps its late state update out of the renders.
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never);
 

@@ -20,3 +20,5 @@ export { IdentityContext, useIdentity, type Identity } from './identity';
 export { Banner } from './Banner';
 export { ErrorText } from './ErrorText';
 export { useOneAtATime } from './useOneAtATime';
+export { LoadNote } from './LoadNote';
+export { OfflineBar, offlineSentence } from './OfflineBar';

@@ -25,6 +25,7 @@ export const colors = {
   danger: '#B42318',
   dangerSoft: '#FFF0ED',
   warning: '#8A5A0B',
+  warningSoft: '#FFF5E4',
   ink: '#0D1B3D',
   muted: '#556077',
   subtle: '#5F6A7E',

@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadGlyphFont } from '../kit/Glyph';
 import { AlertHost } from '../platform/alert';
 import { watchBrowserBack } from '../platform/browserBack';
 import { configProblem } from '../platform/config';
@@ -11,11 +13,21 @@ import { AppProviders } from './AppProviders';
 import { ConfigProblem } from './ConfigProblem';
 import { stackOptions, StackScreenFrame } from './stackFrame';
 
-loadSymbolFont();
 // Before the router listens to the browser's history, so that a screen may hold its back.
 watchBrowserBack();
 
+/**
+ * The fonts wait for the first frame, which needs neither (the start page draws no glyph and
+ * writes no symbol); the glyphs' is then there before Home, which draws each glyph at once
+ * instead of drawing it empty and again when its font arrives.
+ */
+function loadFonts() {
+  loadSymbolFont();
+  loadGlyphFont().catch(() => undefined);
+}
+
 export default function RootLayout() {
+  useEffect(loadFonts, []);
   if (configProblem) {
     return (
       <SafeAreaProvider>

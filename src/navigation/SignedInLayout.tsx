@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useAuth } from '../session/AuthProvider';
 import { signedInGuard, signedInPageGuard } from './guards';
 import { NeedsServicePage } from './NeedsServicePage';
+import { OfflineFrame } from './OfflineFrame';
 import { BusyPage } from './OuterPage';
 import { stackOptions, StackScreenFrame } from './stackFrame';
 
@@ -22,5 +23,9 @@ export default function SignedInLayout() {
   const verdict = signedInGuard(useAuth());
   if (verdict.kind === 'wait') return <BusyPage />;
   if (verdict.kind === 'redirect') return <Redirect href={verdict.to} />;
-  return <Stack screenOptions={stackOptions} screenLayout={guardedPage} />;
+  return (
+    <OfflineFrame>
+      <Stack screenOptions={stackOptions} screenLayout={guardedPage} />
+    </OfflineFrame>
+  );
 }

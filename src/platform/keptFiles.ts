@@ -1,9 +1,9 @@
 // What the phone keeps for the counter between runs (the queue of unsent sales, the kept
-// catalogue): JSON files in the app's private documents folder. A file is written beside
-// its place and then moved over it, so a kill in the middle of a write leaves the last
-// whole file, never half of one. Files need no native module beyond the one the exports
+// catalogue): files in the app's private documents folder, sealed by the counter's store.
+// A file is written beside its place and then moved over it, so a kill in the middle of a
+// write leaves the last whole file, never half of one. Files need no native module beyond the one the exports
 // already use, and each is small (a shop's catalogue, a few sales) and written whole.
-import { deleteAsync, documentDirectory, getInfoAsync, makeDirectoryAsync, moveAsync, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+import { deleteAsync, documentDirectory, getInfoAsync, makeDirectoryAsync, moveAsync, readAsStringAsync, readDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
 function folder(): string {
   if (!documentDirectory) throw new Error('This phone has no documents folder for the app.');
@@ -40,4 +40,10 @@ export async function setAsideKept(name: string, at: Date): Promise<string> {
 
 export async function removeKept(name: string): Promise<void> {
   await deleteAsync(`${folder()}${name}`, { idempotent: true });
+}
+
+/** The names of the kept files. */
+export async function listKept(): Promise<string[]> {
+  const dir = folder();
+  return (await getInfoAsync(dir)).exists ? readDirectoryAsync(dir) : [];
 }

@@ -1,5 +1,7 @@
-// Preview-only twin for the browser build: localStorage, readable by any script on the page
-// and not encrypted. The web build exists for trying the app out and for browser tests.
+// Preview-only twin for the browser build: localStorage, readable by any script on the page.
+// The counter seals what it keeps here too, but its key sits in the same localStorage, so
+// this keeps nothing from whoever can run a script on the page. The web build exists for
+// trying the app out and for browser tests.
 const prefix = 'tolvane.kept.';
 
 export async function readKept(name: string): Promise<string | null> {
@@ -20,4 +22,13 @@ export async function setAsideKept(name: string, at: Date): Promise<string> {
 
 export async function removeKept(name: string): Promise<void> {
   globalThis.localStorage.removeItem(prefix + name);
+}
+
+export async function listKept(): Promise<string[]> {
+  const names: string[] = [];
+  for (let at = 0; at < globalThis.localStorage.length; at += 1) {
+    const key = globalThis.localStorage.key(at);
+    if (key?.startsWith(prefix)) names.push(key.slice(prefix.length));
+  }
+  return names;
 }

@@ -1,1 +1,4 @@
-export { default } from '../views/verify-mfa/VerifyMfaScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { BusyPage } from '../navigation/OuterPage';
+
+export default lazyScreen(() => import('../views/verify-mfa/VerifyMfaScreen'), BusyPage);

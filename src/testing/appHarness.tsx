@@ -1,7 +1,6 @@
 // Screens as a test meets them: the app's own service client over a scripted fetch, the
 // real session manager (a stored token and a bootstrap answer, or the demo), and a
 // recording stand-in for expo-router. Import this module before the screen under test.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render } from '@testing-library/react-native';
 import { cloneElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedA
 import { useAuth, type AuthValue } from '../session/AuthProvider';
 import { useCounter } from '../session/counter/CounterProvider';
 import { testCounterPlace, type TestCounterPlace } from './counterPlace';
+import { loadGlyphFont } from '../kit/Glyph';
 
 jest.mock('expo-router', () => {
   const { useEffect: useReactEffect, useSyncExternalStore } = jest.requireActual('react');
@@ -191,7 +191,7 @@ export function setParams(params: Record<string, string | undefined>): void {
   mockRoute.params = params;
 }
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 beforeEach(() => {
   holds = [];

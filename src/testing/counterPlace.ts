@@ -21,6 +21,8 @@ export function testCounterPlace(files: Record<string, string> = {}, online = tr
         delete files[name];
         return aside;
       },
+      remove: async (name) => void delete files[name],
+      list: async () => Object.keys(files),
     },
     connection: {
       isConnected: async () => connected,

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { byRoute, scriptedFetch } from '../../service/testing/scriptedFetch';
 import { useAuth } from '../../session/AuthProvider';
+import { loadGlyphFont } from '../../kit/Glyph';
 
 // The whole route tree of the app with its own root frame: the app's service client over a
 // scripted fetch, and the phone's secure store kept in memory.
@@ -30,7 +30,7 @@ function hold(path: string): () => void {
   return release;
 }
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 beforeEach(() => {
   mockStore.clear();
@@ -166,7 +166,7 @@ test('the tabs send the visitor to sign-in as soon as the session ends', async (
   const app = start('/grab', { signedIn: true, routes: { grab: Grab } });
   await restoreEnds();
   act(() => router.replace('/(tabs)/sales'));
-  expect(screen.getByText('Sales & invoices')).toBeTruthy();
+  expect(await screen.findByText('Sales & invoices')).toBeTruthy();
 
   hold('/auth/logout');
   await act(async () => void signOut());
@@ -178,7 +178,7 @@ test('signing out closes every page of the session: none is left to go back to',
   await restoreEnds();
   act(() => router.push('/new-sale'));
   act(() => router.push('/settings'));
-  expect(screen.getByText('Your account')).toBeTruthy();
+  expect(await screen.findByText('Your account')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   await restoreEnds();

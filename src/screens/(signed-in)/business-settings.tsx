@@ -1,1 +1,3 @@
-export { default } from '../../views/business-settings/BusinessSettingsScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/business-settings/BusinessSettingsScreen'));

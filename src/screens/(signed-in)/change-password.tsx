@@ -1,1 +1,3 @@
-export { default } from '../../views/change-password/ChangePasswordScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/change-password/ChangePasswordScreen'));

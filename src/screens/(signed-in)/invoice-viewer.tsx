@@ -1,1 +1,3 @@
-export { default } from '../../views/invoice-viewer/InvoiceViewerScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/invoice-viewer/InvoiceViewerScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../views/invoice/InvoiceScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/invoice/InvoiceScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../views/new-sale/NewSaleScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/new-sale/NewSaleScreen'));

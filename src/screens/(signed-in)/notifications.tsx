@@ -1,1 +1,3 @@
-export { default } from '../../views/notifications/NotificationsScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/notifications/NotificationsScreen'));

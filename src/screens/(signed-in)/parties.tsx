@@ -1,1 +1,3 @@
-export { default } from '../../views/parties/PartiesScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/parties/PartiesScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../views/product/ProductScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/product/ProductScreen'));

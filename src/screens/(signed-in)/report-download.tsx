@@ -1,1 +1,3 @@
-export { default } from '../../views/report-download/ReportDownloadScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/report-download/ReportDownloadScreen'));

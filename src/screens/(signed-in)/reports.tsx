@@ -1,1 +1,3 @@
-export { default } from '../../views/reports/ReportsScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/reports/ReportsScreen'));

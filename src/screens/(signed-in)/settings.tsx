@@ -1,1 +1,3 @@
-export { default } from '../../views/settings/SettingsScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/settings/SettingsScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../views/users/UsersScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/users/UsersScreen'));

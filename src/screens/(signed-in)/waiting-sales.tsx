@@ -1,1 +1,3 @@
-export { default } from '../../views/waiting-sales/WaitingSalesScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../views/waiting-sales/WaitingSalesScreen'));

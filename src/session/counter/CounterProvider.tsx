@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { AppState } from 'react-native';
 
 import { isConnected, watchConnection } from '../../platform/connection';
-import { readKept, setAsideKept, writeKept } from '../../platform/keptFiles';
+import { listKept, readKept, removeKept, setAsideKept, writeKept } from '../../platform/keptFiles';
+import { keptKey, randomBytes } from '../../platform/keptKey';
 import { useApi } from '../../service/ApiProvider';
 import type { Party } from '../../service/records/party';
 import type { Device, PosConfig } from '../../service/records/pos';
@@ -14,19 +15,20 @@ import { withCustomers, type KeptCatalogue } from './keptCatalogue';
 import { queueCounts, type QueueCounts } from './queueCounts';
 import { keptSignInOf, type KeptSignIn } from './keptSignIn';
 import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
-import { createSaleQueue, type NewQueuedSale, type QueueStore, type SaleQueue } from './saleQueue';
+import { createSaleQueue, type NewQueuedSale, type SaleQueue } from './saleQueue';
+import { sealedStore, type KeptStore } from './sealedStore';
 import { useKeptCatalogue } from './useKeptCatalogue';
 import { useKeptSignIn } from './useKeptSignIn';
 
 /** Where the counter keeps its files and how it hears of the connection; tests hand in their own. */
 export type CounterPlace = {
-  store: QueueStore;
+  store: KeptStore;
   connection: { isConnected(): Promise<boolean>; watchConnection(listener: (online: boolean) => void): () => void };
 };
 
-/** The phone's own files and connection. */
+/** The phone's own files, sealed, and its connection. */
 export const phoneCounterPlace: CounterPlace = {
-  store: { read: readKept, write: writeKept, setAside: setAsideKept },
+  store: sealedStore({ read: readKept, write: writeKept, setAside: setAsideKept, remove: removeKept, list: listKept }, keptKey, randomBytes),
   connection: { isConnected, watchConnection },
 };
 
@@ -40,9 +42,9 @@ export function counterOwner(session: Session | null): CounterOwner | null {
 
 // One queue for each place the counter keeps its files, made at its first use: a provider
 // mounted again (or twice, as StrictMode does) finds the one that already read the file.
-const queues = new WeakMap<QueueStore, SaleQueue>();
+const queues = new WeakMap<KeptStore, SaleQueue>();
 
-function queueOf(store: QueueStore, api: Pick<Api, 'checkoutFor'>): SaleQueue {
+function queueOf(store: KeptStore, api: Pick<Api, 'checkoutFor'>): SaleQueue {
   let queue = queues.get(store);
   if (!queue) {
     queue = createSaleQueue({ api, store, now: () => new Date(), setTimer: (run, ms) => setTimeout(run, ms), clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>) });

@@ -17,19 +17,47 @@ export type KeptCatalogue = {
   devices: Record<string, Kept<Device[]>>;
 };
 
-const VERSION = 1;
+// Versions: 1, the file in plain JSON; 2, the same record, kept sealed (sealedFile.ts).
+export const CATALOGUE_VERSION = 2;
+
+type CatalogueFile = { version: number; catalogue: unknown };
+
+// Each step brings a file of version n + 1 to n + 2, in order.
+const migrations: ((file: CatalogueFile) => CatalogueFile)[] = [
+  // 1 to 2: the record stays as it was; only the seal around the file is new.
+  (file) => ({ ...file, version: 2 }),
+];
 
 export const emptyCatalogue = (owner: CounterOwner): KeptCatalogue => ({ owner, products: null, config: null, customers: null, devices: {} });
 
+const fileAccount = (account: string) => account.replace(/[^A-Za-z0-9._-]/g, '_');
+
 /** One file per account and business; the owner inside it is checked again when read. */
-export const catalogueFile = ({ account, shopId }: CounterOwner) => `catalogue-${shopId}-${account.replace(/[^A-Za-z0-9._-]/g, '_')}.json`;
+export const catalogueFile = ({ account, shopId }: CounterOwner) => `catalogue-${shopId}-${fileAccount(account)}.json`;
 
-export const encodeCatalogue = (catalogue: KeptCatalogue) => JSON.stringify({ version: VERSION, catalogue });
+/**
+ * The kept files that are catalogues of another account than `account`, of any business (every
+ * catalogue when it is null), with any left half-written beside its place by a killed write.
+ */
+export function cataloguesBesides(names: string[], account: string | null): string[] {
+  const kept = account === null ? null : fileAccount(account);
+  return names.filter((name) => {
+    const whose = /^catalogue-\d+-(.*)\.json(\.writing)?$/.exec(name)?.[1];
+    return whose !== undefined && whose !== kept;
+  });
+}
 
+export const encodeCatalogue = (catalogue: KeptCatalogue) => JSON.stringify({ version: CATALOGUE_VERSION, catalogue });
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The kept catalogue of the owner; one that cannot be read (or another owner's) starts afresh. A newer version's is read for what this app knows of it. */
 export function decodeCatalogue(text: string | null, owner: CounterOwner): KeptCatalogue {
   try {
-    const file = text === null ? null : (JSON.parse(text) as { version?: unknown; catalogue?: KeptCatalogue });
-    if (file?.version === VERSION && file.catalogue && sameOwner(file.catalogue.owner, owner)) return { ...emptyCatalogue(owner), ...file.catalogue };
+    const file: unknown = text === null ? null : JSON.parse(text);
+    if (!isObject(file) || typeof file.version !== 'number' || !Number.isInteger(file.version) || file.version < 1) return emptyCatalogue(owner);
+    const { catalogue } = migrations.slice(file.version - 1).reduce((older, step) => step(older), { version: file.version, catalogue: file.catalogue });
+    if (isObject(catalogue) && isObject(catalogue.owner) && sameOwner(catalogue.owner as CounterOwner, owner)) return { ...emptyCatalogue(owner), ...(catalogue as KeptCatalogue) };
   } catch {
     // Unreadable: the catalogue is asked for again anyway.
   }

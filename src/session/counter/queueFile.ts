@@ -1,11 +1,23 @@
-// The queue's file: every sale not yet an invoice, whole, under a version number. A file
-// that cannot be read as such (cut short, or from another version) is refused as a whole:
-// the caller keeps it aside rather than dropping any sale it may hold.
+// The queue's file: every sale not yet an invoice, whole, under a version number. A file of
+// an earlier version is brought up to this one; a newer one is read as far as this app can.
+// A file that cannot be read as such (cut short, a sale this app cannot read) is refused as a
+// whole: the caller keeps it aside rather than dropping any sale it may hold.
+//
+// Versions: 1, the file in plain JSON; 2, the same records, kept sealed (sealedFile.ts).
+import { localDay } from '../../lib/days';
 import type { SaleReceipt } from '../../lib/receipt';
 import type { QueuedSale } from './queuedSale';
 
 export const QUEUE_FILE = 'sale-queue.json';
-const VERSION = 1;
+export const QUEUE_VERSION = 2;
+
+type QueueFile = { version: number; sales: unknown[] };
+
+// Each step brings a file of version n + 1 to n + 2, in order.
+const migrations: ((file: QueueFile) => QueueFile)[] = [
+  // 1 to 2: the records stay as they were; only the seal around the file is new.
+  (file) => ({ ...file, version: 2 }),
+];
 
 /** A file that cannot be read as a whole; `held` says what could still be made out of it, if anything. */
 export class QueueFileProblem extends Error {
@@ -24,7 +36,7 @@ export function encodeQueue(sales: QueuedSale[]): string {
   // A sale out at the moment of writing is waiting again after a restart: it is sent once more
   // under its key, which the service answers with the invoice it already made.
   const kept = sales.filter((sale) => sale.state !== 'sent').map((sale) => (sale.state === 'sending' ? { ...sale, state: 'waiting' as const } : sale));
-  return JSON.stringify({ version: VERSION, sales: kept });
+  return JSON.stringify({ version: QUEUE_VERSION, sales: kept });
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -54,6 +66,21 @@ function isQueuedSale(value: unknown): value is QueuedSale {
   return isReceipt(value.receipt);
 }
 
+/** What could be made out of a file's sales: "3 sales of 2026-12-25", or '' when none. */
+function heldOf(sales: unknown[]): string {
+  if (sales.length === 0) return '';
+  const days = [...new Set(sales.flatMap((sale) => (isObject(sale) && isText(sale.madeAt) && !Number.isNaN(Date.parse(sale.madeAt)) ? [localDay(new Date(sale.madeAt))] : [])))].sort();
+  const count = sales.length === 1 ? '1 sale' : `${sales.length} sales`;
+  if (days.length === 0) return count;
+  return `${count} of ${days.length === 1 ? days[0] : `${days[0]} to ${days[days.length - 1]}`}`;
+}
+
+// Each key stands for one sale: two sales under one key would leave one of them marked sent
+// with the other's invoice.
+const keysUnique = (sales: QueuedSale[]) => new Set(sales.map((sale) => sale.key)).size === sales.length;
+
+const asRead = (sales: QueuedSale[]) => sales.map((sale) => ({ ...sale, invoiceId: null, invoiceNumber: null }));
+
 export function decodeQueue(text: string): QueueFileRead {
   let file: unknown;
   try {
@@ -61,7 +88,18 @@ export function decodeQueue(text: string): QueueFileRead {
   } catch {
     throw new QueueFileProblem('the file is not whole.');
   }
-  if (!isObject(file) || file.version !== VERSION) throw new QueueFileProblem('the file is from another version of the app.');
-  if (!Array.isArray(file.sales) || !file.sales.every(isQueuedSale)) throw new QueueFileProblem('the file holds a sale this app cannot read.');
-  return { sales: file.sales.map((sale) => ({ ...sale, invoiceId: null, invoiceNumber: null })), newer: false };
+  if (!isObject(file) || !isNumber(file.version) || !Number.isInteger(file.version) || file.version < 1 || !Array.isArray(file.sales)) {
+    throw new QueueFileProblem('the file is not a queue of sales this app knows.');
+  }
+  const sales: unknown[] = file.sales;
+  if (file.version > QUEUE_VERSION) {
+    // Written by a newer app: the sales this one can still read, to be listed and never sent.
+    const readable = sales.filter(isQueuedSale);
+    if (readable.length === 0 && sales.length > 0) throw new QueueFileProblem('the file is from a newer version of the app.', heldOf(sales));
+    return { sales: asRead(readable), newer: true };
+  }
+  const current = migrations.slice(file.version - 1).reduce((older, step) => step(older), { version: file.version, sales });
+  if (!current.sales.every(isQueuedSale)) throw new QueueFileProblem('the file holds a sale this app cannot read.', heldOf(current.sales));
+  if (!keysUnique(current.sales)) throw new QueueFileProblem('the file holds two sales under one key.', heldOf(current.sales));
+  return { sales: asRead(current.sales), newer: false };
 }

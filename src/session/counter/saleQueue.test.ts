@@ -229,7 +229,7 @@ test('a discarded sale and shown invoices leave the phone', async () => {
 describe('a kept file that cannot be read', () => {
   test.each([
     ['cut short', '{"version":1,"sales":[{"key":"k1","bo'],
-    ['from another version', JSON.stringify({ version: 2, sales: [] })],
+    ['from a newer version, no sale of it readable here', JSON.stringify({ version: 3, sales: [{ key: 'k1' }] })],
     ['holding a sale of another shape', JSON.stringify({ version: 1, sales: [{ key: 'k1' }] })],
   ])('%s is kept aside, said so, and the queue goes on empty', async (_case, text) => {
     const store = memoryStore({ [QUEUE_FILE]: text });

@@ -2,7 +2,9 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { useRouter } from 'expo-router';
 
 import { AppShell, Button, ui } from '../../kit';
+import { useOffline } from '../../navigation/useOffline';
 import { WaitingSalesBanner } from '../../navigation/WaitingSalesBanner';
+import { shownTime } from '../../lib/shownTime';
 import { colors, spacing } from '../../lib/tokens';
 import { useAuth } from '../../session/AuthProvider';
 import { FigureTiles } from './FigureTiles';
@@ -19,7 +21,8 @@ import { useShopSwitch } from './useShopSwitch';
 export default function Home() {
   const router = useRouter();
   const { session, shops } = useAuth();
-  const { dashboard, loadError, refreshing, loadDashboard } = useDashboard();
+  const { dashboard, loadError, answeredAt, refreshing, loadDashboard } = useDashboard();
+  const offline = useOffline();
   const switcher = useShopSwitch();
 
   return (
@@ -28,7 +31,8 @@ export default function Home() {
       <Text style={[ui.value, styles.greeting]}>{greetingLine(session?.user.name, new Date())}</Text>
       <Text style={ui.muted}>Here’s how your business is doing today.</Text>
       <WaitingSalesBanner />
-      {loadError !== '' && (
+      {/* Offline, the frame's bar says why nothing loads, and the figures say from when they are. */}
+      {loadError !== '' && !offline && (
         <View>
           <Text accessibilityRole="alert" style={ui.error}>
             {loadError}
@@ -39,6 +43,9 @@ export default function Home() {
       {!dashboard && !loadError && <ActivityIndicator accessibilityLabel="Loading figures" color={colors.blue} style={styles.busy} />}
       {dashboard && (
         <>
+          {answeredAt && (offline || loadError !== '') && (
+            <Text style={[ui.muted, styles.asOf]}>{`Figures as of ${shownTime(answeredAt.toISOString(), new Date())}`}</Text>
+          )}
           {dashboard.metrics && <HeroCard metrics={dashboard.metrics} />}
           {dashboard.metrics && <FigureTiles metrics={dashboard.metrics} />}
           <QuickActions />
@@ -64,4 +71,5 @@ export default function Home() {
 const styles = StyleSheet.create({
   greeting: { marginTop: spacing.lg },
   busy: { marginTop: spacing.xxl },
+  asOf: { marginTop: spacing.lg },
 });

@@ -22,6 +22,8 @@ export function useDashboard() {
   return {
     dashboard: demo ? demoFigures : (figures.data ?? null),
     loadError: refreshing || !figures.error ? '' : failureText(figures.error, 'Could not load dashboard.'),
+    /** When the figures shown were answered (never for the demo's). */
+    answeredAt: !demo && figures.data ? new Date(figures.dataUpdatedAt) : null,
     refreshing,
     loadDashboard: () => {
       if (live) void refetch();

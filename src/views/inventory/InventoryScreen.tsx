@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, View } from 'react-native';
 
-import { AppShell, Button, Chip, Empty, PageHeader, Search, ui, useAppearance } from '../../kit';
+import { AppShell, Button, Chip, Empty, LoadNote, PageHeader, Search, ui, useAppearance } from '../../kit';
 import { spacing } from '../../lib/tokens';
 import { useFilterParam } from '../../navigation/params';
+import { useOffline } from '../../navigation/useOffline';
 import { decodeProduct, productsPath, type Product } from '../../service/records/product';
 import { useAuth } from '../../session/AuthProvider';
 import { useRecords } from '../../session/useRecords';
@@ -24,6 +25,7 @@ export default function Inventory() {
   const { session } = useAuth();
   const { primary } = useAppearance();
   const products = useRecords(productsPath, decodeProduct);
+  const offline = useOffline();
 
   const [stockFilter, setStockFilter] = useFilterParam('All stock');
   const [categoryFilter, setCategoryFilter] = useState(ALL_CATEGORIES);
@@ -84,7 +86,7 @@ export default function Inventory() {
             onOpenCategories={() => setCategorySheetOpen(true)}
             onToggleSort={() => setSortByStock((on) => !on)}
           />
-          {products.error !== '' && <Text style={ui.error}>{products.error}</Text>}
+          <LoadNote offline={offline} error={products.error} />
           {products.loading && <ActivityIndicator color={primary} accessibilityLabel="Loading products" />}
         </>
       )}

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, ui } from '../../kit';
-import { colors, radius, spacing } from '../../lib/tokens';
+import { Glyph, ui, useAppearance } from '../../kit';
+import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import { showAlert } from '../../platform/alert';
 import { serviceOrigin } from '../../platform/config';
 import { printHtml } from '../../platform/print';
@@ -19,6 +19,7 @@ type InvoicePageProps = { pageUrl: string; onPageUrl(url: string): void };
 /** The invoice page in the web view, with its toolbar, actions sheet and theme sheet. */
 export function InvoicePage({ pageUrl, onPageUrl }: InvoicePageProps) {
   const router = useRouter();
+  const { primary } = useAppearance();
   const page = useRef<PageView>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
   const [themeSheetOpen, setThemeSheetOpen] = useState(false);
@@ -51,9 +52,16 @@ export function InvoicePage({ pageUrl, onPageUrl }: InvoicePageProps) {
   return (
     <View style={styles.body}>
       <View style={styles.toolbar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose invoice theme" onPress={() => setThemeSheetOpen(true)} style={styles.tool}>
+        {/* The page a checkout opens: the next customer is served from here, not by way of Home. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="New sale" onPress={() => router.replace('/new-sale')} style={[styles.tool, styles.newSale, { backgroundColor: primary, borderColor: primary }]}>
+          <Text style={styles.newSaleText}>＋ New sale</Text>
+        </Pressable>
+        {/* On a narrow phone the theme's name gives way, so the three stay on one line. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Choose invoice theme" onPress={() => setThemeSheetOpen(true)} style={[styles.tool, styles.shrinks]}>
           <Glyph name="palette" size={18} color={colors.blue} />
-          <Text style={ui.label}>{themeLabel}</Text>
+          <Text style={[ui.label, styles.shrinks]} numberOfLines={1}>
+            {themeLabel}
+          </Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Invoice actions" onPress={() => setActionsOpen(true)} style={styles.tool}>
           <Glyph name="more" size={18} color={colors.blue} />
@@ -79,6 +87,9 @@ export function InvoicePage({ pageUrl, onPageUrl }: InvoicePageProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   toolbar: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  newSale: { marginRight: 'auto' },
+  shrinks: { flexShrink: 1, minWidth: 0 },
+  newSaleText: { color: colors.white, fontSize: fontSize.body, fontWeight: weight.bold },
   tool: {
     flexDirection: 'row',
     alignItems: 'center',

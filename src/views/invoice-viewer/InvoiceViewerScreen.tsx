@@ -37,6 +37,7 @@ export default function InvoiceViewer() {
       <View style={styles.centre}>
         <Text style={[ui.label, styles.message]}>{openError}</Text>
         <Button label="Back to Sales" onPress={() => router.replace('/(tabs)/sales')} />
+        <Button label="New sale" secondary onPress={() => router.replace('/new-sale')} />
       </View>
     );
   } else if (sessionUrl) {

@@ -188,3 +188,13 @@ test('a failing print service shows "Print unavailable"', async () => {
   expect(alert).toHaveBeenCalledWith('Print unavailable', 'The Android print dialog could not be opened. Please try again.', undefined);
   alert.mockRestore();
 });
+
+// The page a checkout opens: the next customer's sale starts from here, in its place.
+test.each([
+  ['over the invoice page', opened],
+  ['when the page could not be opened', { 'POST /auth/web-session': { status: 500, json: {} } }],
+])('"New sale" %s starts the next sale in place of the invoice', async (_case, routes) => {
+  await renderScreen(<InvoiceViewer />, { params: { id: '31' }, routes });
+  fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
+  expect(router.replace).toHaveBeenCalledWith('/new-sale');
+});

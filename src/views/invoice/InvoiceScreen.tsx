@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { AppShell, Button, PageHeader, ui, useAppearance } from '../../kit';
 import { failureText } from '../../lib/failure';
@@ -14,6 +14,7 @@ import { useInvoiceRecord } from './useInvoiceRecord';
 
 // One invoice drawn on the phone, from a preview in the address or the service's record.
 export default function InvoiceSummary() {
+  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[]; preview?: string | string[] }>();
   const { primary } = useAppearance();
   const { session } = useAuth();
@@ -52,6 +53,7 @@ export default function InvoiceSummary() {
           {isPresent(invoice.notes) && <NotesCard notes={invoice.notes ?? ''} />}
           <Button label="Share invoice summary" secondary onPress={share} />
           {shareNote !== '' && <Text style={ui.muted}>{shareNote}</Text>}
+          <Button label="New sale" onPress={() => router.push('/new-sale')} />
         </>
       )}
     </AppShell>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
-import { renderScreen, screenRequests, sentTo, setParams, settle } from '../../testing/appHarness';
+import { renderScreen, router, screenRequests, sentTo, setParams, settle } from '../../testing/appHarness';
 import InvoiceSummary from './InvoiceScreen';
 
 const full = {
@@ -140,4 +140,10 @@ test('"Share invoice summary" hands the short text to the share sheet, and a fai
   expect(screen.getByText('Sharing is not available.')).toBeTruthy();
   expect(screen.getByText('INV-9')).toBeTruthy();
   share.mockRestore();
+});
+
+test('"New sale" under the invoice opens the next sale, the invoice left to come back to', async () => {
+  await renderScreen(<InvoiceSummary />, { params: { id: '9' }, routes: { ...invoiceAnswer(full), ...business('emerald') } });
+  fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
+  expect(router.push).toHaveBeenCalledWith('/new-sale');
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppShell, Button, Empty, ui } from '../../kit';
 import { spacing } from '../../lib/tokens';
@@ -7,9 +7,10 @@ import type { Sale } from '../../pos';
 import { CartSheet } from './CartSheet';
 import { CustomerCard } from './CustomerCard';
 import { CustomerSheet } from './CustomerSheet';
-import { PickerHead, useProductRows, type ProductList } from './ProductPicker';
+import { PickerHead, SaleImeiChooser, useProductRows, type ProductList, type UnderRow } from './ProductPicker';
 import { StagePayment } from './StagePayment';
 import { TotalCard } from './TotalCard';
+import type { CardPress } from './useCardPress';
 import type { SaleCommands } from './useSaleCommands';
 import type { SaleControls } from './useSaleRecord';
 
@@ -20,6 +21,9 @@ type CartStageProps = {
   controls: SaleControls;
   commands: SaleCommands;
   products: ProductList;
+  /** The card last pressed, and offline the marks of the handsets whose devices are kept. */
+  press: CardPress;
+  marks: ReadonlyMap<number, string>;
   onScan: () => void;
 };
 
@@ -27,9 +31,24 @@ type CartStageProps = {
  * Customer, product picker, payment and total, with the two sheets over them. The
  * product cards are the rows of a virtualized list; the rest scrolls above and below them.
  */
-export function CartStage({ top, sale, controls, commands, products, onScan }: CartStageProps) {
+export function CartStage({ top, sale, controls, commands, products, press, marks, onScan }: CartStageProps) {
   const { dispatch } = controls;
-  const rows = useProductRows(products.items, sale.busy.devices, commands.addProduct);
+  const { rowId, chooserAtRow, rowMessage } = press;
+  const { imeiProduct, imeiDevices } = sale;
+  const under = useMemo<UnderRow>(() => {
+    if (rowId === null) return null;
+    if (chooserAtRow) return { id: rowId, node: <SaleImeiChooser product={imeiProduct} devices={imeiDevices} controls={controls} /> };
+    if (rowMessage === '') return null;
+    return {
+      id: rowId,
+      node: (
+        <Text accessibilityRole="alert" style={[ui.error, styles.underCard]}>
+          {rowMessage}
+        </Text>
+      ),
+    };
+  }, [rowId, chooserAtRow, rowMessage, imeiProduct, imeiDevices, controls]);
+  const rows = useProductRows(products.items, sale.busy.devices, press.add, marks, under);
   const empty = sale.cart.length === 0;
 
   const footer = (
@@ -60,11 +79,12 @@ export function CartStage({ top, sale, controls, commands, products, onScan }: C
           style={ui.grow}
         />
       </View>
-      <PickerHead products={products} sale={sale} controls={controls} />
+      <PickerHead products={products} sale={sale} controls={controls} chooserAtRow={chooserAtRow} />
     </AppShell>
   );
 }
 
 const styles = StyleSheet.create({
   actions: { marginBottom: spacing.xs },
+  underCard: { marginTop: 0 },
 });

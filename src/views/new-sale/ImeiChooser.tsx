@@ -19,6 +19,7 @@ export function ImeiChooser({
   return (
     <Card>
       <Text style={[ui.label, { marginBottom: spacing.xs }]}>{`Select IMEI · ${product.name}`}</Text>
+      {devices.length === 0 && <Text style={ui.muted}>No device of this handset is left to sell.</Text>}
       {devices.map((device, at) => (
         <Button key={`${device.id}-${at}`} secondary label={String(device.imei1 ?? '')} onPress={() => onChoose(device)} />
       ))}

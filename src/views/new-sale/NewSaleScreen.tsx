@@ -1,4 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
 import { StyleSheet, Text } from 'react-native';
 
@@ -18,6 +19,8 @@ import { ReviewStage } from './ReviewStage';
 import { useConfigLoad } from './useConfigLoad';
 import { useCustomerSearch } from './useCustomerSearch';
 import { useDiscardGuard } from './useDiscardGuard';
+import { useHandsetMarks } from './useHandsetMarks';
+import { useCardPress } from './useCardPress';
 import { useSaleCommands } from './useSaleCommands';
 import { useRefill } from './useRefill';
 import { useSaleProducts } from './useSaleProducts';
@@ -33,7 +36,12 @@ export default function NewSale() {
 
   const [sale, controls] = useSaleRecord();
   const { products, offline, keptAt } = useSaleProducts();
-  const commands = useSaleCommands(controls, offline);
+  const { setQuery } = products;
+  // A new sale starts from the whole list, not from the last customer's search.
+  const clearSearch = useCallback(() => setQuery(''), [setQuery]);
+  const commands = useSaleCommands(controls, offline, clearSearch);
+  const press = useCardPress(sale, controls, commands.addProduct, scan, products.items);
+  const marks = useHandsetMarks(offline);
   useConfigLoad(controls);
   useCustomerSearch(controls, sale, offline);
   useScanHandOver(controls, commands, scan);
@@ -54,7 +62,7 @@ export default function NewSale() {
           {notice}
         </Text>
       )}
-      <ErrorBox message={sale.message} listError={products.error} />
+      <ErrorBox message={press.rowMessage ? '' : sale.message} listError={products.error} />
     </>
   );
 
@@ -73,6 +81,8 @@ export default function NewSale() {
       controls={controls}
       commands={commands}
       products={products}
+      press={press}
+      marks={marks}
       onScan={() => router.push('/(tabs)/scan?returnTo=pos')}
     />
   );

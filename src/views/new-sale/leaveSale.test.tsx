@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { byRoute, scriptedFetch } from '../../service/testing/scriptedFetch';
+import { loadGlyphFont } from '../../kit/Glyph';
 
 // Leaving a sale through the app's real route tree and router: the header's back, the
 // phone's back (a back of the router) and the replace that opens a new invoice.
@@ -22,7 +22,7 @@ const charger = { id: 1, name: 'Charger', selling_price: 499, current_stock: 10,
 const realFetch = globalThis.fetch;
 let alert: jest.SpyInstance;
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => loadGlyphFont());
 
 beforeEach(() => {
   mockStore.clear();

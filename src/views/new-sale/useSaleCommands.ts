@@ -44,7 +44,7 @@ const noKeptDevices = 'The devices of this handset were not opened while the ser
  * service refuses a checkout the product list is asked for again, so its cards show the
  * prices and stock the service holds now.
  */
-export function useSaleCommands(controls: SaleControls, offline: boolean): SaleCommands {
+export function useSaleCommands(controls: SaleControls, offline: boolean, clearSearch: () => void): SaleCommands {
   const api = useApi();
   const answers = useQueryClient();
   const keyOf = useShopKey();
@@ -143,7 +143,10 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
       dispatch({ type: 'queueStarted' });
       const replaces = sale.refill ? { replaces: sale.refill.from } : {};
       latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt, ...replaces }).then(
-        () => dispatch({ type: 'saleQueued', newKey: api.newKey(), keptKey: sent.key }),
+        () => {
+          dispatch({ type: 'saleQueued', newKey: api.newKey(), keptKey: sent.key });
+          clearSearch();
+        },
         (error: unknown) => dispatch({ type: 'queueFailed', error, sent, inDoubt }),
       );
     }
@@ -187,5 +190,5 @@ export function useSaleCommands(controls: SaleControls, offline: boolean): SaleC
     }
 
     return { addProduct, saveQuickCustomer, submitCheckout, sendLater, keepAgain };
-  }, [api, answers, keyOf, invalidate, online, offline, saveCustomer, checkout, keepDevices, keepCustomers, controls, router, shown, customerKeys]);
+  }, [api, answers, keyOf, invalidate, online, offline, saveCustomer, checkout, keepDevices, keepCustomers, controls, router, shown, customerKeys, clearSearch]);
 }

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator } from 'react-native';
 
-import { AppShell, Button, Empty, ErrorText, PageHeader, Search } from '../../kit';
+import { AppShell, Button, Empty, ErrorText, LoadNote, PageHeader, Search } from '../../kit';
 import { colors } from '../../lib/tokens';
 import { paramText } from '../../navigation/params';
+import { useOffline } from '../../navigation/useOffline';
 import type { Party, PartyKind } from '../../service/records/party';
 import { PartyCard } from './PartyCard';
 import { PartyForm } from './PartyForm';
@@ -12,6 +13,7 @@ import { useDirectory } from './useDirectory';
 export default function Parties() {
   const kind: PartyKind = paramText(useLocalSearchParams<{ kind?: string }>().kind) === 'suppliers' ? 'suppliers' : 'customers';
   const directory = useDirectory(kind);
+  const offline = useOffline();
   const { list, editingParty } = directory;
   const header = (
     <>
@@ -58,7 +60,7 @@ export default function Parties() {
       <Button label={kind === 'suppliers' ? '＋ Add supplier' : '＋ Add customer'} onPress={directory.openNew} />
       <Search value={list.query} onChangeText={list.setQuery} placeholder="Search name or phone" />
       {list.loading ? <ActivityIndicator color={colors.blue} accessibilityLabel="Loading" /> : null}
-      <ErrorText message={list.error} />
+      <LoadNote offline={offline} error={list.error} />
     </AppShell>
   );
 }

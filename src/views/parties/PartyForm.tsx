@@ -3,7 +3,9 @@ import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
 import { Banner, Button, Card, ChoiceChips, Field, ui } from '../../kit';
 import { spacing } from '../../lib/tokens';
-import { customerTypes } from '../../pos';
+// From its own file: through pos/'s index the whole sale would be shared with the new sale's
+// chunk, and a web export loads what two chunks share at start.
+import { customerTypes } from '../../pos/types';
 import type { Party, PartyKind } from '../../service/records/party';
 import { fieldLabel, fieldText, mainFields, supplierFields, type MainField, type SupplierField } from './partyForm';
 

@@ -68,6 +68,6 @@ describe('a start with a stored sign-in and no service', () => {
     expect(counter.files[SIGN_IN_FILE]).not.toContain('tok-1');
     const cleared = testCounterPlace({ ...counter.files });
     await renderScreen(<></>, { session: 'signedOut', counter: cleared });
-    expect(cleared.files[SIGN_IN_FILE]).toBe('');
+    expect(cleared.files[SIGN_IN_FILE]).toBeUndefined();
   });
 });

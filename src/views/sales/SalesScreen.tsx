@@ -3,6 +3,7 @@ import { RefreshControl, type ListRenderItem } from 'react-native';
 
 import { AppShell, InvoiceRow, useAppearance } from '../../kit';
 import { useFilterParam } from '../../navigation/params';
+import { useOffline } from '../../navigation/useOffline';
 import { WaitingSalesBanner } from '../../navigation/WaitingSalesBanner';
 import { localDay } from '../../lib/days';
 import { decodeDashboard } from '../../service/records/dashboard';
@@ -26,6 +27,7 @@ export default function Sales() {
   const { primary } = useAppearance();
   const { session } = useAuth();
   const records = useRecords(invoicesPath, decodeInvoiceRow, demoRows);
+  const offline = useOffline();
   const monthSales = useMonthSales();
   const [activeFilter, setActiveFilter] = useFilterParam('All');
 
@@ -56,6 +58,7 @@ export default function Sales() {
         activeFilter={activeFilter}
         onFilter={setActiveFilter}
         error={records.error}
+        offline={offline}
         loading={records.loading}
       />
       <WaitingSalesBanner />

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { Button, Card, Chip, PageHeader, Search, ui, useAppearance } from '../../kit';
+import { Button, Card, Chip, LoadNote, PageHeader, Search, ui, useAppearance } from '../../kit';
 import { money } from '../../lib/money';
 import { spacing } from '../../lib/tokens';
 import { chipLabels } from './visibleRows';
@@ -13,11 +13,12 @@ type Props = {
   activeFilter: string;
   onFilter: (label: string) => void;
   error: string;
+  offline: boolean;
   loading: boolean;
 };
 
 /** Everything above the invoice rows; it scrolls with them as the list's header. */
-export function SalesTop({ monthSales, query, onQuery, activeFilter, onFilter, error, loading }: Props) {
+export function SalesTop({ monthSales, query, onQuery, activeFilter, onFilter, error, offline, loading }: Props) {
   const router = useRouter();
   const { primary } = useAppearance();
   return (
@@ -34,11 +35,7 @@ export function SalesTop({ monthSales, query, onQuery, activeFilter, onFilter, e
           <Chip key={label} label={label} active={label === activeFilter} onPress={() => onFilter(label)} />
         ))}
       </View>
-      {error !== '' && (
-        <Text accessibilityRole="alert" style={ui.error}>
-          {error}
-        </Text>
-      )}
+      <LoadNote offline={offline} error={error} />
       {loading && <ActivityIndicator accessibilityLabel="Loading invoices" color={primary} style={styles.busy} />}
     </>
   );

@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppShell, Button, PageHeader, ui } from '../../kit';
+import { AppShell, Button, offlineSentence, PageHeader, ui } from '../../kit';
 import { failureText } from '../../lib/failure';
 import { spacing } from '../../lib/tokens';
+import { useOffline } from '../../navigation/useOffline';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { useCounter } from '../../session/counter/CounterProvider';
@@ -14,6 +15,7 @@ import { EntryRow } from './EntryRow';
 export default function Settings() {
   const { session, signOut } = useAuth();
   const { unsent } = useCounter();
+  const offline = useOffline();
   const [busy, setBusy] = useState(false);
 
   // Every page of the session closes with it (the signed-in group's guard sends the visitor
@@ -50,7 +52,7 @@ export default function Settings() {
       <EntryRow icon="settings" title="Business settings" onPress={() => router.push('/business-settings')} />
       <EntryRow icon="key" title="Change password" onPress={() => router.push('/change-password')} />
       <EntryRow icon="people" title="Team users" onPress={() => router.push('/users')} />
-      <Text style={[ui.muted, styles.note]}>Tolvane mobile · Connected securely to your business account.</Text>
+      <Text style={[ui.muted, styles.note]}>{offline ? offlineSentence : 'Tolvane mobile · Connected securely to your business account.'}</Text>
       <Button label="Sign out" onPress={askFirst} busy={busy} secondary />
     </AppShell>
   );

@@ -1,12 +1,15 @@
+import { SIGN_IN_FILE } from '../../session/counter/keptSignIn';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { bodyOf, hideScreen, renderScreen, router, sentTo, settle, testShop } from '../../testing/appHarness';
 import { testCounterPlace } from '../../testing/counterPlace';
-import { queuedSale, queueFiles } from '../../testing/queuedSales';
+import { harnessOwner, queuedSale, queueFiles } from '../../testing/queuedSales';
 import BusinessSettings from '../business-settings/BusinessSettingsScreen';
 import ChangePassword from '../change-password/ChangePasswordScreen';
+import { catalogueFile, emptyCatalogue, encodeCatalogue } from '../../session/counter/keptCatalogue';
 import { QUEUE_FILE } from '../../session/counter/queueFile';
+import type { CounterOwner } from '../../session/counter/queuedSale';
 import Settings from './SettingsScreen';
 import { stopClockAt } from '../../testing/clock';
 
@@ -85,6 +88,20 @@ describe('the account screen', () => {
       await settle();
       expect(sentTo(opened.requests, 'POST', '/auth/logout')).toHaveLength(1);
       expect(await opened.api.credentials.readToken()).toBeNull();
+      expect(opened.counter.files[QUEUE_FILE]).toContain('sale-2');
+    });
+
+    it("deletes the account's kept catalogues of every business at sign-out; the unsent sales stay", async () => {
+      const kept = (owner: CounterOwner) => ({ [catalogueFile(owner)]: encodeCatalogue({ ...emptyCatalogue(owner), customers: { value: [], fetchedAt: '2026-12-25T09:00:00.000Z' } }) });
+      const left = { account: 'id:8', shopId: 4 };
+      const files = { ...queueFiles(...unsent), ...kept(harnessOwner), ...kept({ ...harnessOwner, shopId: 9 }), ...kept(left) };
+      const { opened, asked } = await askedOnSignOut(files);
+      // Signed in, the account keeps its own (and who signed in last); another account's, left behind, is gone.
+      expect(Object.keys(opened.counter.files).sort()).toEqual(['catalogue-4-id_7.json', 'catalogue-9-id_7.json', SIGN_IN_FILE, QUEUE_FILE]);
+      const [, signOut] = asked[2] as AlertButton[];
+      await act(async () => signOut.onPress?.());
+      await settle();
+      expect(Object.keys(opened.counter.files)).toEqual([QUEUE_FILE]);
       expect(opened.counter.files[QUEUE_FILE]).toContain('sale-2');
     });
   });

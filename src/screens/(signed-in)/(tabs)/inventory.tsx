@@ -1,1 +1,3 @@
-export { default } from '../../../views/inventory/InventoryScreen';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../../views/inventory/InventoryScreen'));

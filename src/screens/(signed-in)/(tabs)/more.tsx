@@ -1,1 +1,3 @@
-export { default } from '../../../views/more/MoreScreen';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../../views/more/MoreScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../views/sales/SalesScreen';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../../views/sales/SalesScreen'));

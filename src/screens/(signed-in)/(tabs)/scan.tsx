@@ -1,1 +1,3 @@
-export { default } from '../../../views/scan/ScanScreen';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../../views/scan/ScanScreen'));

@@ -1,4 +1,4 @@
-import { keptTime } from './keptTime';
+import { shownTime } from './shownTime';
 
 // India's clock (jest.config.js): the day turns at 00:00 IST, 18:30 UTC the day before.
 test.each([
@@ -9,5 +9,5 @@ test.each([
   ['the same day a year before', '2025-12-25T09:05:00+05:30', '2026-12-25T11:00:00+05:30', '25 Dec 09:05'],
   ['an unreadable time', 'not a time', '2026-12-25T11:00:00+05:30', 'an earlier visit'],
 ])('%s', (_, kept, now, shown) => {
-  expect(keptTime(kept, new Date(now))).toBe(shown);
+  expect(shownTime(kept, new Date(now))).toBe(shown);
 });

@@ -1,0 +1,32 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../lib/tokens';
+import { offlineSentence } from './OfflineBar';
+import { ui } from './ui';
+
+/**
+ * Over what a screen loaded: while the phone is offline, the offline sentence (a load that
+ * fails then says nothing more); otherwise the last load's failure, if any.
+ */
+export function LoadNote({ offline, error }: { offline: boolean; error: string }) {
+  if (offline) return <Text style={styles.offline}>{offlineSentence}</Text>;
+  if (!error) return null;
+  return (
+    <Text accessibilityRole="alert" style={ui.error}>
+      {error}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  offline: {
+    color: colors.warning,
+    backgroundColor: colors.warningSoft,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginVertical: spacing.md,
+    fontSize: fontSize.small,
+    overflow: 'hidden',
+  },
+});

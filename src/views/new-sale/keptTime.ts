@@ -1,7 +1,0 @@
-import { momentText } from '../../lib/days';
-
-/** When the kept list was fetched, in the phone's time: "14:05" today, else "24 Dec 14:05". */
-export function keptTime(iso: string, now: Date): string {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? 'an earlier visit' : momentText(at, now);
-}
