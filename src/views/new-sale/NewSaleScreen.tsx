@@ -27,7 +27,7 @@ export default function NewSale() {
   const scan = paramText(params.scan);
 
   const [sale, controls] = useSaleRecord();
-  const { products, offline, keptAt } = useSaleProducts();
+  const { products, offline, kept } = useSaleProducts();
   const commands = useSaleCommands(controls, offline);
   useConfigLoad(controls);
   useCustomerSearch(controls, sale, offline);
@@ -38,7 +38,7 @@ export default function NewSale() {
   const top = (
     <>
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
-      {keptAt && <OfflineBanner keptAt={keptAt} />}
+      {kept && <OfflineBanner count={kept.value.length} keptAt={kept.fetchedAt} />}
       {sale.notice !== '' && (
         <Text accessibilityRole="alert" style={[ui.muted, styles.notice]}>
           {sale.notice}
