@@ -5,7 +5,7 @@ const products = [
   { id: 1, name: 'USB-C Cable 1m', sku: 'CAB-1', barcode: '8901234500011', selling_price: 299, current_stock: 4 },
   { id: 2, name: 'Redmi Note 13', sku: 'RN13', imei: '356938035643809', selling_price: 17999, current_stock: 2 },
   { id: 3, name: 'Screen Guard', sku: null, barcode: 42, selling_price: 199, current_stock: 9 },
-] as Product[];
+] as unknown as Product[];
 const index = productIndex(products);
 
 test.each<[string, string, number[]]>([
