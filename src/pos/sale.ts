@@ -174,7 +174,9 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'configLoaded': {
       const posConfig = action.config ?? defaultPosConfig;
       if (sale.submitted) return { ...sale, waitingConfig: posConfig };
-      return withConfig(sale, posConfig);
+      // Settings that came after all take back the word that only cash is on offer.
+      const configured = withConfig(sale, posConfig);
+      return sale.message === messages.configFallback ? { ...configured, message: '' } : configured;
     }
     case 'configFailed':
       if (sale.submitted) return sale;

@@ -65,7 +65,7 @@ export function ReviewStage({
         <Text style={ui.muted}>Offline: the sale is kept on this phone and becomes an invoice once the service can be reached.</Text>
       )}
       <Button
-        label={sale.submitted ? 'Retry same sale' : 'Confirm & create invoice'}
+        label={sale.submitted ? 'Retry same sale' : offline ? 'Keep sale on this phone' : 'Confirm & create invoice'}
         busy={sale.busy.checkout}
         onPress={onSubmit}
       />

@@ -45,7 +45,7 @@ describe('with the service out of reach', () => {
     await openNewSale({ script: offlineService, counter });
     press('Add Charger');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
 
     expect(sent('POST', '/pos/checkout')).toHaveLength(0);
@@ -66,7 +66,7 @@ describe('with the service out of reach', () => {
     // The next sale goes under a key of its own.
     press('Add Charger');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     const [first, second] = queued(counter);
     expect(second.key).not.toBe(first.key);
@@ -77,7 +77,7 @@ describe('with the service out of reach', () => {
     await openNewSale({ script: offlineService, counter });
     press('Add Earphones');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     press('Add Earphones');
     expect(screen.getByText('Not enough stock available.')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('with the service out of reach', () => {
     fireEvent.press(screen.getByText('Ravi Kumar'));
     press('Credit');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(sent('GET', '/customers')).toHaveLength(0);
     const [kept] = queued(counter);
@@ -108,7 +108,7 @@ describe('with the service out of reach', () => {
     await settle();
     fireEvent.press(screen.getByText('356938035643809'));
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(JSON.parse(queued(counter)[0].bodyText).items).toEqual([{ product_id: 3, quantity: 1, price: 17999, imei_inventory_id: 31 }]);
 

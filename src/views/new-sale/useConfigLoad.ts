@@ -16,12 +16,15 @@ export function useConfigLoad({ dispatch }: SaleControls): void {
   const { catalogue, keepConfig } = useCounter();
   const { data, error } = useServiceQuery(posConfigKey(), (api) => api.get(configPath, decodePosConfig));
   const kept = catalogue?.config ?? null;
+  // Until the phone's kept catalogue has been read, a failure waits: a service refusing at once
+  // must not leave a sale started offline on Cash alone when the phone holds the shop's settings.
+  const keptRead = catalogue !== null;
   useEffect(() => {
     if (data === undefined) return;
     dispatch({ type: 'configLoaded', config: data });
     keepConfig(data);
   }, [data, dispatch, keepConfig]);
   useEffect(() => {
-    if (error) dispatch(kept ? { type: 'configLoaded', config: kept.value } : { type: 'configFailed' });
-  }, [error, kept, dispatch]);
+    if (error && keptRead) dispatch(kept ? { type: 'configLoaded', config: kept.value } : { type: 'configFailed' });
+  }, [error, keptRead, kept, dispatch]);
 }
