@@ -51,3 +51,5 @@ export type { CheckoutBody, CheckoutItem, CheckoutFailure } from './checkout';
 export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
 export { messages } from './messages';
 export { refilledCart, saleReceipt } from './receipt';
+export { keepRefusal, serviceRupees } from './keepChecks';
+export type { KeptStock } from './keepChecks';

@@ -126,6 +126,7 @@ export type SaleAction =
   | { type: 'checkoutAnswered'; invoiceId: string | null }
   | { type: 'checkoutFailed'; error: unknown; newKey: string }
   // kept on the phone to send later
+  | { type: 'keepRefused'; message: string }
   | { type: 'queueStarted' }
   | { type: 'saleQueued'; newKey: string }
   | { type: 'queueFailed'; error: unknown }
@@ -308,6 +309,9 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       return sale.waitingConfig ? { ...withConfig(editable, sale.waitingConfig), message: outcome.message } : editable;
     }
 
+    // What the service would refuse is said before the sale is kept: nothing is kept, the key stays.
+    case 'keepRefused':
+      return { ...sale, message: action.message };
     case 'queueStarted':
       return { ...sale, busy: { ...sale.busy, checkout: true }, message: '' };
     // Kept on the phone: the cashier is back at an empty sale at once, under the same settings.

@@ -4,6 +4,7 @@ import { decodeProduct, productsPath } from '../../service/records/product';
 import { useCounter } from '../../session/counter/CounterProvider';
 import { keepsLoaded, type LoadedList } from '../../session/counter/catalogueFill';
 import { lessHeld } from '../../session/counter/keptCatalogue';
+import { isBatchProduct, withExpiringBatches } from '../../session/counter/keptExpiry';
 import { productIndex, searchProducts } from '../../session/counter/productSearch';
 import { heldUnits } from '../../session/counter/queuedSale';
 import { useRecords } from '../../session/useRecords';
@@ -45,11 +46,16 @@ export function useSaleProducts() {
     hasMore: live.hasMore,
     count: live.items.length,
   };
-  const paging = useCatalogueFill(loaded, more, offline);
-  const keeps = keepsLoaded(loaded, kept ? kept.value.length : null);
+  const holdsBatches = useMemo(() => live.items.some(isBatchProduct), [live.items]);
+  const { paging, expiring } = useCatalogueFill(loaded, more, offline, holdsBatches);
+  // A whole list with batch products waits for their batches, so that it never replaces a kept
+  // list that held them with one that does not; a phone that holds nothing keeps at once.
+  const waitsForBatches = !loaded.hasMore && holdsBatches && expiring === null && kept !== null;
+  const keeps = keepsLoaded(loaded, kept ? kept.value.length : null) && !waitsForBatches;
+  const batches = loaded.hasMore ? null : (expiring?.batches ?? null);
   useEffect(() => {
-    if (keeps) keepProducts(live.items);
-  }, [keeps, live.items, keepProducts]);
+    if (keeps) keepProducts(batches ? withExpiringBatches(live.items, batches) : live.items);
+  }, [keeps, batches, live.items, keepProducts]);
 
   const held = useMemo(() => heldUnits(sales), [sales]);
   const index = useMemo(() => (kept ? productIndex(kept.value) : null), [kept]);
