@@ -21,7 +21,7 @@ export function useCatalogueFill(list: LoadedList, more: () => void, offline: bo
   const [expiring, setExpiring] = useState<{ batches: ExpiryBatch[] | null } | null>(null);
   const asks = asksNextPage(list, offline);
   const stopped = offline || list.failed || list.typed !== '' || list.searched !== '';
-  const whole = !stopped && list.searched === '' && !list.loading && !list.hasMore;
+  const whole = !stopped && !list.loading && !list.hasMore;
   const asksExpiry = whole && holdsBatches && expiring === null;
 
   if (stopped && filling) setFilling(false);
