@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { decodeProduct, productsPath } from '../../service/records/product';
 import { useCounter } from '../../session/counter/CounterProvider';
@@ -28,6 +28,15 @@ export function useSaleProducts() {
   // one: offline, a search sent first would wait out its time limit on a dropping network.
   const [typed, setTyped] = useState('');
   const { setQuery, load, more } = live;
+  // Both in the keystroke's one render; the effect hands the service's list the text typed
+  // meanwhile once the sale leaves the kept list (the same text again changes nothing).
+  const typeSearch = useCallback(
+    (text: string) => {
+      setTyped(text);
+      if (!fromKept) setQuery(text);
+    },
+    [fromKept, setQuery],
+  );
   useEffect(() => {
     if (!fromKept) setQuery(typed);
   }, [fromKept, typed, setQuery]);
@@ -63,7 +72,7 @@ export function useSaleProducts() {
   const liveItems = useMemo(() => lessHeld(live.items, held), [live.items, held]);
 
   const products = keptItems
-    ? { ...live, query: typed, setQuery: setTyped, items: keptItems, loading: false, error: '', hasMore: false, more: () => {} }
-    : { ...live, query: typed, setQuery: setTyped, items: liveItems, loading: live.loading && !paging };
+    ? { ...live, query: typed, setQuery: typeSearch, items: keptItems, loading: false, error: '', hasMore: false, more: () => {} }
+    : { ...live, query: typed, setQuery: typeSearch, items: liveItems, loading: live.loading && !paging };
   return { products, offline, kept: fromKept ? kept : null };
 }
