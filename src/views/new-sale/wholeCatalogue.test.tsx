@@ -4,6 +4,7 @@ import { FILL_PAUSE_MS } from '../../session/counter/catalogueFill';
 import { catalogueFile, emptyCatalogue, encodeCatalogue } from '../../session/counter/keptCatalogue';
 import type { RecordedRequest } from '../../service/testing/scriptedFetch';
 import { testCounterPlace } from '../../testing/counterPlace';
+import { hideScreen, showScreen } from '../../testing/appHarness';
 import { openNewSale, product, sent, service, settle, shopConfig, wait } from './testing/saleHarness';
 
 const owner = { account: 'id:7', shopId: 4 };
@@ -35,6 +36,20 @@ describe('online, the phone keeps the whole product list', () => {
     expect(keptNames(counter)).toEqual(catalogue.map((each) => each.name));
     // The background pages are no wait of the cashier's.
     expect(screen.queryByLabelText('Loading products')).toBeNull();
+  });
+
+  test('out of view nothing is paged; back in view the list loads from the top and the paging starts again', async () => {
+    const counter = testCounterPlace();
+    await openNewSale({ counter, script: service([], { 'GET /products': paged }) });
+    await settle();
+    hideScreen();
+    await wait(FILL_PAUSE_MS);
+    expect(sent('GET', '/products').map(pageOf)).toEqual([1]);
+    showScreen();
+    await settle();
+    await wait(FILL_PAUSE_MS);
+    expect(sent('GET', '/products').map(pageOf)).toEqual([1, 1, 2, 3]);
+    expect(keptNames(counter)).toHaveLength(250);
   });
 
   test('a search typed stops the paging; a part loaded later never replaces the whole list kept', async () => {
