@@ -111,3 +111,18 @@ test('a service that refuses before the kept catalogue is read still leaves ever
   expect(screen.getByRole('button', { name: 'UPI' })).toBeTruthy();
   expect(screen.queryByText(/Cash billing is available/)).toBeNull();
 });
+
+test('going offline on an open sale keeps every method the service gave it', async () => {
+  const counter = testCounterPlace();
+  await openNewSale({ counter, script: service([product()], { 'GET /pos/config': { json: { data: keptConfig } } }) });
+  press('Add Charger');
+  counter.setOnline(false);
+  await settle();
+  expect(screen.getByText(/^Offline · prices and stock as of/)).toBeTruthy();
+  for (const method of ['Cash', 'UPI', 'Card', 'Split', 'Credit', 'Finance']) expect(screen.getByRole('button', { name: method })).toBeTruthy();
+  press('Card');
+  press('Review sale →');
+  press('Keep sale on this phone');
+  await settle();
+  expect(kept(counter)).toEqual([expect.objectContaining({ payment_method: 'card', amount_received: 499 })]);
+});
