@@ -1,6 +1,6 @@
 // `npm run bench`: every benchmark, each figure against a baseline measured in the same run.
 // Prints the table and writes bench/results.json. Names given on the command line pick a subset
-// (bundle, startup, requests, lists, typing, service, picker).
+// (bundle, startup, requests, lists, typing, service, picker, offline-search).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { table, type Figure } from './lib/figures';
 import { BENCH, OUT, ROOT } from './lib/paths';
 import { ownerToken, startStage, type Stage } from './lib/stage';
 import { listsBench, type Candidate } from './lists';
+import { offlineSearchFigures, OFFLINE_SEARCH_RESULTS } from './offlineSearch';
 import { pickerFigures, PICKER_RESULTS } from './picker';
 import { requestsBench } from './requests';
 import { sealingBench } from './sealing';
@@ -25,7 +26,7 @@ const APP_PORT = 18400;
 const BLANK_PORT = 18401;
 const LOAD_PORT = 18402;
 
-const ALL = ['bundle', 'startup', 'requests', 'lists', 'typing', 'service', 'picker', 'sealing'];
+const ALL = ['bundle', 'startup', 'requests', 'lists', 'typing', 'service', 'picker', 'offline-search', 'sealing'];
 const chosen = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ALL;
 
 // The list component the app does not use, put in the one place every long list is drawn.
@@ -41,10 +42,11 @@ function serve(build: string) {
   symlinkSync(build, SERVED, 'dir');
 }
 
-function runPicker(): Figure[] {
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'jest'), ['--config', 'bench/jest.config.js'], { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The product picker benchmark failed.');
-  return pickerFigures(JSON.parse(readFileSync(PICKER_RESULTS, 'utf8')));
+/** Runs one Jest benchmark file and reads the results it wrote. */
+function runJestBench<Row>(file: string, results: string): Row[] {
+  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'jest'), ['--config', 'bench/jest.config.js', file], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`The benchmark ${file} failed.`);
+  return JSON.parse(readFileSync(results, 'utf8')) as Row[];
 }
 
 async function main() {
@@ -110,7 +112,8 @@ async function main() {
     figures.push(...(await serviceBench(LOAD_PORT)));
     figures.push(...(await serviceReportsBench(LOAD_PORT)));
   }
-  if (chosen.includes('picker')) figures.push(...runPicker());
+  if (chosen.includes('picker')) figures.push(...pickerFigures(runJestBench('bench/productPicker.bench.tsx', PICKER_RESULTS)));
+  if (chosen.includes('offline-search')) figures.push(...offlineSearchFigures(runJestBench('bench/offlineSearch.bench.tsx', OFFLINE_SEARCH_RESULTS)));
   if (chosen.includes('sealing')) {
     console.log('Sealing and opening the kept files…');
     figures.push(...(await sealingBench()));

@@ -46,7 +46,7 @@ flows('the counter offline with its storage full', () => {
       await page.getByLabel('Search products to add').fill(product);
       await button(page, `Add ${product}`).click();
       await button(page, 'Review sale →').click();
-      await button(page, 'Confirm & create invoice').click();
+      await button(page, 'Keep sale on this phone').click();
       await page.getByText(NOT_KEPT).waitFor();
       assert.equal(await page.getByText(/QuotaExceeded|Sale kept on this phone/).count(), 0);
 

@@ -64,7 +64,7 @@ flows('the counter offline', () => {
     await button(page, method).click();
     await button(page, 'Review sale →').click();
     await page.getByText('Ready to create invoice').waitFor();
-    await button(page, 'Confirm & create invoice').click();
+    await button(page, 'Keep sale on this phone').click();
     await page.getByText(/^Sale kept on this phone/).waitFor();
     await button(page, 'Cart · 0').waitFor();
   }

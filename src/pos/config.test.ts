@@ -68,6 +68,14 @@ describe('settings answer', () => {
       'POS settings could not be refreshed. Cash billing is available; reconnect to sync the other payment methods.',
     );
   });
+
+  test('settings arriving after that fallback take its message back; any other message stays', () => {
+    const fellBack = saleReducer(newSale('k'), { type: 'configFailed' });
+    const loaded = saleReducer(fellBack, { type: 'configLoaded', config: decodePosConfig(upiFirst) });
+    expect(loaded).toMatchObject({ paymentMethod: 'upi', message: '' });
+    const refused = saleReducer({ ...newSale('k'), message: 'Not enough stock available.' }, { type: 'configLoaded', config: decodePosConfig(upiFirst) });
+    expect(refused.message).toBe('Not enough stock available.');
+  });
 });
 
 test.each([

@@ -53,3 +53,5 @@ export type { CheckoutBody, CheckoutItem, CheckoutFailure } from './checkout';
 export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
 export { messages } from './messages';
 export { refillOf, refilledCart, refilledPayment, saleReceipt, type RefilledPayment } from './receipt';
+export { keepRefusal, serviceRupees } from './keepChecks';
+export type { KeptStock } from './keepChecks';

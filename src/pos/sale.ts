@@ -130,6 +130,7 @@ export type SaleAction =
   | { type: 'checkoutAnswered'; invoiceId: string | null }
   | { type: 'checkoutFailed'; error: unknown; newKey: string }
   // kept on the phone to send later
+  | { type: 'keepRefused'; message: string }
   | { type: 'queueStarted' }
   | { type: 'saleQueued'; newKey: string; keptKey: string }
   | { type: 'queueFailed'; error: unknown; sent: SentCheckout; inDoubt: boolean }
@@ -180,7 +181,9 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'configLoaded': {
       const posConfig = action.config ?? defaultPosConfig;
       if (sale.submitted) return { ...sale, waitingConfig: posConfig };
-      return withConfig(sale, posConfig);
+      // Settings that came after all take back the word that only cash is on offer.
+      const configured = withConfig(sale, posConfig);
+      return sale.message === messages.configFallback ? { ...configured, message: '' } : configured;
     }
     case 'configFailed':
       if (sale.submitted) return sale;
@@ -312,6 +315,9 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       return sale.waitingConfig ? { ...withConfig(editable, sale.waitingConfig), message: outcome.message } : editable;
     }
 
+    // What the service would refuse is said before the sale is kept: nothing is kept, the key stays.
+    case 'keepRefused':
+      return { ...sale, message: action.message };
     case 'queueStarted':
       return { ...sale, busy: { ...sale.busy, checkout: true }, message: '' };
     // Kept on the phone: the cashier is back at an empty sale at once, under the same settings.

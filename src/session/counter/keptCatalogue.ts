@@ -73,13 +73,6 @@ export function withCustomers(catalogue: KeptCatalogue, found: Party[], at: stri
 
 const folded = (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : '');
 
-/** The product search on the phone: name, SKU, barcode or IMEI holding the text, as the service's does. */
-export function searchProducts(products: Product[], text: string): Product[] {
-  const wanted = text.trim().toLowerCase();
-  if (!wanted) return products;
-  return products.filter((product) => ['name', 'sku', 'barcode', 'imei'].some((field) => folded(product[field]).includes(wanted)));
-}
-
 /** The customer search on the phone: name or a phone number holding the text. */
 export function searchCustomers(customers: Party[], text: string): Party[] {
   const wanted = text.trim().toLowerCase();

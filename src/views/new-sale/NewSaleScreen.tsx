@@ -35,7 +35,7 @@ export default function NewSale() {
   const scan = paramText(params.scan);
 
   const [sale, controls] = useSaleRecord();
-  const { products, offline, keptAt } = useSaleProducts();
+  const { products, offline, kept } = useSaleProducts();
   const { setQuery } = products;
   // A new sale starts from the whole list, not from the last customer's search.
   const clearSearch = useCallback(() => setQuery(''), [setQuery]);
@@ -48,12 +48,12 @@ export default function NewSale() {
   useRefill(controls, paramText(params.refill), products);
   useDiscardGuard(holdsUnsentSale(sale), '/new-sale');
 
-  const { sales: kept } = useCounter();
-  const notice = keptNotice(sale, kept);
+  const { sales: keptSales } = useCounter();
+  const notice = keptNotice(sale, keptSales);
   const top = (
     <>
       <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
-      {keptAt && <OfflineBanner keptAt={keptAt} />}
+      {kept && <OfflineBanner count={kept.value.length} keptAt={kept.fetchedAt} />}
       <ColdStartNote />
       <RefillNote sale={sale} />
       <SentSalesNotice />

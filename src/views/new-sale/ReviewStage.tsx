@@ -71,7 +71,11 @@ export function ReviewStage({
         <Button label="Try again" busy={sale.busy.checkout} onPress={onKeepAgain} />
       ) : (
         <>
-          <Button label={sale.submitted ? 'Retry same sale' : 'Confirm & create invoice'} busy={sale.busy.checkout} onPress={onSubmit} />
+          <Button
+            label={sale.submitted ? 'Retry same sale' : offline ? 'Keep sale on this phone' : 'Confirm & create invoice'}
+            busy={sale.busy.checkout}
+            onPress={onSubmit}
+          />
           {inDoubt && <Button secondary label="Send later" onPress={onSendLater} />}
         </>
       )}

@@ -91,7 +91,7 @@ describe('offline, from the kept catalogue', () => {
 
   async function keepSale() {
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(screen.getByText(/^Sale kept on this phone/)).toBeTruthy();
   }

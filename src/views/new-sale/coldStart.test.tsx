@@ -33,7 +33,7 @@ describe('selling from a cold start without the service', () => {
     press('Add Charger');
     press('UPI');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(screen.getByText(/^Sale kept on this phone/)).toBeTruthy();
     const [kept] = queued();
@@ -57,7 +57,7 @@ describe('selling from a cold start without the service', () => {
     press('Add Charger');
     press('Credit');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(JSON.parse(queued()[0].bodyText)).toMatchObject({ payment_method: 'credit', customer_id: 6, customer_name: 'Ravi Kumar' });
     expect(sent('GET', '/customers')).toHaveLength(0);

@@ -48,7 +48,7 @@ describe('with the service out of reach', () => {
     await openNewSale({ script: offlineService, counter });
     press('Add Charger');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
 
     expect(sent('POST', '/pos/checkout')).toHaveLength(0);
@@ -69,7 +69,7 @@ describe('with the service out of reach', () => {
     // The next sale goes under a key of its own.
     press('Add Charger');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     const [first, second] = queued(counter);
     expect(second.key).not.toBe(first.key);
@@ -86,7 +86,7 @@ describe('with the service out of reach', () => {
     await openNewSale({ script: offlineService, counter });
     press('Add Charger');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(screen.getByText('The phone’s storage is full or failing: this sale is not kept yet. Free some space, then try again.')).toBeTruthy();
     expect(screen.queryByText(/QuotaExceeded|Sale kept on this phone/)).toBeNull();
@@ -111,7 +111,7 @@ describe('with the service out of reach', () => {
     await openNewSale({ script: offlineService, counter });
     press('Add Earphones');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     press('Add Earphones');
     expect(screen.getByText('Not enough stock available.')).toBeTruthy();
@@ -127,7 +127,7 @@ describe('with the service out of reach', () => {
     fireEvent.press(screen.getByText('Ravi Kumar'));
     press('Credit');
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(sent('GET', '/customers')).toHaveLength(0);
     const [kept] = queued(counter);
@@ -142,7 +142,7 @@ describe('with the service out of reach', () => {
     await settle();
     fireEvent.press(screen.getByText('356938035643809'));
     press('Review sale →');
-    press('Confirm & create invoice');
+    press('Keep sale on this phone');
     await settle();
     expect(JSON.parse(queued(counter)[0].bodyText).items).toEqual([{ product_id: 3, quantity: 1, price: 17999, imei_inventory_id: 31 }]);
 

@@ -34,9 +34,9 @@ async function reopen(body: Record<string, unknown>, script = service([product()
   return { ...phone, opened };
 }
 
-function confirm() {
+function confirm(label = 'Confirm & create invoice') {
   press('Review sale →');
-  press('Confirm & create invoice');
+  press(label);
 }
 
 describe('a refused sale opened as a new sale keeps what the cashier took', () => {
@@ -86,7 +86,7 @@ test('kept to send later, the new sale names the entry it makes good; both stay 
   );
   await openNewSale({ counter, refill: 'old-key', script: service([], { 'GET /pos/config': noService, 'GET /products': noService, 'POST /pos/checkout': noService }) });
   await settle();
-  confirm();
+  confirm('Keep sale on this phone');
   await settle();
   const [old, remade] = queued();
   expect(old).toMatchObject({ key: 'old-key', opened: true });

@@ -16,6 +16,9 @@ export function useConfigLoad({ dispatch }: SaleControls): void {
   const { catalogue, keepConfig, coldStart } = useCounter();
   const { data, error } = useServiceQuery(posConfigKey(), (api) => api.get(configPath, decodePosConfig));
   const kept = catalogue?.config ?? null;
+  // Until the phone's kept catalogue has been read, a failure waits: a service refusing at once
+  // must not leave a sale started offline on Cash alone when the phone holds the shop's settings.
+  const keptRead = catalogue !== null;
   useEffect(() => {
     if (data === undefined) return;
     dispatch({ type: 'configLoaded', config: data });
@@ -24,6 +27,6 @@ export function useConfigLoad({ dispatch }: SaleControls): void {
   // A cold start asks nothing: the kept settings serve at once.
   const unasked = coldStart !== null;
   useEffect(() => {
-    if (error || unasked) dispatch(kept ? { type: 'configLoaded', config: kept.value } : { type: 'configFailed' });
-  }, [error, unasked, kept, dispatch]);
+    if ((error || unasked) && keptRead) dispatch(kept ? { type: 'configLoaded', config: kept.value } : { type: 'configFailed' });
+  }, [error, unasked, keptRead, kept, dispatch]);
 }

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
-import { checkoutFailure, checkoutRequest, customerSaveRequest, needsDevices, saleReceipt, type Product, type SentCheckout } from '../../pos';
+import { checkoutFailure, checkoutRequest, customerSaveRequest, keepRefusal, needsDevices, saleReceipt, type Product, type SentCheckout } from '../../pos';
+import { localDay } from '../../lib/days';
 import { useApi } from '../../service/ApiProvider';
 import { createRequestKeys } from '../../service/requestKeys';
 import { customersPath, decodeParty } from '../../service/records/party';
@@ -11,7 +12,9 @@ import { decodeDevices, devicesPath } from '../../service/records/pos';
 import { productsPath } from '../../service/records/product';
 import type { Device } from '../../service/records/pos';
 import { useCounter } from '../../session/counter/CounterProvider';
-import { heldDevices } from '../../session/counter/queuedSale';
+import { lessHeld } from '../../session/counter/keptCatalogue';
+import { keptStockOf } from '../../session/counter/keptExpiry';
+import { heldDevices, heldUnits } from '../../session/counter/queuedSale';
 import { useInvalidate, useShopKey } from '../../session/serviceQuery';
 import { recordsKey } from '../../session/useRecords';
 import type { SaleControls } from './useSaleRecord';
@@ -161,10 +164,19 @@ export function useSaleCommands(controls: SaleControls, offline: boolean, clearS
       if (sale.unkept && sale.sent && !sale.busy.checkout) keep(sale.sent, sale.unkept.inDoubt);
     }
 
+    // What the service would refuse, from the kept stock less the sales on the phone and the phone's day.
+    function keptRefusal(): string {
+      const { catalogue, sales } = latest.current;
+      const kept = lessHeld(catalogue?.products?.value ?? [], heldUnits(sales));
+      return keepRefusal(read(), keptStockOf(kept, localDay(new Date())));
+    }
+
     function submitCheckout() {
       if (offline && !read().submitted) {
         const sent = checkoutRequest(read(), online);
-        if (sent) keep(sent, false);
+        const refused = sent ? keptRefusal() : '';
+        if (refused) dispatch({ type: 'keepRefused', message: refused });
+        else if (sent) keep(sent, false);
         // Nothing to keep: the press shows why, as it does online.
         else dispatch({ type: 'checkoutPressed', online: false });
         return;

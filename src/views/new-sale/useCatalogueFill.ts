@@ -1,0 +1,71 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useApi } from '../../service/ApiProvider';
+import { decodeExpiryAlerts, type ExpiryBatch } from '../../service/records/inventory';
+import { asksNextPage, FILL_PAUSE_MS, type LoadedList } from '../../session/counter/catalogueFill';
+import { keptExpiryPath } from '../../session/counter/keptExpiry';
+
+/**
+ * Pages the sale screen's unsearched product list on to its end in the background, so that the
+ * phone keeps every product, then asks once for the batches near or past expiry when the list
+ * holds batch products. The first request waits for the screen to be quiet; the rest follow one
+ * at a time. A search typed, a failure or the screen out of view stops it; it starts afresh after.
+ * Says while a page of its own is out (the picker does not show it as the cashier's wait) and
+ * the batches once asked (null: asked, no answer).
+ */
+export function useCatalogueFill(list: LoadedList, more: () => void, offline: boolean, holdsBatches: boolean) {
+  const api = useApi();
+  const [filling, setFilling] = useState(false);
+  // Out of view the list is dropped (it loads from the top on return): no page is asked for it.
+  const inView = useRef(true);
+  // The batches once asked: their list, or null when the answer did not come.
+  const [expiring, setExpiring] = useState<{ batches: ExpiryBatch[] | null } | null>(null);
+  const stopped = offline || list.failed || list.typed !== '' || list.searched !== '';
+  const asks = asksNextPage(list, offline);
+  const whole = !stopped && !list.loading && !list.hasMore;
+  const asksExpiry = whole && holdsBatches && expiring === null;
+
+  if (stopped && filling) setFilling(false);
+  useFocusEffect(
+    useCallback(() => {
+      inView.current = true;
+      return () => {
+        inView.current = false;
+        setFilling(false);
+      };
+    }, []),
+  );
+
+  useEffect(() => {
+    if (!asks) return;
+    if (filling) {
+      more();
+      return;
+    }
+    const wait = setTimeout(() => {
+      if (!inView.current) return;
+      setFilling(true);
+      more();
+    }, FILL_PAUSE_MS);
+    return () => clearTimeout(wait);
+  }, [asks, filling, more]);
+
+  useEffect(() => {
+    if (!asksExpiry) return;
+    let alive = true;
+    const ask = () =>
+      api.get(keptExpiryPath, decodeExpiryAlerts).then(
+        (batches) => alive && setExpiring({ batches }),
+        () => alive && setExpiring({ batches: null }),
+      );
+    // Straight after the last page of a fill; after the pause when the first page was the whole list.
+    const wait = setTimeout(() => inView.current && ask(), filling ? 0 : FILL_PAUSE_MS);
+    return () => {
+      alive = false;
+      clearTimeout(wait);
+    };
+  }, [asksExpiry, filling, api]);
+
+  return { paging: filling && list.loading, expiring };
+}
