@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
-import { keptSales, keptUntil, QUEUE_ENTRY } from './keptQueue';
+import { keptSales, keptUntil, QUEUE_ENTRY } from './keptFiles';
 
 const settings = readSettings();
 const NOT_KEPT = 'The phone’s storage is full or failing: this sale is not kept yet. Free some space, then try again.';

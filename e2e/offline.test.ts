@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
-import { keptSales, keptUntil } from './keptQueue';
+import { keptSales, keptUntil } from './keptFiles';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';

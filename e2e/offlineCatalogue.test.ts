@@ -7,10 +7,10 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { keptProductCount, keptSales, keptUntil, untilKept } from './keptFiles';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
-const QUEUE = 'tolvane.kept.sale-queue.json';
 const CATALOGUE = 1000;
 
 flows('the whole catalogue offline', () => {
@@ -39,14 +39,6 @@ flows('the whole catalogue offline', () => {
   }
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const keptProducts = (page: Page) =>
-    page.evaluate(() => {
-      const name = Object.keys(localStorage).find((key) => key.startsWith('tolvane.kept.catalogue-'));
-      return name ? (JSON.parse(localStorage.getItem(name)!).catalogue.products?.value.length as number) : 0;
-    });
-  const keptSales = (page: Page) =>
-    page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[]}').sales as { bodyText: string; state: string }[], QUEUE);
-
   test('1,000 products kept online are searched offline in full; a sale started offline is paid by UPI; a short walk-in sale is refused before it is kept', () =>
     stage.withPage('whole catalogue offline', async (page) => {
       const last = fillCatalogue();
@@ -55,15 +47,7 @@ flows('the whole catalogue offline', () => {
       await button(page, 'Create Invoice').click();
       await button(page, 'UPI').waitFor();
       // The sale's own page first; the rest in the background, kept whole.
-      await page.waitForFunction(
-        (size) => {
-          const name = Object.keys(localStorage).find((key) => key.startsWith('tolvane.kept.catalogue-'));
-          return name !== undefined && JSON.parse(localStorage.getItem(name)!).catalogue.products?.value.length === size;
-        },
-        CATALOGUE,
-        { timeout: 30000 },
-      );
-      assert.equal(await keptProducts(page), CATALOGUE);
+      await untilKept(page, keptProductCount, (count) => count === CATALOGUE, 30_000);
 
       // Offline, back to Home and a new sale from there: started with the phone already offline.
       await page.context().setOffline(true);
@@ -88,7 +72,10 @@ flows('the whole catalogue offline', () => {
       const [upi] = await keptSales(page);
       assert.equal(JSON.parse(upi.bodyText).payment_method, 'upi');
 
-      // Paid short by a walk-in customer: said before anything is kept.
+      // Paid short by a walk-in customer: said before anything is kept. (The next sale starts
+      // from the whole list: the last search is cleared.)
+      assert.equal(await page.getByLabel('Search products to add').inputValue(), '');
+      await page.getByLabel('Search products to add').fill(last.slice(-4));
       await button(page, `Add ${last}`).click();
       await button(page, 'Cart · 1').click();
       const sheet = page.getByRole('dialog');
@@ -101,7 +88,7 @@ flows('the whole catalogue offline', () => {
       // Back online, the UPI sale becomes its invoice.
       const invoices = await stage.count('invoices');
       await page.context().setOffline(false);
-      await page.waitForFunction((name) => JSON.parse(localStorage.getItem(name) ?? '{"sales":[1]}').sales.every((sale: { state: string }) => sale.state === 'sent'), QUEUE);
+      await keptUntil(page, (sales) => sales.every((sale) => sale.state === 'sent'));
       assert.equal(await stage.count('invoices'), invoices + 1);
     }));
 });
