@@ -9,8 +9,11 @@ import type { QueuedSale } from '../session/counter/queuedSale';
 
 export const sentWords = (sale: QueuedSale) => (sale.invoiceNumber ? `Sent as ${sale.invoiceNumber}` : 'Sent as an invoice');
 
-/** A kept sale the queue has made an invoice, said where the cashier is until its invoice is opened or the notice dismissed. */
-export function SentSalesNotice() {
+/**
+ * A kept sale the queue has made an invoice, said where the cashier is until its invoice is
+ * opened or the notice dismissed. Away from the sale screen it also offers the next sale.
+ */
+export function SentSalesNotice({ offerNewSale = false }: { offerNewSale?: boolean }) {
   const router = useRouter();
   const { sales, seeSent } = useCounter();
   const sent = sales.filter((sale) => sale.state === 'sent' && sale.invoiceId);
@@ -28,6 +31,11 @@ export function SentSalesNotice() {
               <Text style={styles.title}>{words}</Text>
               <Text style={styles.line}>{`${sale.receipt.customerName} · ${money(sale.receipt.total)} · kept on this phone, now an invoice`}</Text>
             </Pressable>
+            {offerNewSale && (
+              <Pressable accessibilityRole="button" accessibilityLabel="New sale" onPress={() => router.push('/new-sale')} hitSlop={spacing.sm}>
+                <Text style={styles.action}>New sale</Text>
+              </Pressable>
+            )}
             <Pressable accessibilityRole="button" accessibilityLabel={`Dismiss: ${words}`} onPress={() => seeSent(sale.key)} hitSlop={spacing.sm}>
               <Glyph name="close" color={colors.success} />
             </Pressable>
@@ -52,4 +60,5 @@ const styles = StyleSheet.create({
   open: { flex: 1, gap: spacing.xxxs },
   title: { color: colors.success, fontSize: fontSize.body, fontWeight: weight.bold },
   line: { color: colors.ink, fontSize: fontSize.small },
+  action: { color: colors.success, fontSize: fontSize.small, fontWeight: weight.bold },
 });

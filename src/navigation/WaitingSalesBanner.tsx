@@ -26,7 +26,7 @@ export function WaitingSalesBanner() {
   const text = counterOwner(session) ? bannerText(countsText(counts), notice) : '';
   return (
     <>
-      <SentSalesNotice />
+      <SentSalesNotice offerNewSale />
       {text !== '' && (
         <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => router.push('/waiting-sales')} style={styles.banner}>
           <Glyph name="upload" color={colors.warning} />

@@ -62,6 +62,12 @@ describe.each(screens)('%s', (_name, screenElement) => {
     expect(screen.queryByText('Sent as INV-51')).toBeNull();
   });
 
+  test('the sent notice offers the next sale', async () => {
+    await renderScreen(screenElement(), { routes: service(sent), counter: testCounterPlace(queueFiles(waiting)) });
+    fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
+    expect(router.push).toHaveBeenCalledWith('/new-sale');
+  });
+
   test('dismissed, the sent notice goes, and nothing else is asked', async () => {
     await renderScreen(screenElement(), { routes: service(sent), counter: testCounterPlace(queueFiles(waiting)) });
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss: Sent as INV-51' }));
