@@ -12,8 +12,7 @@ const PREFIX = 'tolvane.kept.';
 export const QUEUE_ENTRY = `${PREFIX}${QUEUE_FILE}`;
 const KEY_ENTRY = 'tolvane.kept_key';
 
-async function openSealed(file: string, text: string, key: string | null, wanted: (file: string) => boolean): Promise<string | null> {
-  if (!wanted(file)) return null;
+async function openSealed(file: string, text: string, key: string | null): Promise<string> {
   assert.ok(key !== null, 'a kept file is sealed under a kept key');
   const opened = await openFile(Buffer.from(key, 'hex'), file, text);
   assert.ok(opened !== null, `${file} is kept sealed`);
@@ -31,8 +30,7 @@ async function openAll(page: Page, wanted: (file: string) => boolean): Promise<s
     ] as const,
     [PREFIX, KEY_ENTRY],
   );
-  const opened = await Promise.all(files.map(([file, text]) => openSealed(file, text, key, wanted)));
-  return opened.filter((text): text is string => text !== null);
+  return Promise.all(files.filter(([file]) => wanted(file)).map(([file, text]) => openSealed(file, text, key)));
 }
 
 export async function keptSales(page: Page): Promise<QueuedSale[]> {

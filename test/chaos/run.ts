@@ -149,18 +149,11 @@ async function until(done: () => boolean, limitMs: number): Promise<boolean> {
   return true;
 }
 
-type QueueRun = {
+// The phones' own counts, summed over the counters, and what the run itself counted.
+type QueueRun = Pick<Phone, 'coldStarts' | 'restoreRetries' | 'restarts' | 'abandoned' | 'killedAfterWrite' | 'writesRefused' | 'damagedFiles' | 'notices'> & {
   periods: number;
   coldPeriods: number;
-  coldStarts: number;
-  restoreRetries: number;
   offlineRequests: number;
-  restarts: number;
-  abandoned: number;
-  killedAfterWrite: number;
-  writesRefused: number;
-  damagedFiles: number;
-  notices: number;
   clockMoves: number;
   drainMs: number;
 };
