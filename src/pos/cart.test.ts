@@ -50,8 +50,8 @@ describe('stock limit', () => {
 
   test('the refusal shows in the sale and leaves the cart as it was', () => {
     const one = product({ current_stock: 1 });
-    let sale = saleReducer(newSale('k0'), { type: 'addProduct', product: one, online: true, newKey: 'k1' });
-    sale = saleReducer(sale, { type: 'addProduct', product: one, online: true, newKey: 'k2' });
+    let sale = saleReducer(newSale('k0'), { type: 'addProduct', product: one, canSell: true, newKey: 'k1' });
+    sale = saleReducer(sale, { type: 'addProduct', product: one, canSell: true, newKey: 'k2' });
     expect(sale.message).toBe('Not enough stock available.');
     expect(sale.cart).toEqual([{ product: one, quantity: 1 }]);
   });
@@ -103,7 +103,7 @@ describe('IMEI-tracked products', () => {
   ];
 
   function chooseDevice(sale: Sale, index: number, key: string): Sale {
-    const asked = saleReducer(sale, { type: 'addProduct', product: phone, online: true, newKey: `${key}a` });
+    const asked = saleReducer(sale, { type: 'addProduct', product: phone, canSell: true, newKey: `${key}a` });
     const listed = saleReducer(asked, { type: 'devicesLoaded', product: phone, devices });
     return saleReducer(listed, { type: 'deviceChosen', device: devices[index], newKey: `${key}b` });
   }
@@ -111,18 +111,18 @@ describe('IMEI-tracked products', () => {
   test('adding asks for the device list and waits busy, without touching the cart', () => {
     const sale = newSale('k0');
     expect(needsDevices(sale, phone, true)).toBe(true);
-    const asked = saleReducer(sale, { type: 'addProduct', product: phone, online: true, newKey: 'k1' });
-    expect(asked).toMatchObject({ busy: { devices: true }, cart: [], idempotencyKey: 'k1' });
+    const asked = saleReducer(sale, { type: 'addProduct', product: phone, canSell: true, newKey: 'k1' });
+    expect(asked).toMatchObject({ loadingDevices: true, cart: [], idempotencyKey: 'k1' });
     const listed = saleReducer(asked, { type: 'devicesLoaded', product: phone, devices });
-    expect(listed).toMatchObject({ busy: { devices: false }, imeiProduct: phone, imeiDevices: devices });
+    expect(listed).toMatchObject({ loadingDevices: false, imeiProduct: phone, imeiDevices: devices });
   });
 
   test.each<[string, Sale, boolean]>([
     ['without a token', newSale('k'), false],
-    ['while a checkout is in doubt', { ...newSale('k'), submitted: true }, true],
-  ])('no device list is asked %s', (_, sale, online) => {
-    expect(needsDevices(sale, phone, online)).toBe(false);
-    expect(saleReducer(sale, { type: 'addProduct', product: phone, online, newKey: 'k1' }).busy.devices).toBe(false);
+    ['while a checkout is in doubt', { ...newSale('k'), phase: { step: 'inDoubt', sent: { bodyText: '{}', key: 'k' } } }, true],
+  ])('no device list is asked %s', (_, sale, canSell) => {
+    expect(needsDevices(sale, phone, canSell)).toBe(false);
+    expect(saleReducer(sale, { type: 'addProduct', product: phone, canSell, newKey: 'k1' }).loadingDevices).toBe(false);
   });
 
   test('a product sold by count needs no device list', () => {
@@ -147,9 +147,9 @@ describe('IMEI-tracked products', () => {
   });
 
   test('a failed device list shows its message and opens no chooser', () => {
-    const asked = saleReducer(newSale('k0'), { type: 'addProduct', product: phone, online: true, newKey: 'k1' });
+    const asked = saleReducer(newSale('k0'), { type: 'addProduct', product: phone, canSell: true, newKey: 'k1' });
     const failed = saleReducer(asked, { type: 'devicesFailed', error: new Error('Product not found.') });
-    expect(failed).toMatchObject({ busy: { devices: false }, message: 'Product not found.', imeiProduct: null, cart: [] });
+    expect(failed).toMatchObject({ loadingDevices: false, message: 'Product not found.', imeiProduct: null, cart: [] });
   });
 
   test('cancel selection closes the chooser only', () => {

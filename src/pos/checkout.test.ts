@@ -162,10 +162,12 @@ describe('checkoutRequest', () => {
   test.each<[string, Sale, boolean]>([
     ['without a token', saleOf(100), false],
     ['with an empty cart', saleOf(100, { cart: [] }), true],
-    ['while a checkout runs', saleOf(100, { busy: { devices: false, customer: false, checkout: true } }), true],
+    ['while a checkout runs', saleOf(100, { phase: { step: 'sending', sent: { bodyText: '{}', key: 'key-0' } } }), true],
+    ['while it is written to the phone', saleOf(100, { phase: { step: 'keeping', sent: { bodyText: '{}', key: 'key-0' }, inDoubt: false, again: false } }), true],
+    ['once it is an invoice', saleOf(100, { phase: { step: 'sent', invoiceId: '31' } }), true],
     ['when a rule fails', saleOf(100, { paymentMethod: 'credit' }), true],
-  ])('sends nothing %s', (_, sale, online) => {
-    expect(checkoutRequest(sale, online)).toBeNull();
+  ])('sends nothing %s', (_, sale, canSell) => {
+    expect(checkoutRequest(sale, canSell)).toBeNull();
   });
 });
 

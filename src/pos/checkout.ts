@@ -96,15 +96,22 @@ export function checkoutBody(sale: Sale): CheckoutBody {
 }
 
 /**
- * What "Confirm & create invoice" or "Retry same sale" sends, or null when nothing goes out.
- * From the first send until the checkout is settled the body is frozen with its key: a
- * retry sends the very same bytes, whatever arrived on the screen meanwhile.
+ * What "Confirm & create invoice", "Keep sale on this phone" or "Retry same sale" sends, or
+ * null when nothing goes out. From the first send until the checkout is settled the body is
+ * frozen with its key: a retry sends the very same bytes, whatever arrived on the screen meanwhile.
  */
-export function checkoutRequest(sale: Sale, online: boolean): SentCheckout | null {
-  if (!online || sale.busy.checkout) return null;
-  if (sale.submitted && sale.sent) return sale.sent;
-  if (sale.cart.length === 0 || validateSale(sale) !== '') return null;
-  return { bodyText: JSON.stringify(checkoutBody(sale)), key: sale.idempotencyKey };
+export function checkoutRequest(sale: Sale, canSell: boolean): SentCheckout | null {
+  if (!canSell) return null;
+  switch (sale.phase.step) {
+    case 'editing':
+    case 'reviewing':
+      if (sale.cart.length === 0 || validateSale(sale) !== '') return null;
+      return { bodyText: JSON.stringify(checkoutBody(sale)), key: sale.idempotencyKey };
+    case 'inDoubt':
+      return sale.phase.sent;
+    default:
+      return null;
+  }
 }
 
 /** After a refusal the sale is editable again under a new key; in doubt it is frozen for a retry under the same key. */

@@ -3,6 +3,7 @@ import { defaultPosConfig, methodLabel } from './config';
 import { gstCartNote, gstReviewNote, gstTypeSent } from './gst';
 import { newSale, saleReducer } from './sale';
 import { shopConfig } from './__fixtures__/sale';
+import type { Sale } from './types';
 
 const upiFirst = {
   gst_enabled: true,
@@ -29,13 +30,13 @@ describe('settings answer', () => {
   });
 
   test('a first method of "upi" is preselected, also over a method chosen before the answer came', () => {
-    const chosen = { ...newSale('k'), paymentMethod: 'credit', reviewing: true };
+    const chosen: Sale = { ...newSale('k'), paymentMethod: 'credit', phase: { step: 'reviewing' } };
     const sale = saleReducer(chosen, { type: 'configLoaded', config: decodePosConfig(upiFirst) });
     expect(sale.posConfig).toEqual(upiFirst);
     expect(sale.paymentMethod).toBe('upi');
     // not an edit of the sale
     expect(sale.idempotencyKey).toBe('k');
-    expect(sale.reviewing).toBe(true);
+    expect(sale.phase).toEqual({ step: 'reviewing' });
   });
 
   test.each([

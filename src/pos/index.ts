@@ -13,14 +13,16 @@ export type {
   Product,
   Refill,
   Sale,
+  SalePhase,
   SentCheckout,
-  Busy,
   SplitRow,
 } from './types';
 export { customerTypes } from './types';
 
-export { newSale, saleEdited, saleReducer, needsDevices, customerSaveRequest, holdsUnsentSale } from './sale';
-export type { SaleAction, Place } from './sale';
+export { newSale, saleEdited, saleReducer, needsDevices, holdsUnsentSale, isEditable, frozenCheckout } from './sale';
+export type { SaleAction } from './sale';
+export { closedCustomerSheet, customerSheetReducer, customerSaveRequest } from './customerSheet';
+export type { CustomerSheet, CustomerSheetAction } from './customerSheet';
 
 export { defaultPosConfig, effectiveConfig, firstMethodKey, methodLabel } from './config';
 export { addUnit, addDevice, removeOne, isImeiProduct, stockLimited, unitPrice, lineAmount } from './cart';
@@ -50,7 +52,8 @@ export { emptyCustomerForm, quickAddForm, customerFormComplete, quickCustomerBod
 export type { QuickCustomerBody } from './customer';
 export { checkoutBody, checkoutRequest, checkoutFailure } from './checkout';
 export type { CheckoutBody, CheckoutItem, CheckoutFailure } from './checkout';
-export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine } from './review';
+export { reviewCustomerLine, reviewPaymentLine, reviewSplitLines, reviewFinanceLine, reviewActions } from './review';
+export type { ReviewActions } from './review';
 export { messages } from './messages';
 export { refillOf, refilledCart, refilledPayment, saleReceipt, type RefilledPayment } from './receipt';
 export { keepRefusal, serviceRupees } from './keepChecks';

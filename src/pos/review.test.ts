@@ -1,5 +1,5 @@
-import { reviewCustomerLine, reviewFinanceLine, reviewPaymentLine, reviewSplitLines } from './review';
-import type { Sale } from './types';
+import { reviewActions, reviewCustomerLine, reviewFinanceLine, reviewPaymentLine, reviewSplitLines, type ReviewActions } from './review';
+import type { Sale, SalePhase } from './types';
 import { saleOf } from './__fixtures__/sale';
 
 test.each<[Partial<Sale>, string]>([
@@ -32,4 +32,24 @@ test('split lines: rows that collect something, first underscore as a space, amo
 
 test('finance line', () => {
   expect(reviewFinanceLine(saleOf(900, { financeCompany: 'HDB', downPayment: '200' }))).toBe('HDB · Down payment ₹200');
+});
+
+describe('the ways on from the review', () => {
+  const sent = { bodyText: '{}', key: 'k1' };
+  const main = (label: string, busy: boolean, does: 'checkout' | 'keepAgain' = 'checkout') => ({ label, busy, does });
+  const none = { sendLater: false, backToCart: false, offlineNote: false };
+  test.each<[string, SalePhase, boolean, ReviewActions]>([
+    ['reviewing', { step: 'reviewing' }, false, { main: main('Confirm & create invoice', false), ...none, backToCart: true }],
+    ['reviewing offline', { step: 'reviewing' }, true, { main: main('Keep sale on this phone', false), ...none, backToCart: true, offlineNote: true }],
+    ['sending: the retry wording, spinning', { step: 'sending', sent }, false, { main: main('Retry same sale', true), ...none }],
+    ['in doubt', { step: 'inDoubt', sent }, false, { main: main('Retry same sale', false), ...none, sendLater: true }],
+    ['in doubt, offline: sent again, never kept afresh', { step: 'inDoubt', sent }, true, { main: main('Retry same sale', false), ...none, sendLater: true }],
+    ['being written from the review', { step: 'keeping', sent, inDoubt: false, again: false }, true, { main: main('Keep sale on this phone', true), ...none, offlineNote: true }],
+    ['being written after "Send later"', { step: 'keeping', sent, inDoubt: true, again: false }, false, { main: main('Retry same sale', true), ...none }],
+    ['being written again', { step: 'keeping', sent, inDoubt: false, again: true }, true, { main: main('Try again', true, 'keepAgain'), ...none }],
+    ['not written', { step: 'unkept', sent, inDoubt: false }, true, { main: main('Try again', false, 'keepAgain'), ...none }],
+    ['an invoice', { step: 'sent', invoiceId: '31' }, false, { main: null, ...none }],
+  ])('%s', (_, phase, offline, actions) => {
+    expect(reviewActions(phase, offline)).toEqual(actions);
+  });
 });

@@ -1,10 +1,11 @@
 import { checkoutBody, checkoutRequest } from './checkout';
+import { messages } from './messages';
 import { financedAmountShown } from './payment';
-import { customerSaveRequest, holdsUnsentSale, newSale, saleEdited, saleReducer } from './sale';
+import { frozenCheckout, holdsUnsentSale, newSale, saleEdited, saleReducer } from './sale';
 import type { SaleAction } from './sale';
 import { ApiError } from '../service/ApiError';
 import { NO_CONNECTION } from '../service/client';
-import type { Sale } from './types';
+import type { Sale, SalePhase } from './types';
 import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
 
 const run = (sale: Sale, ...actions: SaleAction[]) => actions.reduce(saleReducer, sale);
@@ -20,18 +21,18 @@ test('a new sale starts empty, walk-in, cash, under its own key', () => {
     splitRows: [{ method: 'cash', amount: '', reference: '' }],
     customer: null,
     customerName: '',
-    customerForm: { customer_type: 'retail', credit_limit: '0', opening_balance: '0' },
+    phase: { step: 'editing' },
   });
 });
 
-test('saleEdited renews the key and clears review, submission and message', () => {
-  const sale = saleOf(100, { reviewing: true, submitted: true, message: 'old' });
-  expect(saleEdited(sale, 'k9')).toEqual({ ...sale, idempotencyKey: 'k9', reviewing: false, submitted: false, message: '' });
+test('saleEdited renews the key, leaves the review and clears the message', () => {
+  const sale = saleOf(100, { phase: { step: 'reviewing' }, message: 'old' });
+  expect(saleEdited(sale, 'k9')).toEqual({ ...sale, idempotencyKey: 'k9', phase: { step: 'editing' }, message: '' });
 });
 
 describe('edits of the cart and the payment run saleEdited', () => {
   const reviewed = saleOf(100, {
-    reviewing: true,
+    phase: { step: 'reviewing' },
     message: 'Not enough stock available.',
     imeiProduct: phone,
     splitRows: [
@@ -41,7 +42,7 @@ describe('edits of the cart and the payment run saleEdited', () => {
   });
 
   test.each<[string, SaleAction]>([
-    ['add product', { type: 'addProduct', product: product({ id: 2 }), online: true, newKey: 'new' }],
+    ['add product', { type: 'addProduct', product: product({ id: 2 }), canSell: true, newKey: 'new' }],
     ['device chosen', { type: 'deviceChosen', device: { id: 31, imei1: '3569' }, newKey: 'new' }],
     ['remove one', { type: 'removeOne', index: 0, newKey: 'new' }],
     ['method chosen', { type: 'paymentMethodChosen', key: 'upi', newKey: 'new' }],
@@ -51,20 +52,16 @@ describe('edits of the cart and the payment run saleEdited', () => {
     ['split row removed', { type: 'splitRowRemoved', index: 1, newKey: 'new' }],
     ['split equally', { type: 'splitEqually', newKey: 'new' }],
   ])('%s', (_, action) => {
-    expect(saleReducer(reviewed, action)).toMatchObject({ idempotencyKey: 'new', reviewing: false, message: '' });
+    expect(saleReducer(reviewed, action)).toMatchObject({ idempotencyKey: 'new', phase: { step: 'editing' }, message: '' });
   });
 
   test.each<[string, SaleAction]>([
     ['customer chosen', { type: 'customerChosen', customer: { id: 3, name: 'Asha', phone: '98450' } }],
-    ['customer sheet opened', { type: 'customerSheetOpened' }],
-    ['customer form edited', { type: 'customerFormEdited', field: 'city', value: 'Mysuru' }],
-    ['quick add opened', { type: 'quickAddOpened' }],
-    ['cart sheet opened', { type: 'cartSheetOpened' }],
     ['selection cancelled', { type: 'selectionCancelled' }],
   ])('but %s does not', (_, action) => {
     expect(saleReducer(reviewed, action)).toMatchObject({
       idempotencyKey: 'key-0',
-      reviewing: true,
+      phase: { step: 'reviewing' },
       message: 'Not enough stock available.',
     });
   });
@@ -95,13 +92,13 @@ describe('payment edits', () => {
   });
 
   test('a down payment of 500 on 400 blocks the review under finance and after switching to cash, until it is edited', () => {
-    const review: SaleAction = { type: 'reviewRequested', place: 'cartStage' };
+    const review: SaleAction = { type: 'reviewRequested' };
     const finance = saleOf(400, { paymentMethod: 'finance', financeCompany: 'HDB', downPayment: '500' });
-    expect(saleReducer(finance, review)).toMatchObject({ reviewing: false, message: 'Down payment cannot exceed the invoice total.' });
+    expect(saleReducer(finance, review)).toMatchObject({ phase: { step: 'editing' }, message: 'Down payment cannot exceed the invoice total.' });
     const cash = saleReducer(finance, { type: 'paymentMethodChosen', key: 'cash', newKey: 'k1' });
-    expect(saleReducer(cash, review)).toMatchObject({ reviewing: false, message: 'Down payment cannot exceed the invoice total.' });
+    expect(saleReducer(cash, review)).toMatchObject({ phase: { step: 'editing' }, message: 'Down payment cannot exceed the invoice total.' });
     const cleared = saleReducer(cash, { type: 'paymentFieldEdited', field: 'downPayment', value: '', newKey: 'k2' });
-    expect(saleReducer(cleared, review)).toMatchObject({ reviewing: true, message: '' });
+    expect(saleReducer(cleared, review)).toMatchObject({ phase: { step: 'reviewing' }, message: '' });
   });
 
   test('split rows: edit, add with the first split method, remove down to one row', () => {
@@ -143,91 +140,76 @@ describe('payment edits', () => {
 
 describe('entering and leaving the review', () => {
   test.each<[string, Partial<Sale>, Partial<Sale>]>([
-    ['acceptable, from the stage', {}, { reviewing: true, message: 'old note' }],
-    ['failing, from the stage', { paymentMethod: 'credit' }, { reviewing: false, message: 'A named customer and phone number are required for credit.' }],
+    ['acceptable', {}, { phase: { step: 'reviewing' }, message: 'old note' }],
+    ['failing', { paymentMethod: 'credit' }, { phase: { step: 'editing' }, message: 'A named customer and phone number are required for credit.' }],
   ])('%s', (_, fields, expected) => {
-    const sale = saleReducer(saleOf(100, { message: 'old note', ...fields }), { type: 'reviewRequested', place: 'cartStage' });
+    const sale = saleReducer(saleOf(100, { message: 'old note', ...fields }), { type: 'reviewRequested' });
     expect(sale).toMatchObject(expected);
-  });
-
-  test.each<[string, Partial<Sale>, boolean]>([
-    ['acceptable', {}, true],
-    ['failing', { paymentMethod: 'credit' }, false],
-  ])('from the cart sheet, %s: the sheet closes', (_, fields, reviewing) => {
-    const sale = saleReducer(saleOf(100, { cartSheetOpen: true, ...fields }), { type: 'reviewRequested', place: 'cartSheet' });
-    expect(sale).toMatchObject({ cartSheetOpen: false, reviewing });
   });
 
   test('an empty cart cannot be reviewed', () => {
     const empty = saleOf(100, { cart: [] });
-    expect(saleReducer(empty, { type: 'reviewRequested', place: 'cartStage' })).toBe(empty);
+    expect(saleReducer(empty, { type: 'reviewRequested' })).toBe(empty);
   });
 
   test('back to cart changes nothing but the stage', () => {
-    const sale = saleOf(100, { reviewing: true, message: 'note' });
-    expect(saleReducer(sale, { type: 'reviewLeft' })).toEqual({ ...sale, reviewing: false });
+    const sale = saleOf(100, { phase: { step: 'reviewing' }, message: 'note' });
+    expect(saleReducer(sale, { type: 'reviewLeft' })).toEqual({ ...sale, phase: { step: 'editing' } });
   });
 });
 
 describe('checkout', () => {
-  const ready = saleOf(100, { reviewing: true, message: 'POS settings could not be refreshed.', idempotencyKey: 'k1' });
-  const press: SaleAction = { type: 'checkoutPressed', online: true };
+  const ready = saleOf(100, { phase: { step: 'reviewing' }, message: 'POS settings could not be refreshed.', idempotencyKey: 'k1' });
+  const press: SaleAction = { type: 'checkoutPressed', canSell: true };
 
-  test('pressing confirm sends, clears the message and marks the sale submitted', () => {
-    expect(checkoutRequest(ready, true)?.key).toBe('k1');
-    expect(saleReducer(ready, press)).toMatchObject({ busy: { checkout: true }, submitted: true, message: '', idempotencyKey: 'k1' });
+  test('pressing confirm sends the body under the key and clears the message', () => {
+    const sent = checkoutRequest(ready, true);
+    expect(sent?.key).toBe('k1');
+    expect(saleReducer(ready, press)).toMatchObject({ phase: { step: 'sending', sent }, message: '', idempotencyKey: 'k1' });
   });
 
   test.each<[string, Sale, boolean]>([
     ['without a token', ready, false],
-    ['while it runs', { ...ready, busy: { ...ready.busy, checkout: true } }, true],
+    ['while it runs', saleReducer(ready, press), true],
     ['with an empty cart', { ...ready, cart: [] }, true],
-  ])('nothing happens %s', (_, sale, online) => {
-    expect(saleReducer(sale, { type: 'checkoutPressed', online })).toBe(sale);
+  ])('nothing happens %s', (_, sale, canSell) => {
+    expect(saleReducer(sale, { type: 'checkoutPressed', canSell })).toBe(sale);
   });
 
   test('a failing rule shows its message and sends nothing', () => {
     const credit = { ...ready, paymentMethod: 'credit' };
     expect(saleReducer(credit, press)).toMatchObject({
-      busy: { devices: false, customer: false, checkout: false },
-      submitted: false,
+      phase: { step: 'reviewing' },
       message: 'A named customer and phone number are required for credit.',
     });
   });
 
   test('a refusal below 500 makes the sale editable again under a new key', () => {
     const sale = run(ready, press, { type: 'checkoutFailed', error: refusal(422, 'Quantity exceeds stock.'), newKey: 'k2' });
-    expect(sale).toMatchObject({ busy: { checkout: false }, submitted: false, reviewing: true, message: 'Quantity exceeds stock.', idempotencyKey: 'k2' });
-    expect(saleReducer(sale, { type: 'reviewLeft' }).reviewing).toBe(false);
+    expect(sale).toMatchObject({ phase: { step: 'reviewing' }, message: 'Quantity exceeds stock.', idempotencyKey: 'k2' });
+    expect(saleReducer(sale, { type: 'reviewLeft' }).phase).toEqual({ step: 'editing' });
   });
 
   test('a lost answer freezes the sale under the same key; the retry sends the same body', () => {
-    const first = checkoutRequest(ready, true);
+    const first = checkoutRequest(ready, true)!;
     const inDoubt = run(ready, press, { type: 'checkoutFailed', error: new ApiError(NO_CONNECTION, 'network'), newKey: 'k2' });
-    expect(inDoubt).toMatchObject({
-      busy: { devices: false, customer: false, checkout: false },
-      submitted: true,
-      reviewing: true,
-      idempotencyKey: 'k1',
-      message: `${lost}${NO_CONNECTION}`,
-    });
+    expect(inDoubt).toMatchObject({ phase: { step: 'inDoubt', sent: first }, idempotencyKey: 'k1', message: `${lost}${NO_CONNECTION}` });
     // no way back to the cart, and a late scan changes nothing
     expect(saleReducer(inDoubt, { type: 'reviewLeft' })).toBe(inDoubt);
-    expect(saleReducer(inDoubt, { type: 'addProduct', product: product({ id: 2 }), online: true, newKey: 'k3' })).toBe(inDoubt);
+    expect(saleReducer(inDoubt, { type: 'addProduct', product: product({ id: 2 }), canSell: true, newKey: 'k3' })).toBe(inDoubt);
     expect(checkoutRequest(inDoubt, true)).toEqual(first);
-    expect(saleReducer(inDoubt, press)).toMatchObject({ busy: { checkout: true }, submitted: true, idempotencyKey: 'k1', message: '' });
+    expect(saleReducer(inDoubt, press)).toMatchObject({ phase: { step: 'sending', sent: first }, idempotencyKey: 'k1', message: '' });
   });
 
   test('a 500 is in doubt too', () => {
     const sale = run(ready, press, { type: 'checkoutFailed', error: refusal(500, 'Server error.'), newKey: 'k2' });
-    expect(sale).toMatchObject({ submitted: true, idempotencyKey: 'k1', message: `${lost}Server error.` });
+    expect(sale).toMatchObject({ phase: { step: 'inDoubt' }, idempotencyKey: 'k1', message: `${lost}Server error.` });
   });
 
   test('an answer without an invoice id is in doubt', () => {
     const sale = run(ready, press, { type: 'checkoutAnswered', invoiceId: null });
     expect(sale).toMatchObject({
-      busy: { devices: false, customer: false, checkout: false },
-      submitted: true,
+      phase: { step: 'inDoubt', sent: checkoutRequest(ready, true) },
       idempotencyKey: 'k1',
       message: `${lost}Invoice was created but its number was not returned. Open Sales & invoices and refresh once.`,
     });
@@ -235,126 +217,75 @@ describe('checkout', () => {
 
   test('an answer with an invoice id ends the wait', () => {
     const sale = run(ready, press, { type: 'checkoutAnswered', invoiceId: '77' });
-    expect(sale).toMatchObject({ busy: { checkout: false }, submitted: true, message: '' });
+    expect(sale).toMatchObject({ phase: { step: 'sent', invoiceId: '77' }, message: '' });
+    expect(frozenCheckout(sale)).toBeNull();
+  });
+
+  test('settings that arrive while it is out wait, and apply once it is refused', () => {
+    const upiOnly = { ...shopConfig, payment_methods: [{ key: 'upi', label: 'UPI' }] };
+    const out = run(ready, press, { type: 'configLoaded', config: upiOnly });
+    expect(out).toMatchObject({ paymentMethod: 'cash', waitingConfig: upiOnly });
+    const refused = saleReducer(out, { type: 'checkoutFailed', error: refusal(422, 'Quantity exceeds stock.'), newKey: 'k2' });
+    expect(refused).toMatchObject({ posConfig: upiOnly, paymentMethod: 'upi', waitingConfig: null, message: 'Quantity exceeds stock.' });
+  });
+});
+
+describe('kept on the phone', () => {
+  const body = { bodyText: '{"items":[]}', key: 'key-0' };
+  const reviewing = saleOf(100, { phase: { step: 'reviewing' } });
+  const inDoubt = saleOf(100, { phase: { step: 'inDoubt', sent: body } });
+  const unkept = saleOf(100, { phase: { step: 'unkept', sent: body, inDoubt: true } });
+  const storageFull = new Error('The phone’s storage is full.');
+
+  test.each<[string, Sale, SalePhase]>([
+    ['an offline sale from the review', reviewing, { step: 'keeping', sent: body, inDoubt: false, again: false }],
+    ['a sale in doubt ("Send later")', inDoubt, { step: 'keeping', sent: body, inDoubt: true, again: false }],
+    ['a sale not written before ("Try again")', unkept, { step: 'keeping', sent: body, inDoubt: true, again: true }],
+  ])('%s is written frozen, and a failed write leaves it unkept as it was', (_, sale, keeping) => {
+    const writing = saleReducer(sale, { type: 'queueStarted', sent: body });
+    expect(writing.phase).toEqual(keeping);
+    const failed = saleReducer(writing, { type: 'queueFailed', error: storageFull });
+    expect(failed).toMatchObject({ phase: { step: 'unkept', sent: body, inDoubt: keeping.step === 'keeping' && keeping.inDoubt }, message: storageFull.message });
+    expect(holdsUnsentSale(failed)).toBe(true);
+  });
+
+  test('once written the cashier is back at an empty sale under the same settings, with its word', () => {
+    const kept = run(reviewing, { type: 'queueStarted', sent: body }, { type: 'saleQueued', newKey: 'k2', keptKey: 'key-0' });
+    expect(kept).toMatchObject({ phase: { step: 'editing' }, cart: [], posConfig: shopConfig, idempotencyKey: 'k2', keptKey: 'key-0', notice: messages.saleQueued });
+  });
+
+  test.each<[string, Sale]>([
+    ['being sent', saleOf(100, { phase: { step: 'sending', sent: body } })],
+    ['in doubt', inDoubt],
+    ['being written', saleOf(100, { phase: { step: 'keeping', sent: body, inDoubt: false, again: false } })],
+    ['not written', unkept],
+    ['an invoice', saleOf(100, { phase: { step: 'sent', invoiceId: '31' } })],
+  ])('a sale %s takes no edit, no customer and no new settings', (_, sale) => {
+    const edits: SaleAction[] = [
+      { type: 'addProduct', product: product({ id: 2 }), canSell: true, newKey: 'k9' },
+      { type: 'removeOne', index: 0, newKey: 'k9' },
+      { type: 'paymentMethodChosen', key: 'upi', newKey: 'k9' },
+      { type: 'splitEqually', newKey: 'k9' },
+      { type: 'customerChosen', customer: { id: 3, name: 'Asha', phone: '98450' } },
+      { type: 'reviewRequested' },
+      { type: 'configFailed' },
+    ];
+    for (const action of edits) expect(saleReducer(sale, action)).toBe(sale);
+    expect(saleReducer(sale, { type: 'configLoaded', config: null })).toEqual({ ...sale, waitingConfig: expect.anything() });
   });
 });
 
 describe('customer', () => {
   const asha = { id: 3, name: 'Asha Rao', phone: '9845012345' };
 
-  test('choosing a result copies name and phone and closes the sheet', () => {
-    const sale = run(saleOf(100), { type: 'customerSheetOpened' }, { type: 'customerChosen', customer: asha });
-    expect(sale).toMatchObject({ customer: asha, customerName: 'Asha Rao', customerPhone: '9845012345', customerSheetOpen: false });
+  test('choosing one copies name and phone, under the same key and review', () => {
+    const sale = saleReducer(saleOf(100, { phase: { step: 'reviewing' } }), { type: 'customerChosen', customer: asha });
+    expect(sale).toMatchObject({ customer: asha, customerName: 'Asha Rao', customerPhone: '9845012345', idempotencyKey: 'key-0', phase: { step: 'reviewing' } });
   });
 
   test('a record without name or phone gives empty texts', () => {
     const sale = saleReducer(saleOf(100), { type: 'customerChosen', customer: { id: 4 } });
     expect(sale).toMatchObject({ customerName: '', customerPhone: '' });
-  });
-
-  test('the sheet opens on the search and keeps query, results and form when closed', () => {
-    const sale = run(
-      saleOf(100),
-      { type: 'customerSheetOpened' },
-      { type: 'customerQueryChanged', query: 'ash' },
-      { type: 'customerSearchStarted' },
-      { type: 'customerSearchLoaded', items: [asha] },
-      { type: 'quickAddOpened' },
-      { type: 'customerFormEdited', field: 'name', value: 'Ravi' },
-      { type: 'customerSheetClosed' },
-      { type: 'customerSheetOpened' },
-    );
-    expect(sale).toMatchObject({
-      customerSheetOpen: true,
-      addingCustomer: false,
-      customerQuery: 'ash',
-      customerResults: [asha],
-      customerSearching: false,
-    });
-    expect(sale.customerForm.name).toBe('Ravi');
-  });
-
-  test('a failed search shows its message and keeps the results', () => {
-    const sale = run(
-      saleOf(100, { customerResults: [asha] }),
-      { type: 'customerSearchStarted' },
-      { type: 'customerSearchFailed', error: new Error('Unable to load.') },
-    );
-    expect(sale).toMatchObject({ customerSearching: false, customerResults: [asha], customerSearchError: 'Unable to load.' });
-    expect(saleReducer(sale, { type: 'customerSearchStarted' }).customerSearchError).toBe('');
-  });
-
-  test('add new customer offers the chosen name and phone again', () => {
-    const sale = run(saleOf(100), { type: 'customerChosen', customer: asha }, { type: 'quickAddOpened' });
-    expect(sale.addingCustomer).toBe(true);
-    expect(sale.customerForm).toMatchObject({ name: 'Asha Rao', phone: '9845012345', city: '', customer_type: 'retail' });
-    expect(saleReducer(sale, { type: 'quickAddLeft' })).toMatchObject({ addingCustomer: false, customerForm: sale.customerForm });
-  });
-
-  test.each<[string, { name: string; phone: string }, boolean]>([
-    ['a phone of blanks', { name: 'Ravi', phone: '   ' }, true],
-    ['no name', { name: '', phone: '9845012345' }, true],
-    ['the demo, whatever was typed', { name: 'Ravi', phone: '9845012345' }, false],
-  ])('saving refuses %s', (_, typed, online) => {
-    const sale = run(
-      saleOf(100, { customerSheetOpen: true, addingCustomer: true }),
-      { type: 'customerFormEdited', field: 'name', value: typed.name },
-      { type: 'customerFormEdited', field: 'phone', value: typed.phone },
-    );
-    expect(customerSaveRequest(sale, online)).toBeNull();
-    // Said in the sheet, by its button: the screen's own box stays as it was, behind the backdrop.
-    expect(saleReducer({ ...sale, message: 'POS settings could not be refreshed.' }, { type: 'customerSavePressed', online })).toMatchObject({
-      busy: { devices: false, customer: false, checkout: false },
-      customerRefusal: 'Customer name and phone are required.',
-      message: 'POS settings could not be refreshed.',
-    });
-  });
-
-  test('a saved customer is chosen at once; the form keeps its texts', () => {
-    const typing = run(
-      saleOf(100, { customerSheetOpen: true, addingCustomer: true, reviewing: false }),
-      { type: 'customerFormEdited', field: 'name', value: ' Ravi ' },
-      { type: 'customerFormEdited', field: 'phone', value: '9900' },
-    );
-    expect(customerSaveRequest(typing, true)).toMatchObject({ name: 'Ravi', phone: '9900' });
-    const saving = saleReducer(typing, { type: 'customerSavePressed', online: true });
-    expect(saving.busy.customer).toBe(true);
-    const saved = saleReducer(saving, { type: 'customerSaved', customer: { id: 9, name: 'Ravi', phone: '9900' } });
-    expect(saved).toMatchObject({
-      busy: { devices: false, customer: false, checkout: false },
-      customer: { id: 9, name: 'Ravi', phone: '9900' },
-      customerName: 'Ravi',
-      customerPhone: '9900',
-      customerSheetOpen: false,
-      addingCustomer: false,
-      idempotencyKey: 'key-0',
-    });
-    expect(saved.customerForm.name).toBe(' Ravi ');
-  });
-
-  test('a failed save keeps the sheet on the form with everything typed', () => {
-    const saving = run(
-      saleOf(100, { customerSheetOpen: true, addingCustomer: true }),
-      { type: 'customerFormEdited', field: 'name', value: 'Ravi' },
-      { type: 'customerFormEdited', field: 'phone', value: '9900' },
-      { type: 'customerSavePressed', online: true },
-    );
-    const failed = saleReducer(saving, { type: 'customerSaveFailed', error: refusal(422, 'The phone has already been taken.') });
-    expect(failed).toEqual({ ...saving, busy: { ...saving.busy, customer: false }, customerRefusal: 'The phone has already been taken.' });
-    // Corrected and saved again: the refusal goes with the new try.
-    const again = saleReducer(failed, { type: 'customerSavePressed', online: true });
-    expect(again.customerRefusal).toBe('');
-    const saved = saleReducer(again, { type: 'customerSaved', customer: { id: 5, name: 'Ravi', phone: '9900' } });
-    expect(saved).toMatchObject({ customerRefusal: '', message: '' });
-  });
-
-  test.each<[string, SaleAction]>([
-    ['opening the sheet again', { type: 'customerSheetOpened' }],
-    ['going back to the search', { type: 'quickAddLeft' }],
-    ['a new quick add', { type: 'quickAddOpened' }],
-  ])('a refusal goes on %s', (_, action) => {
-    const refused = saleOf(100, { customerSheetOpen: true, addingCustomer: true, customerRefusal: 'Customer name and phone are required.' });
-    expect(saleReducer(refused, action).customerRefusal).toBe('');
   });
 });
 
@@ -362,15 +293,6 @@ describe('scan hand-over', () => {
   test('a code without product, and a failure, show their message', () => {
     expect(saleReducer(saleOf(100), { type: 'scanUnmatched' }).message).toBe('No sellable product was found for this scan.');
     expect(saleReducer(saleOf(100), { type: 'scanFailed', error: new Error('Code was not found') }).message).toBe('Code was not found');
-  });
-
-  test('the cart sheet opens after the add, also when the stock limit refused it', () => {
-    const sale = run(
-      saleOf(0, { cart: [] }),
-      { type: 'addProduct', product: product({ current_stock: 0 }), online: true, newKey: 'k1' },
-      { type: 'scanAdded', product: product() },
-    );
-    expect(sale).toMatchObject({ cartSheetOpen: true, cart: [], message: 'Not enough stock available.' });
   });
 
   describe('a handset', () => {
@@ -381,53 +303,52 @@ describe('scan hand-over', () => {
     const scanned = (code: string, sale = saleOf(0, { cart: [] })) =>
       run(
         sale,
-        { type: 'addProduct', product: phone, online: true, newKey: 'k1' },
+        { type: 'addProduct', product: phone, canSell: true, newKey: 'k1' },
         { type: 'scannedDevicesLoaded', product: phone, devices, code, newKey: 'k2' },
-        { type: 'scanAdded', product: phone },
       );
 
     test.each([
       ['its first IMEI', '356000000000072', 72],
       ['its second IMEI', '356000000000089', 71],
       ['an IMEI with blanks around it', ' 356000000000071 ', 71],
-    ])('scanned by %s goes in as that device, and the cart sheet shows it', (_, code, id) => {
+    ])('scanned by %s goes in as that device', (_, code, id) => {
       const sale = scanned(code);
       expect(sale.cart).toEqual([{ product: phone, quantity: 1, device: devices.find((device) => device.id === id) }]);
-      expect(sale).toMatchObject({ imeiProduct: null, cartSheetOpen: true, idempotencyKey: 'k2', busy: { devices: false } });
+      expect(sale).toMatchObject({ imeiProduct: null, idempotencyKey: 'k2', loadingDevices: false });
     });
 
     test.each([
       ['its barcode', '8901234567890'],
       ['an IMEI of no listed device', '356000000000099'],
-    ])('scanned by %s leaves the choice on the stage, with no sheet over it', (_, code) => {
+    ])('scanned by %s leaves the choice on the stage', (_, code) => {
       const sale = scanned(code);
-      expect(sale).toMatchObject({ cart: [], imeiProduct: phone, imeiDevices: devices, cartSheetOpen: false });
+      expect(sale).toMatchObject({ cart: [], imeiProduct: phone, imeiDevices: devices });
     });
 
     test('scanned again is not sold twice: the cart keeps its one line and says so', () => {
       const once = scanned('356000000000071');
-      const twice = scanned('356000000000071', { ...once, cartSheetOpen: false });
+      const twice = scanned('356000000000071', once);
       expect(twice.cart).toEqual(once.cart);
       expect(twice).toMatchObject({ message: 'IMEI 356000000000071 is already in this sale.', imeiProduct: null });
     });
 
     test('a sale sent meanwhile is not changed by the answer', () => {
-      const asked = saleReducer(saleOf(100), { type: 'addProduct', product: phone, online: true, newKey: 'k1' });
-      const sent = saleReducer(asked, { type: 'checkoutPressed', online: true });
+      const asked = saleReducer(saleOf(100), { type: 'addProduct', product: phone, canSell: true, newKey: 'k1' });
+      const sent = saleReducer(asked, { type: 'checkoutPressed', canSell: true });
       const answered = saleReducer(sent, { type: 'scannedDevicesLoaded', product: phone, devices, code: '356000000000071', newKey: 'k2' });
       expect(answered.cart).toEqual(sent.cart);
-      expect(answered).toMatchObject({ submitted: true, idempotencyKey: sent.idempotencyKey });
+      expect(answered).toMatchObject({ phase: { step: 'sending' }, idempotencyKey: sent.idempotencyKey });
     });
   });
 });
 
 describe('leaving the screen', () => {
-  const sent = saleReducer(saleOf(100), { type: 'checkoutPressed', online: true });
+  const sent = saleReducer(saleOf(100), { type: 'checkoutPressed', canSell: true });
   test.each<[string, Sale, boolean]>([
     ['an empty cart', saleOf(0, { cart: [] }), false],
     ['an empty cart with a customer and a payment typed', saleOf(0, { cart: [], customerName: 'Asha', amountReceived: '50' }), false],
     ['a cart not yet sent', saleOf(100), true],
-    ['a cart on the review', saleOf(100, { reviewing: true }), true],
+    ['a cart on the review', saleOf(100, { phase: { step: 'reviewing' } }), true],
     ['a sale being sent', sent, false],
     ['a sale in doubt', saleReducer(sent, { type: 'checkoutFailed', error: new ApiError('Network request failed', 'network'), newKey: 'k2' }), false],
     ['a sale refused by the service', saleReducer(sent, { type: 'checkoutFailed', error: refusal(422, 'Quantity exceeds stock.'), newKey: 'k2' }), true],

@@ -2,15 +2,7 @@ import { failureText } from '../lib/failure';
 import { addDevice, addUnit, deviceOfCode, holdsDevice, isImeiProduct, removeOne } from './cart';
 import { defaultPosConfig, firstMethodKey } from './config';
 import { checkoutFailure, checkoutRequest } from './checkout';
-import {
-  customerFormComplete,
-  customerNameOf,
-  customerPhoneOf,
-  emptyCustomerForm,
-  quickAddForm,
-  quickCustomerBody,
-} from './customer';
-import type { QuickCustomerBody } from './customer';
+import { customerNameOf, customerPhoneOf } from './customer';
 import { messages } from './messages';
 import {
   emptySplitRow,
@@ -21,29 +13,25 @@ import {
   validateSale,
 } from './payment';
 import type { RefilledPayment } from './receipt';
-import type { CartLine, Customer, CustomerForm, Device, PaymentField, PosConfig, Product, Refill, Sale, SentCheckout, SplitRow } from './types';
+import type { CartLine, Customer, Device, PaymentField, PosConfig, Product, Refill, Sale, SalePhase, SentCheckout, SplitRow } from './types';
 
 const failureMessage = (error: unknown) => failureText(error, '');
-const idle = { devices: false, customer: false, checkout: false };
+const editing: SalePhase = { step: 'editing' };
 
 /** A new sale; the key is the Idempotency-Key of its first checkout. */
 export function newSale(idempotencyKey: string): Sale {
   return {
+    phase: editing,
     posConfig: null,
     cart: [],
     imeiProduct: null,
     imeiDevices: [],
-    cartSheetOpen: false,
+    loadingDevices: false,
     paymentMethod: 'cash',
-    busy: idle,
     message: '',
     notice: '',
-    submitted: false,
-    reviewing: false,
     idempotencyKey,
-    sent: null,
     waitingConfig: null,
-    unkept: null,
     refill: null,
     keptKey: null,
     amountReceived: '',
@@ -58,15 +46,12 @@ export function newSale(idempotencyKey: string): Sale {
     customer: null,
     customerName: '',
     customerPhone: '',
-    customerSheetOpen: false,
-    customerQuery: '',
-    customerResults: [],
-    customerSearching: false,
-    customerSearchError: '',
-    addingCustomer: false,
-    customerForm: emptyCustomerForm,
-    customerRefusal: '',
   };
+}
+
+/** Whether the cart, the payment and the customer may still change: nothing has gone out or been kept. */
+export function isEditable(sale: Pick<Sale, 'phase'>): boolean {
+  return sale.phase.step === 'editing' || sale.phase.step === 'reviewing';
 }
 
 /**
@@ -74,32 +59,27 @@ export function newSale(idempotencyKey: string): Sale {
  * so it goes out under a new key and has to be reviewed again.
  */
 export function saleEdited(sale: Sale, newKey: string): Sale {
-  return { ...sale, idempotencyKey: newKey, reviewing: false, submitted: false, message: '', notice: '', keptKey: null };
+  return { ...sale, idempotencyKey: newKey, phase: editing, message: '', notice: '', keptKey: null };
 }
-
-/** Where a control sits: the cart stage, or the cart sheet over it. */
-export type Place = 'cartStage' | 'cartSheet';
 
 /**
  * Everything that changes a sale. Edits of the cart and the payment carry
- * `newKey`, a fresh random UUID, so the reducer stays pure.
+ * `newKey`, a fresh random UUID, so the reducer stays pure. `canSell`: the session sells
+ * for an account (a live one, or the kept one of a cold start); the demo sells nothing.
  */
 export type SaleAction =
   // settings
   | { type: 'configLoaded'; config: PosConfig | null }
   | { type: 'configFailed' }
   // cart
-  | { type: 'addProduct'; product: Product; online: boolean; newKey: string }
+  | { type: 'addProduct'; product: Product; canSell: boolean; newKey: string }
   | { type: 'devicesLoaded'; product: Product; devices: Device[] }
   | { type: 'scannedDevicesLoaded'; product: Product; devices: Device[]; code: string; newKey: string }
   | { type: 'devicesFailed'; error: unknown }
   | { type: 'deviceChosen'; device: Device; newKey: string }
   | { type: 'selectionCancelled' }
   | { type: 'removeOne'; index: number; newKey: string }
-  | { type: 'cartSheetOpened' }
-  | { type: 'cartSheetClosed' }
   // scan hand-over
-  | { type: 'scanAdded'; product: Product }
   | { type: 'scanUnmatched' }
   | { type: 'scanFailed'; error: unknown }
   // payment
@@ -109,59 +89,38 @@ export type SaleAction =
   | { type: 'splitRowAdded'; newKey: string }
   | { type: 'splitRowRemoved'; index: number; newKey: string }
   | { type: 'splitEqually'; newKey: string }
-  // customer
-  | { type: 'customerSheetOpened' }
-  | { type: 'customerSheetClosed' }
-  | { type: 'customerQueryChanged'; query: string }
-  | { type: 'customerSearchStarted' }
-  | { type: 'customerSearchLoaded'; items: Customer[] }
-  | { type: 'customerSearchFailed'; error: unknown }
+  // customer: chosen from the sheet's search or saved by its quick add
   | { type: 'customerChosen'; customer: Customer }
-  | { type: 'quickAddOpened' }
-  | { type: 'quickAddLeft' }
-  | { type: 'customerFormEdited'; field: keyof CustomerForm; value: string }
-  | { type: 'customerSavePressed'; online: boolean }
-  | { type: 'customerSaved'; customer: Customer }
-  | { type: 'customerSaveFailed'; error: unknown }
   // review and checkout
-  | { type: 'reviewRequested'; place: Place }
+  | { type: 'reviewRequested' }
   | { type: 'reviewLeft' }
-  | { type: 'checkoutPressed'; online: boolean }
+  | { type: 'checkoutPressed'; canSell: boolean }
   | { type: 'checkoutAnswered'; invoiceId: string | null }
   | { type: 'checkoutFailed'; error: unknown; newKey: string }
   // kept on the phone to send later
   | { type: 'keepRefused'; message: string }
-  | { type: 'queueStarted' }
+  | { type: 'queueStarted'; sent: SentCheckout }
   | { type: 'saleQueued'; newKey: string; keptKey: string }
-  | { type: 'queueFailed'; error: unknown; sent: SentCheckout; inDoubt: boolean }
+  | { type: 'queueFailed'; error: unknown }
   | { type: 'saleRefilled'; cart: CartLine[]; customer: Customer | null; customerName: string; customerPhone: string; payment: RefilledPayment; refill: Refill; newKey: string };
 
 /**
  * Whether leaving the screen would drop a sale the cashier has started: a cart with
- * something in it that has not been sent. A sale sent (or kept to send later) is safe.
+ * something in it that is neither out with the service nor written to the phone.
  */
 export function holdsUnsentSale(sale: Sale): boolean {
-  return sale.cart.length > 0 && (!sale.submitted || sale.unkept !== null);
+  const { step } = sale.phase;
+  return sale.cart.length > 0 && step !== 'sending' && step !== 'inDoubt' && step !== 'sent';
 }
 
 /** Whether an `addProduct` of this product must fetch its device list first. */
-export function needsDevices(sale: Sale, product: Product, online: boolean): boolean {
-  return !sale.submitted && online && isImeiProduct(product);
+export function needsDevices(sale: Sale, product: Product, canSell: boolean): boolean {
+  return isEditable(sale) && canSell && isImeiProduct(product);
 }
 
-/** The customer create body to send after `customerSavePressed`, or null when nothing goes out. */
-export function customerSaveRequest(sale: Sale, online: boolean): QuickCustomerBody | null {
-  return online && customerFormComplete(sale.customerForm) ? quickCustomerBody(sale.customerForm) : null;
-}
-
-function withCustomer(sale: Sale, customer: Customer): Sale {
-  return {
-    ...sale,
-    customer,
-    customerName: customerNameOf(customer),
-    customerPhone: customerPhoneOf(customer),
-    customerSheetOpen: false,
-  };
+/** The checkout as it went out, while it is frozen; null while the sale can still change or is done. */
+export function frozenCheckout(sale: Pick<Sale, 'phase'>): SentCheckout | null {
+  return 'sent' in sale.phase ? sale.phase.sent : null;
 }
 
 // A sale opened from a refused one keeps the method the customer paid by, where the shop still offers it.
@@ -174,44 +133,70 @@ function replaceRow(rows: SplitRow[], index: number, change: Partial<SplitRow>):
   return rows.map((row, at) => (at === index ? { ...row, ...change } : row));
 }
 
+// How a write to the phone's queue starts from where the sale stands.
+function keepingFrom(phase: SalePhase, sent: SentCheckout): SalePhase {
+  switch (phase.step) {
+    case 'inDoubt':
+      return { step: 'keeping', sent: phase.sent, inDoubt: true, again: false };
+    case 'unkept':
+      return { step: 'keeping', sent: phase.sent, inDoubt: phase.inDoubt, again: true };
+    default:
+      return { step: 'keeping', sent, inDoubt: false, again: false };
+  }
+}
+
+// What a frozen sale ignores: it goes out, or is kept, exactly as the cashier saw it.
+const edits: ReadonlySet<SaleAction['type']> = new Set<SaleAction['type']>([
+  'addProduct',
+  'deviceChosen',
+  'removeOne',
+  'paymentMethodChosen',
+  'paymentFieldEdited',
+  'splitRowEdited',
+  'splitRowAdded',
+  'splitRowRemoved',
+  'splitEqually',
+  'customerChosen',
+  'saleRefilled',
+]);
+
 export function saleReducer(sale: Sale, action: SaleAction): Sale {
+  if (edits.has(action.type) && !isEditable(sale)) return sale;
   switch (action.type) {
     // The answer applies whenever it arrives, even over a method chosen meanwhile, except
-    // while a checkout is out: then it waits, and the sale is sent as the cashier saw it.
+    // while the sale is frozen: then it waits, and the sale goes as the cashier saw it.
     case 'configLoaded': {
       const posConfig = action.config ?? defaultPosConfig;
-      if (sale.submitted) return { ...sale, waitingConfig: posConfig };
+      if (!isEditable(sale)) return { ...sale, waitingConfig: posConfig };
       // Settings that came after all take back the word that only cash is on offer.
       const configured = withConfig(sale, posConfig);
       return sale.message === messages.configFallback ? { ...configured, message: '' } : configured;
     }
     case 'configFailed':
-      if (sale.submitted) return sale;
+      if (!isEditable(sale)) return sale;
       return { ...sale, posConfig: defaultPosConfig, paymentMethod: 'cash', message: messages.configFallback };
 
     case 'addProduct': {
-      // A sale whose checkout may have gone through is never changed, e.g. by a late scan.
-      if (sale.submitted) return sale;
       const edited = saleEdited(sale, action.newKey);
-      if (isImeiProduct(action.product)) return action.online ? { ...edited, busy: { ...sale.busy, devices: true } } : edited;
+      if (isImeiProduct(action.product)) return action.canSell ? { ...edited, loadingDevices: true } : edited;
       const change = addUnit(edited.cart, action.product);
       return 'refused' in change ? { ...edited, message: change.refused } : { ...edited, cart: change.cart };
     }
     case 'devicesLoaded':
-      return { ...sale, busy: { ...sale.busy, devices: false }, imeiProduct: action.product, imeiDevices: action.devices };
+      return { ...sale, loadingDevices: false, imeiProduct: action.product, imeiDevices: action.devices };
     // A scanned IMEI of the list is that device: it goes in at once. Any other code of the
     // product leaves the choice to the cashier.
     case 'scannedDevicesLoaded': {
       const device = deviceOfCode(action.devices, action.code);
-      const done = { ...sale, busy: { ...sale.busy, devices: false } };
-      if (!device || sale.submitted) return { ...done, imeiProduct: action.product, imeiDevices: action.devices };
+      const done = { ...sale, loadingDevices: false };
+      if (!device || !isEditable(sale)) return { ...done, imeiProduct: action.product, imeiDevices: action.devices };
       // The same box scanned twice is one handset: the service refuses a device sold twice.
       if (holdsDevice(sale.cart, device)) return { ...done, message: messages.deviceAlreadyInSale(device.imei1) };
       const edited = saleEdited(done, action.newKey);
       return { ...edited, cart: addDevice(edited.cart, action.product, device) };
     }
     case 'devicesFailed':
-      return { ...sale, busy: { ...sale.busy, devices: false }, message: failureMessage(action.error) };
+      return { ...sale, loadingDevices: false, message: failureMessage(action.error) };
     case 'deviceChosen': {
       if (!sale.imeiProduct) return sale;
       const edited = saleEdited(sale, action.newKey);
@@ -221,14 +206,7 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       return { ...sale, imeiProduct: null };
     case 'removeOne':
       return { ...saleEdited(sale, action.newKey), cart: removeOne(sale.cart, action.index) };
-    case 'cartSheetOpened':
-      return { ...sale, cartSheetOpen: true };
-    case 'cartSheetClosed':
-      return { ...sale, cartSheetOpen: false };
 
-    // The cart sheet shows what the scan did, unless the device is still to be chosen on the stage.
-    case 'scanAdded':
-      return sale.imeiProduct?.id === action.product.id ? sale : { ...sale, cartSheetOpen: true };
     case 'scanUnmatched':
       return { ...sale, message: messages.noSellableProduct };
     case 'scanFailed':
@@ -255,63 +233,35 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'splitEqually':
       return { ...saleEdited(sale, action.newKey), splitRows: equalSplit(saleTotal(sale), splitMethodsOf(sale)) };
 
-    // Choosing or creating a customer is not an edit of the sale: key and review stay.
-    case 'customerSheetOpened':
-      return { ...sale, customerSheetOpen: true, addingCustomer: false, customerRefusal: '' };
-    case 'customerSheetClosed':
-      return { ...sale, customerSheetOpen: false };
-    case 'customerQueryChanged':
-      return { ...sale, customerQuery: action.query };
-    case 'customerSearchStarted':
-      return { ...sale, customerSearching: true, customerSearchError: '' };
-    case 'customerSearchLoaded':
-      return { ...sale, customerSearching: false, customerSearchError: '', customerResults: action.items };
-    case 'customerSearchFailed':
-      return { ...sale, customerSearching: false, customerSearchError: failureMessage(action.error) };
+    // Choosing a customer is not an edit of the sale: key and review stay.
     case 'customerChosen':
-      return withCustomer(sale, action.customer);
-    case 'quickAddOpened':
-      return { ...sale, addingCustomer: true, customerForm: quickAddForm(sale.customerName, sale.customerPhone), customerRefusal: '' };
-    case 'quickAddLeft':
-      return { ...sale, addingCustomer: false, customerRefusal: '' };
-    case 'customerFormEdited':
-      return { ...sale, customerForm: { ...sale.customerForm, [action.field]: action.value } };
-    // A refusal is shown in the sheet by its button, where the cashier is looking; the screen's
-    // own box lies behind the sheet's backdrop. A save that goes out clears the last refusal.
-    case 'customerSavePressed':
-      return customerSaveRequest(sale, action.online)
-        ? { ...sale, busy: { ...sale.busy, customer: true }, customerRefusal: '' }
-        : { ...sale, customerRefusal: messages.customerRequired };
-    case 'customerSaved':
-      return { ...withCustomer(sale, action.customer), addingCustomer: false, busy: { ...sale.busy, customer: false } };
-    case 'customerSaveFailed':
-      return { ...sale, busy: { ...sale.busy, customer: false }, customerRefusal: failureMessage(action.error) };
+      return { ...sale, customer: action.customer, customerName: customerNameOf(action.customer), customerPhone: customerPhoneOf(action.customer) };
 
     case 'reviewRequested': {
-      if (sale.cart.length === 0) return sale;
+      if (sale.phase.step !== 'editing' || sale.cart.length === 0) return sale;
       const problem = validateSale(sale);
-      const closed = action.place === 'cartSheet' ? { ...sale, cartSheetOpen: false } : sale;
-      return problem ? { ...closed, message: problem } : { ...closed, reviewing: true };
+      return problem ? { ...sale, message: problem } : { ...sale, phase: { step: 'reviewing' } };
     }
     case 'reviewLeft':
-      // While a checkout is in doubt the only ways on are a retry or leaving the screen.
-      return sale.submitted ? sale : { ...sale, reviewing: false };
+      // While a checkout is out or in doubt the only ways on are a retry or leaving the screen.
+      return sale.phase.step === 'reviewing' ? { ...sale, phase: editing } : sale;
     case 'checkoutPressed': {
-      const sent = checkoutRequest(sale, action.online);
-      if (sent) return { ...sale, busy: { ...sale.busy, checkout: true }, submitted: true, sent, message: '' };
-      const problem = sale.submitted ? '' : validateSale(sale);
+      const sent = checkoutRequest(sale, action.canSell);
+      if (sent) return { ...sale, phase: { step: 'sending', sent }, message: '' };
+      const problem = isEditable(sale) ? validateSale(sale) : '';
       return problem ? { ...sale, message: problem } : sale;
     }
     case 'checkoutAnswered': {
-      const done = { ...sale, busy: { ...sale.busy, checkout: false } };
+      if (sale.phase.step !== 'sending') return sale;
+      if (action.invoiceId) return { ...sale, phase: { step: 'sent', invoiceId: action.invoiceId } };
       // An answer without an invoice id is treated like a lost one: a retry returns the same invoice.
-      return action.invoiceId ? done : { ...done, message: messages.confirmationLost + messages.invoiceNumberMissing };
+      return { ...sale, phase: { step: 'inDoubt', sent: sale.phase.sent }, message: messages.confirmationLost + messages.invoiceNumberMissing };
     }
     case 'checkoutFailed': {
+      if (sale.phase.step !== 'sending') return sale;
       const outcome = checkoutFailure(action.error);
-      const done = { ...sale, busy: { ...sale.busy, checkout: false }, message: outcome.message };
-      if (outcome.kind === 'inDoubt') return done;
-      const editable = { ...done, submitted: false, sent: null, idempotencyKey: action.newKey, waitingConfig: null };
+      if (outcome.kind === 'inDoubt') return { ...sale, phase: { step: 'inDoubt', sent: sale.phase.sent }, message: outcome.message };
+      const editable: Sale = { ...sale, phase: { step: 'reviewing' }, message: outcome.message, idempotencyKey: action.newKey, waitingConfig: null };
       return sale.waitingConfig ? { ...withConfig(editable, sale.waitingConfig), message: outcome.message } : editable;
     }
 
@@ -319,7 +269,7 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
     case 'keepRefused':
       return { ...sale, message: action.message };
     case 'queueStarted':
-      return { ...sale, busy: { ...sale.busy, checkout: true }, message: '' };
+      return { ...sale, phase: keepingFrom(sale.phase, action.sent), message: '' };
     // Kept on the phone: the cashier is back at an empty sale at once, under the same settings.
     case 'saleQueued': {
       const fresh = newSale(action.newKey);
@@ -327,10 +277,12 @@ export function saleReducer(sale: Sale, action: SaleAction): Sale {
       return { ...(posConfig ? withConfig(fresh, posConfig) : fresh), notice: messages.saleQueued, keptKey: action.keptKey };
     }
     // Not kept: the sale stays as it was frozen, to be kept again ("Try again") or left.
-    case 'queueFailed':
-      return { ...sale, busy: { ...sale.busy, checkout: false }, submitted: true, sent: action.sent, unkept: { inDoubt: action.inDoubt }, message: failureMessage(action.error) };
+    case 'queueFailed': {
+      if (sale.phase.step !== 'keeping') return sale;
+      const { sent, inDoubt } = sale.phase;
+      return { ...sale, phase: { step: 'unkept', sent, inDoubt }, message: failureMessage(action.error) };
+    }
     case 'saleRefilled':
-      if (sale.submitted) return sale;
       return {
         ...saleEdited(sale, action.newKey),
         cart: action.cart,

@@ -1,16 +1,8 @@
 // Records of the sale in progress. The service's records (service/records) arrive decoded;
 // these name only the fields the point of sale reads, so those records fit them as they are.
+import type { Device, MethodOption, PosConfig } from '../lib/posSettings';
 
-export type MethodOption = { key: string; label: string };
-
-export type PosConfig = {
-  gst_enabled: boolean;
-  gst_type: string;
-  finance_companies: string[];
-  payment_methods: MethodOption[];
-  split_payment_methods: MethodOption[];
-  [field: string]: unknown;
-};
+export type { Device, MethodOption, PosConfig };
 
 export type Product = {
   id: number;
@@ -25,8 +17,6 @@ export type Product = {
   image_url?: string | null;
   [field: string]: unknown;
 };
-
-export type Device = { id: number; imei1: string; [field: string]: unknown };
 
 /** Lines of IMEI-tracked products carry their device and always hold one unit. */
 export type CartLine = { product: Product; quantity: number; device?: Device };
@@ -65,42 +55,52 @@ export type PaymentField =
   | 'emiMonths'
   | 'monthlyEmi';
 
-/** Each request of the screen has its own flag, so one answer never frees another's button. */
-export type Busy = { devices: boolean; customer: boolean; checkout: boolean };
-
 /** A checkout body frozen as text with its Idempotency-Key. */
 export type SentCheckout = { bodyText: string; key: string };
 
-/** The whole sale in progress on the new-sale screen. */
 /** A unit price that changed since the customer was charged it. */
 export type PriceChange = { name: string; was: number; now: number };
 
 /** A sale opened again from one the service refused: that entry stays on the phone until this one is an invoice. */
 export type Refill = { from: string; changes: PriceChange[] };
 
+/**
+ * Where the sale stands. Only an editing or reviewing sale changes; from the first send
+ * (or the first write to the phone) it is frozen as `sent`, body and key, until it is settled.
+ */
+export type SalePhase =
+  | { step: 'editing' }
+  | { step: 'reviewing' }
+  /** The checkout is out. */
+  | { step: 'sending'; sent: SentCheckout }
+  /** Its answer was lost: it may be an invoice. Only the same sale again, kept to send later, or left. */
+  | { step: 'inDoubt'; sent: SentCheckout }
+  /**
+   * Being written to the phone's queue. `inDoubt`: it had gone out once, its answer lost;
+   * `again`: an earlier write of it failed.
+   */
+  | { step: 'keeping'; sent: SentCheckout; inDoubt: boolean; again: boolean }
+  /** The phone could not write it down: it stays frozen until it is kept, or left. */
+  | { step: 'unkept'; sent: SentCheckout; inDoubt: boolean }
+  /** The service made it this invoice. */
+  | { step: 'sent'; invoiceId: string };
+
+/** The whole sale in progress on the new-sale screen. */
 export type Sale = {
+  phase: SalePhase;
   posConfig: PosConfig | null;
   cart: CartLine[];
   imeiProduct: Product | null;
   imeiDevices: Device[];
-  cartSheetOpen: boolean;
+  /** A handset's device list is being asked for. */
+  loadingDevices: boolean;
   paymentMethod: string;
-  busy: Busy;
   message: string;
   /** A word that is no failure (the last sale was kept on the phone); gone with the next edit. */
   notice: string;
-  submitted: boolean;
-  reviewing: boolean;
   idempotencyKey: string;
-  /** The checkout as first sent, until it is settled: a retry sends exactly this. */
-  sent: SentCheckout | null;
-  /** Settings that arrived while a checkout was out; they apply once it is refused. */
+  /** Settings that arrived while the sale was frozen; they apply once it is refused. */
   waitingConfig: PosConfig | null;
-  /**
-   * The phone could not write the sale down to send later: it stays frozen as `sent` until
-   * it is kept. `inDoubt`: it had gone out once, its answer lost.
-   */
-  unkept: { inDoubt: boolean } | null;
   /** Opened from a refused sale kept on the phone; gone once this sale is an invoice or kept. */
   refill: Refill | null;
   /** The last sale kept on the phone from this screen: its notice follows where it stands in the queue. */
@@ -119,14 +119,4 @@ export type Sale = {
   customer: Customer | null;
   customerName: string;
   customerPhone: string;
-  customerSheetOpen: boolean;
-  customerQuery: string;
-  customerResults: Customer[];
-  customerSearching: boolean;
-  /** Why the last customer search found nothing to show: said in the sheet, over the results it had. */
-  customerSearchError: string;
-  addingCustomer: boolean;
-  customerForm: CustomerForm;
-  /** Why the quick add was not saved, shown in the sheet by its button. */
-  customerRefusal: string;
 };

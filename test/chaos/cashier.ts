@@ -4,7 +4,7 @@
 // and now and then one in doubt ("Send later"), is handed to the counter's sale queue instead.
 import { randomUUID } from 'node:crypto';
 import { seeded, type Random } from '../../server/src/db/prng';
-import { newSale, saleReducer, saleTotal, unitPrice, type CheckoutBody, type Device, type PosConfig, type Sale, type SaleAction, type SentCheckout } from '../../src/pos';
+import { frozenCheckout, isEditable, newSale, saleReducer, saleTotal, unitPrice, type CheckoutBody, type Device, type PosConfig, type Sale, type SaleAction, type SentCheckout } from '../../src/pos';
 import { memoryCredentials } from '../../src/platform/testing/memoryCredentials';
 import { createApi, type Api } from '../../src/service/client';
 import { decodeExpiryAlerts, expiryAlertsPath } from '../../src/service/records/inventory';
@@ -183,7 +183,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     if (candidates.length === 0) break;
     const product = random.pick(candidates);
     if (product.is_imei_enabled) {
-      dispatch({ type: 'addProduct', product, online: !counter.offline, newKey: newKey() });
+      dispatch({ type: 'addProduct', product, canSell: true, newKey: newKey() });
       const devices = counter.offline ? (counter.devices.get(product.id) ?? []) : await untilAnswered(() => api.get(devicesPath(product.id), decodeDevices));
       counter.devices.set(product.id, devices);
       dispatch({ type: 'devicesLoaded', product, devices });
@@ -199,7 +199,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
       promised.set(product.id, (promised.get(product.id) ?? 0) + 1);
     } else {
       const units = Math.min(random.int(1, 3), available(product));
-      for (let unit = 0; unit < units; unit += 1) dispatch({ type: 'addProduct', product, online: !counter.offline, newKey: newKey() });
+      for (let unit = 0; unit < units; unit += 1) dispatch({ type: 'addProduct', product, canSell: true, newKey: newKey() });
       promised.set(product.id, (promised.get(product.id) ?? 0) + units);
     }
   }
@@ -228,7 +228,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     field('monthlyEmi', String(Math.ceil((total - down) / months)));
   }
   dispatch({ type: 'paymentFieldEdited', field: 'paymentReference', value: tag, newKey: newKey() });
-  dispatch({ type: 'reviewRequested', place: 'cartStage' });
+  dispatch({ type: 'reviewRequested' });
 
   const record: SaleRecord = {
     index,
@@ -250,7 +250,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
     sentAnyway: 0,
     soldCold: false,
   };
-  if (!sale.reviewing || sale.cart.length === 0) {
+  if (sale.phase.step !== 'reviewing' || sale.cart.length === 0) {
     record.refusal = `the phone would not send it: ${sale.message || 'empty cart'}`;
     record.outcome = 'refused';
     return release(record);
@@ -258,14 +258,15 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
 
   if (counter.offline) {
     // "Confirm & create invoice" off the network: the checkout is frozen as for a send, and kept.
-    dispatch({ type: 'checkoutPressed', online: true });
-    if (!sale.sent) {
+    dispatch({ type: 'checkoutPressed', canSell: true });
+    const frozen = frozenCheckout(sale);
+    if (!frozen) {
       record.refusal = `"Confirm & create invoice" froze nothing: ${sale.message}`;
       record.outcome = 'refused';
       return release(record);
     }
-    record.bodyText = sale.sent.bodyText;
-    return keepToSendLater('offline', sale.sent);
+    record.bodyText = frozen.bodyText;
+    return keepToSendLater('offline', frozen);
   }
 
   // Half the sales open with a settings request whose answer lands while the checkout is out.
@@ -276,8 +277,8 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
       )
     : null;
   while (record.tries < MAX_TRIES) {
-    dispatch({ type: 'checkoutPressed', online: true });
-    const sent = sale.sent;
+    dispatch({ type: 'checkoutPressed', canSell: true });
+    const sent = frozenCheckout(sale);
     if (!sent) {
       record.refusal = `"Confirm & create invoice" sent nothing: ${sale.message}`;
       record.outcome = 'refused';
@@ -305,7 +306,7 @@ export async function ringUp(counter: Counter, ledger: Ledger, random: Random, i
       }
     } else {
       dispatch({ type: 'checkoutFailed', error: result.error, newKey: newKey() });
-      if (!sale.submitted) {
+      if (isEditable(sale)) {
         record.outcome = 'refused';
         record.refusal = sale.message;
         return release(record);

@@ -1,5 +1,6 @@
 // The point of sale's answers: the shop's POS settings, a product's IMEI devices, a scan
 // resolution and a checkout.
+import type { Device, MethodOption, PosConfig } from '../../lib/posSettings';
 import { asRecord, field, id, isRecord, listOf, optionalText, segment, textList, type Dict } from '../decode';
 
 export const configPath = '/pos/config';
@@ -8,18 +9,7 @@ export function devicesPath(productId: unknown): string {
   return `/pos/products/${segment(productId)}/devices`;
 }
 
-export type MethodOption = { key: string; label: string };
-
-export type PosConfig = {
-  gst_enabled: boolean;
-  gst_type: string;
-  finance_companies: string[];
-  payment_methods: MethodOption[];
-  split_payment_methods: MethodOption[];
-  [field: string]: unknown;
-};
-
-export type Device = { id: number; imei1: string; [field: string]: unknown };
+export type { Device, MethodOption, PosConfig };
 
 /** What a scanned code sells: a product id, or null when it sells nothing, and its name. */
 export type ScanResolution = { productId: number | string | null; productName: string };

@@ -5,15 +5,19 @@ import { money } from '../../lib/money';
 import { colors, fontSize, radius, spacing, weight } from '../../lib/tokens';
 import { payableToday, type CartLine, type Sale } from '../../pos';
 import { LeftToPay } from './LeftToPay';
-import { SheetPayment } from './SheetPayment';
+import { PaymentBlock } from './PaymentBlock';
 import type { SaleControls } from './useSaleRecord';
 
 /** The cart with its lines, the full payment form and the way to the review. */
-export function CartSheet({ sale, controls }: { sale: Sale; controls: SaleControls }) {
+export function CartSheet({ sale, controls, open, close }: { sale: Sale; controls: SaleControls; open: boolean; close: () => void }) {
   const { dispatch, edit } = controls;
-  const close = () => dispatch({ type: 'cartSheetClosed' });
+  // Either way the sheet closes: a rule's message is read on the stage.
+  const review = () => {
+    close();
+    dispatch({ type: 'reviewRequested' });
+  };
   return (
-    <Sheet visible={sale.cartSheetOpen} onClose={close} backdropCloses={false} label="Your cart">
+    <Sheet visible={open} onClose={close} backdropCloses={false} label="Your cart">
       <View style={styles.titleRow}>
         <View style={ui.grow}>
           <Text style={styles.title}>Your cart</Text>
@@ -26,7 +30,7 @@ export function CartSheet({ sale, controls }: { sale: Sale; controls: SaleContro
       {sale.cart.map((line, index) => (
         <CartLineRow key={index} line={line} onRemove={() => edit({ type: 'removeOne', index })} />
       ))}
-      <SheetPayment sale={sale} controls={controls} />
+      <PaymentBlock sale={sale} controls={controls} place="sheet" />
       <View style={styles.payable}>
         <Text style={styles.payableLabel}>PAYABLE TODAY</Text>
         <Text style={styles.payableAmount}>{money(payableToday(sale))}</Text>
@@ -35,7 +39,7 @@ export function CartSheet({ sale, controls }: { sale: Sale; controls: SaleContro
       <Button
         label="Continue to payment review"
         disabled={sale.cart.length === 0}
-        onPress={() => dispatch({ type: 'reviewRequested', place: 'cartSheet' })}
+        onPress={review}
       />
     </Sheet>
   );

@@ -7,11 +7,11 @@ import type { Sale } from '../../pos';
 import { CartSheet } from './CartSheet';
 import { CustomerCard } from './CustomerCard';
 import { CustomerSheet } from './CustomerSheet';
+import { PaymentBlock } from './PaymentBlock';
 import { PickerHead, SaleImeiChooser, useProductRows, type ProductList, type UnderRow } from './ProductPicker';
-import { StagePayment } from './StagePayment';
 import { TotalCard } from './TotalCard';
 import type { CardPress } from './useCardPress';
-import type { SaleCommands } from './useSaleCommands';
+import { useCustomerSheet } from './useCustomerSheet';
 import type { SaleControls } from './useSaleRecord';
 
 type CartStageProps = {
@@ -19,8 +19,11 @@ type CartStageProps = {
   top: ReactNode;
   sale: Sale;
   controls: SaleControls;
-  commands: SaleCommands;
   products: ProductList;
+  /** The cart sheet's state is the screen's: a scan handed over opens it. */
+  cartOpen: boolean;
+  setCartOpen: (open: boolean) => void;
+  offline: boolean;
   /** The card last pressed, and offline the marks of the handsets whose devices are kept. */
   press: CardPress;
   marks: ReadonlyMap<number, string>;
@@ -31,8 +34,9 @@ type CartStageProps = {
  * Customer, product picker, payment and total, with the two sheets over them. The
  * product cards are the rows of a virtualized list; the rest scrolls above and below them.
  */
-export function CartStage({ top, sale, controls, commands, products, press, marks, onScan }: CartStageProps) {
+export function CartStage({ top, sale, controls, products, cartOpen, setCartOpen, offline, press, marks, onScan }: CartStageProps) {
   const { dispatch } = controls;
+  const customers = useCustomerSheet(controls, offline);
   const { rowId, chooserAtRow, rowMessage } = press;
   const { imeiProduct, imeiDevices } = sale;
   const under = useMemo<UnderRow>(() => {
@@ -48,34 +52,34 @@ export function CartStage({ top, sale, controls, commands, products, press, mark
       ),
     };
   }, [rowId, chooserAtRow, rowMessage, imeiProduct, imeiDevices, controls]);
-  const rows = useProductRows(products.items, sale.busy.devices, press.add, marks, under);
+  const rows = useProductRows(products.items, sale.loadingDevices, press.add, marks, under);
   const empty = sale.cart.length === 0;
 
   const footer = (
     <>
       {products.hasMore && <Button secondary label="Load more products" busy={products.loading} onPress={products.more} />}
       {empty && <Empty message="Tap a product or use Scan & add product to start your sale." />}
-      <StagePayment sale={sale} controls={controls} />
+      <PaymentBlock sale={sale} controls={controls} place="stage" />
       <TotalCard sale={sale} />
       <Button
         label="Review sale →"
         disabled={empty}
-        onPress={() => dispatch({ type: 'reviewRequested', place: 'cartStage' })}
+        onPress={() => dispatch({ type: 'reviewRequested' })}
       />
-      <CartSheet sale={sale} controls={controls} />
-      <CustomerSheet sale={sale} controls={controls} onSave={commands.saveQuickCustomer} />
+      <CartSheet sale={sale} controls={controls} open={cartOpen} close={() => setCartOpen(false)} />
+      <CustomerSheet controls={customers} sale={sale} />
     </>
   );
 
   return (
     <AppShell list={{ ...rows, ListFooterComponent: footer }}>
       {top}
-      <CustomerCard customer={sale.customer} onPress={() => dispatch({ type: 'customerSheetOpened' })} />
+      <CustomerCard customer={sale.customer} onPress={() => customers.dispatch({ type: 'opened' })} />
       <View style={[ui.row, styles.actions]}>
         <Button secondary label="Scan & add product" onPress={onScan} style={ui.grow} />
         <Button
           label={`Cart · ${sale.cart.length}`}
-          onPress={() => dispatch({ type: 'cartSheetOpened' })}
+          onPress={() => setCartOpen(true)}
           style={ui.grow}
         />
       </View>

@@ -3,54 +3,42 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button, ChoiceChips, Empty, ErrorText, Field, Search, Sheet, ui } from '../../kit';
 import { colors, radius, spacing } from '../../lib/tokens';
 import { customerTypes, type Customer, type CustomerForm, type Sale } from '../../pos';
-import type { SaleControls } from './useSaleRecord';
+import type { CustomerSheetControls } from './useCustomerSheet';
 
-type CustomerSheetProps = { sale: Sale; controls: SaleControls; onSave: () => void };
+type CustomerSheetProps = { controls: CustomerSheetControls; sale: Pick<Sale, 'customerName' | 'customerPhone'> };
 
 /** Find a customer of the shop, or create one on the spot; either way it becomes the sale's customer. */
-export function CustomerSheet({ sale, controls, onSave }: CustomerSheetProps) {
-  const { dispatch } = controls;
+export function CustomerSheet({ controls, sale }: CustomerSheetProps) {
+  const { sheet, dispatch } = controls;
   return (
     <Sheet
-      visible={sale.customerSheetOpen}
-      onClose={() => dispatch({ type: 'customerSheetClosed' })}
+      visible={sheet.open}
+      onClose={() => dispatch({ type: 'closed' })}
       backdropCloses={false}
-      title={sale.addingCustomer ? 'Add customer' : 'Select customer'}
-      footer={
-        sale.addingCustomer ? (
-          <QuickAddActions refusal={sale.customerRefusal} busy={sale.busy.customer} controls={controls} onSave={onSave} />
-        ) : undefined
-      }
+      title={sheet.adding ? 'Add customer' : 'Select customer'}
+      footer={sheet.adding ? <QuickAddActions controls={controls} /> : undefined}
     >
-      {sale.addingCustomer ? (
-        <QuickAdd form={sale.customerForm} controls={controls} />
-      ) : (
-        <CustomerSearch sale={sale} controls={controls} />
-      )}
+      {sheet.adding ? <QuickAdd form={sheet.form} dispatch={dispatch} /> : <CustomerSearch controls={controls} sale={sale} />}
     </Sheet>
   );
 }
 
-function CustomerSearch({ sale, controls: { dispatch } }: { sale: Sale; controls: SaleControls }) {
-  const { customerResults, customerSearching, customerSearchError } = sale;
+function CustomerSearch({ controls: { sheet, dispatch, choose }, sale }: CustomerSheetProps) {
+  const { results, searching, searchError } = sheet;
   return (
     <View>
-      <Search
-        value={sale.customerQuery}
-        onChangeText={(query) => dispatch({ type: 'customerQueryChanged', query })}
-        placeholder="Search customer name or mobile"
+      <Search value={sheet.query} onChangeText={(query) => dispatch({ type: 'queryChanged', query })} placeholder="Search customer name or mobile" />
+      <Button
+        secondary
+        label="＋ Add new customer"
+        onPress={() => dispatch({ type: 'quickAddOpened', customerName: sale.customerName, customerPhone: sale.customerPhone })}
       />
-      <Button secondary label="＋ Add new customer" onPress={() => dispatch({ type: 'quickAddOpened' })} />
-      {customerSearching && <ActivityIndicator accessibilityLabel="Searching customers" style={styles.spinner} />}
-      {customerResults.map((customer, at) => (
-        <CustomerResult
-          key={`${String(customer.id)}-${at}`}
-          customer={customer}
-          onChoose={() => dispatch({ type: 'customerChosen', customer })}
-        />
+      {searching && <ActivityIndicator accessibilityLabel="Searching customers" style={styles.spinner} />}
+      {results.map((customer, at) => (
+        <CustomerResult key={`${String(customer.id)}-${at}`} customer={customer} onChoose={() => choose(customer)} />
       ))}
-      <ErrorText message={customerSearchError} />
-      {!customerSearching && !customerSearchError && customerResults.length === 0 && <Empty message="No customer found. Add a new one." />}
+      <ErrorText message={searchError} />
+      {!searching && !searchError && results.length === 0 && <Empty message="No customer found. Add a new one." />}
     </View>
   );
 }
@@ -88,8 +76,8 @@ const moneyFields: [FormField, string][] = [
   ['opening_balance', 'Opening balance (₹)'],
 ];
 
-function QuickAdd({ form, controls: { dispatch } }: { form: CustomerForm; controls: SaleControls }) {
-  const edit = (field: keyof CustomerForm) => (value: string) => dispatch({ type: 'customerFormEdited', field, value });
+function QuickAdd({ form, dispatch }: { form: CustomerForm; dispatch: CustomerSheetControls['dispatch'] }) {
+  const edit = (field: keyof CustomerForm) => (value: string) => dispatch({ type: 'formEdited', field, value });
   return (
     <View>
       <Text style={ui.muted}>Create a complete customer profile for invoices, GST and credit tracking.</Text>
@@ -122,25 +110,15 @@ function QuickAdd({ form, controls: { dispatch } }: { form: CustomerForm; contro
 }
 
 /** Under the form and always in view, however long the form runs: a refusal shows by the button it answers. */
-function QuickAddActions({
-  refusal,
-  busy,
-  controls: { dispatch },
-  onSave,
-}: {
-  refusal: string;
-  busy: boolean;
-  controls: SaleControls;
-  onSave: () => void;
-}) {
+function QuickAddActions({ controls: { sheet, dispatch, save } }: { controls: CustomerSheetControls }) {
   return (
     <>
-      {refusal !== '' && (
+      {sheet.refusal !== '' && (
         <Text accessibilityRole="alert" style={ui.error}>
-          {refusal}
+          {sheet.refusal}
         </Text>
       )}
-      <Button label="Save & select customer" busy={busy} onPress={onSave} />
+      <Button label="Save & select customer" busy={sheet.saving} onPress={save} />
       <Button secondary label="Back to search" onPress={() => dispatch({ type: 'quickAddLeft' })} />
     </>
   );

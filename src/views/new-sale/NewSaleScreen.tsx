@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { StyleSheet, Text } from 'react-native';
 
@@ -17,11 +17,11 @@ import { OfflineBanner } from './OfflineBanner';
 import { RefillNote } from './RefillNote';
 import { ReviewStage } from './ReviewStage';
 import { useConfigLoad } from './useConfigLoad';
-import { useCustomerSearch } from './useCustomerSearch';
 import { useDiscardGuard } from './useDiscardGuard';
 import { useHandsetMarks } from './useHandsetMarks';
+import { useAddProduct } from './useAddProduct';
 import { useCardPress } from './useCardPress';
-import { useSaleCommands } from './useSaleCommands';
+import { useCheckout } from './useCheckout';
 import { useRefill } from './useRefill';
 import { useSaleProducts } from './useSaleProducts';
 import { useSaleRecord } from './useSaleRecord';
@@ -39,20 +39,24 @@ export default function NewSale() {
   const { setQuery } = products;
   // A new sale starts from the whole list, not from the last customer's search.
   const clearSearch = useCallback(() => setQuery(''), [setQuery]);
-  const commands = useSaleCommands(controls, offline, clearSearch);
-  const press = useCardPress(sale, controls, commands.addProduct, scan, products.items);
+  const addProduct = useAddProduct(controls, offline);
+  const checkout = useCheckout(controls, offline, clearSearch);
+  const [cartOpen, setCartOpen] = useState(false);
+  const openCart = useCallback(() => setCartOpen(true), []);
+  const press = useCardPress(sale, controls, addProduct, scan, products.items);
   const marks = useHandsetMarks(offline);
   useConfigLoad(controls);
-  useCustomerSearch(controls, sale, offline);
-  useScanHandOver(controls, commands, scan);
+  useScanHandOver(controls, addProduct, openCart, scan);
   useRefill(controls, paramText(params.refill), products);
   useDiscardGuard(holdsUnsentSale(sale), '/new-sale');
 
   const { sales: keptSales } = useCounter();
   const notice = keptNotice(sale, keptSales);
+  // Past the cart, the sale is reviewed, out with the service or being kept: the review shows it.
+  const reviewing = sale.phase.step !== 'editing';
   const top = (
     <>
-      <PageHeader title={sale.reviewing ? 'Review sale' : 'New sale'} back showShop />
+      <PageHeader title={reviewing ? 'Review sale' : 'New sale'} back showShop />
       {kept && <OfflineBanner count={kept.value.length} keptAt={kept.fetchedAt} />}
       <ColdStartNote />
       <RefillNote sale={sale} />
@@ -66,11 +70,11 @@ export default function NewSale() {
     </>
   );
 
-  if (sale.reviewing) {
+  if (reviewing) {
     return (
       <AppShell>
         {top}
-        <ReviewStage sale={sale} controls={controls} offline={offline} onSubmit={commands.submitCheckout} onSendLater={commands.sendLater} onKeepAgain={commands.keepAgain} />
+        <ReviewStage sale={sale} controls={controls} offline={offline} onSubmit={checkout.submit} onSendLater={checkout.sendLater} onKeepAgain={checkout.keepAgain} />
       </AppShell>
     );
   }
@@ -79,8 +83,10 @@ export default function NewSale() {
       top={top}
       sale={sale}
       controls={controls}
-      commands={commands}
       products={products}
+      cartOpen={cartOpen}
+      setCartOpen={setCartOpen}
+      offline={offline}
       press={press}
       marks={marks}
       onScan={() => router.push('/(tabs)/scan?returnTo=pos')}

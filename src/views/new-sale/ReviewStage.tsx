@@ -9,6 +9,7 @@ import {
   lineAmount,
   reviewCustomerLine,
   reviewFinanceLine,
+  reviewActions,
   reviewPaymentLine,
   reviewSplitLines,
   saleTotal,
@@ -37,7 +38,8 @@ export function ReviewStage({
   onSendLater: () => void;
   onKeepAgain: () => void;
 }) {
-  const inDoubt = sale.submitted && !sale.busy.checkout;
+  const actions = reviewActions(sale.phase, offline);
+  const { main } = actions;
   return (
     <>
       <Card>
@@ -64,24 +66,12 @@ export function ReviewStage({
         <Text style={ui.muted}>{gstReviewNote(effectiveConfig(sale.posConfig))}</Text>
         <LeftToPay sale={sale} />
       </Card>
-      {offline && !sale.submitted && (
+      {actions.offlineNote && (
         <Text style={ui.muted}>Offline: the sale is kept on this phone and becomes an invoice once the service can be reached.</Text>
       )}
-      {sale.unkept ? (
-        <Button label="Try again" busy={sale.busy.checkout} onPress={onKeepAgain} />
-      ) : (
-        <>
-          <Button
-            label={sale.submitted ? 'Retry same sale' : offline ? 'Keep sale on this phone' : 'Confirm & create invoice'}
-            busy={sale.busy.checkout}
-            onPress={onSubmit}
-          />
-          {inDoubt && <Button secondary label="Send later" onPress={onSendLater} />}
-        </>
-      )}
-      {!sale.submitted && (
-        <Button secondary label="Back to cart" onPress={() => controls.dispatch({ type: 'reviewLeft' })} />
-      )}
+      {main && <Button label={main.label} busy={main.busy} onPress={main.does === 'keepAgain' ? onKeepAgain : onSubmit} />}
+      {actions.sendLater && <Button secondary label="Send later" onPress={onSendLater} />}
+      {actions.backToCart && <Button secondary label="Back to cart" onPress={() => controls.dispatch({ type: 'reviewLeft' })} />}
     </>
   );
 }

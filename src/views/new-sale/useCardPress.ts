@@ -42,7 +42,7 @@ export function useCardPress(sale: Sale, controls: SaleControls, addProduct: (pr
     [addProduct, controls],
   );
 
-  const onRow = press !== null && !sale.reviewing && rows.some((row) => row.id === press.id);
+  const onRow = press !== null && sale.phase.step === 'editing' && rows.some((row) => row.id === press.id);
   const chooserAtRow = onRow && sale.imeiProduct?.id === press.id;
   const rowMessage = onRow && press.message !== '' && sale.message === press.message ? press.message : '';
   return { add, rowId: onRow ? press.id : null, chooserAtRow, rowMessage };

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useApi } from '../../service/ApiProvider';
 import { askProduct, productKey } from '../../session/reads/product';
 import { useLive, useShopKey } from '../../session/serviceQuery';
-import type { SaleCommands } from './useSaleCommands';
+import type { AddProduct } from './useAddProduct';
 import type { SaleControls } from './useSaleRecord';
 
 /**
@@ -14,7 +14,7 @@ import type { SaleControls } from './useSaleRecord';
  * IMEI adds that very device; any other code of a handset leaves the IMEI chooser open on
  * the stage, with no sheet over it.
  */
-export function useScanHandOver({ dispatch }: SaleControls, { addProduct }: SaleCommands, scan: string | undefined): void {
+export function useScanHandOver({ read, dispatch }: SaleControls, addProduct: AddProduct, openCart: () => void, scan: string | undefined): void {
   const api = useApi();
   const answers = useQueryClient();
   const keyOf = useShopKey();
@@ -38,10 +38,10 @@ export function useScanHandOver({ dispatch }: SaleControls, { addProduct }: Sale
         });
         await addProduct(product, scan);
         // Also when the stock limit refused the unit: the sheet shows the cart as it stands.
-        dispatch({ type: 'scanAdded', product });
+        if (read().imeiProduct?.id !== product.id) openCart();
       } catch (error) {
         dispatch({ type: 'scanFailed', error });
       }
     })();
-  }, [api, answers, keyOf, router, dispatch, addProduct, scan, live]);
+  }, [api, answers, keyOf, router, read, dispatch, addProduct, openCart, scan, live]);
 }
