@@ -46,7 +46,7 @@ export function useServiceAnswer<T>(queryKey: QueryKey, ask: (api: Api) => Promi
   });
 }
 
-type ServiceQueryOptions = AnswerOptions & {
+export type ServiceQueryOptions = AnswerOptions & {
   /** Ask again each time the screen comes back into view. */
   reloadOnFocus?: boolean;
 };

@@ -110,7 +110,7 @@ export async function openCounter(baseUrl: string, timeoutMs: number, email: str
   const products = await allPages((page) => api.list(productsPath, decodeProduct, page, ''));
   const customers = await allPages((page) => api.list(customersPath, decodeParty, page, ''));
   const expired = new Map<number, number>();
-  for (const batch of await untilAnswered(() => api.get(expiryAlertsPath, decodeExpiryAlerts))) {
+  for (const batch of await untilAnswered(() => api.get(expiryAlertsPath(30), decodeExpiryAlerts))) {
     if (batch.status !== 'expired' || batch.product?.id === undefined) continue;
     expired.set(batch.product.id, (expired.get(batch.product.id) ?? 0) + Number(batch.quantity_available));
   }

@@ -11,10 +11,10 @@ import { checkoutBody, keepRefusal, newSale, type Sale } from '../../src/pos';
 import { memoryCredentials } from '../../src/platform/testing/memoryCredentials';
 import { ApiError } from '../../src/service/ApiError';
 import { createApi } from '../../src/service/client';
-import { decodeExpiryAlerts } from '../../src/service/records/inventory';
+import { decodeExpiryAlerts, expiryAlertsPath } from '../../src/service/records/inventory';
 import { configPath, decodePosConfig } from '../../src/service/records/pos';
 import { decodeProduct, type Product } from '../../src/service/records/product';
-import { keptExpiryPath, keptStockOf, withExpiringBatches } from '../../src/session/counter/keptExpiry';
+import { KEPT_EXPIRY_DAYS, keptStockOf, withExpiringBatches } from '../../src/session/counter/keptExpiry';
 
 let close: () => Promise<void>;
 let ctx: Context;
@@ -40,7 +40,7 @@ async function bothSay(shop: string, id: number, sale: (product: Product) => Par
   api.setActiveShop(shopId(shop));
   const product = await api.get(`/products/${id}`, decodeProduct);
   const config = await api.get(configPath, decodePosConfig);
-  const alerts = await api.get(keptExpiryPath, decodeExpiryAlerts);
+  const alerts = await api.get(expiryAlertsPath(KEPT_EXPIRY_DAYS), decodeExpiryAlerts);
   const rung: Sale = { ...newSale(randomUUID()), posConfig: config, ...sale(product) };
   const phone = keepRefusal(rung, keptStockOf(withExpiringBatches([product], alerts), ctx.today()));
   const answer = await api.checkout(JSON.stringify(checkoutBody(rung)), randomUUID()).catch((error: unknown) => error);

@@ -1,7 +1,8 @@
 // Stock records: batches near expiry, the category and tax slab choices, and the stock writes.
 import { asRecord, field, id, isRecord, listOf, optionalId, optionalNumber, optionalText } from '../decode';
 
-export const expiryAlertsPath = '/inventory/expiry-alerts?days=30';
+/** The batches expired or expiring within `days` days. */
+export const expiryAlertsPath = (days: number) => `/inventory/expiry-alerts?days=${days}`;
 export const categoriesPath = '/categories';
 export const taxesPath = '/taxes';
 export const receiptsPath = '/inventory/receipts';

@@ -4,7 +4,8 @@
 import type { ExpiryBatch } from '../../service/records/inventory';
 import type { Product } from '../../service/records/product';
 
-export const keptExpiryPath = '/inventory/expiry-alerts?days=365';
+/** How far ahead the kept batches reach, in days. */
+export const KEPT_EXPIRY_DAYS = 365;
 
 type KeptBatch = { expiry_date: string; quantity_available: number };
 

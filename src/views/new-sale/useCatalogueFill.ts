@@ -1,10 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useApi } from '../../service/ApiProvider';
-import { decodeExpiryAlerts, type ExpiryBatch } from '../../service/records/inventory';
+import type { ExpiryBatch } from '../../service/records/inventory';
 import { asksNextPage, FILL_PAUSE_MS, type LoadedList } from '../../session/counter/catalogueFill';
-import { keptExpiryPath } from '../../session/counter/keptExpiry';
+import { KEPT_EXPIRY_DAYS } from '../../session/counter/keptExpiry';
+import { useExpiryAlertsQuery } from '../../session/reads/expiryAlerts';
 
 /**
  * Pages the sale screen's unsearched product list on to its end in the background, so that the
@@ -15,16 +15,18 @@ import { keptExpiryPath } from '../../session/counter/keptExpiry';
  * the batches once asked (null: asked, no answer).
  */
 export function useCatalogueFill(list: LoadedList, more: () => void, offline: boolean, holdsBatches: boolean) {
-  const api = useApi();
   const [filling, setFilling] = useState(false);
   // Out of view the list is dropped (it loads from the top on return): no page is asked for it.
   const inView = useRef(true);
-  // The batches once asked: their list, or null when the answer did not come.
-  const [expiring, setExpiring] = useState<{ batches: ExpiryBatch[] | null } | null>(null);
   const stopped = offline || list.failed || list.typed !== '' || list.searched !== '';
   const asks = asksNextPage(list, offline);
   const whole = !stopped && !list.loading && !list.hasMore;
-  const asksExpiry = whole && holdsBatches && expiring === null;
+  // The year's batches, asked once the whole list is in and the pause has passed; once only.
+  const [expiryDue, setExpiryDue] = useState(false);
+  const year = useExpiryAlertsQuery(KEPT_EXPIRY_DAYS, { enabled: expiryDue });
+  // The batches once asked: their list, or null when the answer did not come.
+  const expiring: { batches: ExpiryBatch[] | null } | null = year.data ? { batches: year.data } : year.error ? { batches: null } : null;
+  const asksExpiry = whole && holdsBatches && !expiryDue;
 
   if (stopped && filling) setFilling(false);
   useFocusEffect(
@@ -53,19 +55,10 @@ export function useCatalogueFill(list: LoadedList, more: () => void, offline: bo
 
   useEffect(() => {
     if (!asksExpiry) return;
-    let alive = true;
-    const ask = () =>
-      api.get(keptExpiryPath, decodeExpiryAlerts).then(
-        (batches) => alive && setExpiring({ batches }),
-        () => alive && setExpiring({ batches: null }),
-      );
     // Straight after the last page of a fill; after the pause when the first page was the whole list.
-    const wait = setTimeout(() => inView.current && ask(), filling ? 0 : FILL_PAUSE_MS);
-    return () => {
-      alive = false;
-      clearTimeout(wait);
-    };
-  }, [asksExpiry, filling, api]);
+    const wait = setTimeout(() => inView.current && setExpiryDue(true), filling ? 0 : FILL_PAUSE_MS);
+    return () => clearTimeout(wait);
+  }, [asksExpiry, filling]);
 
   return { paging: filling && list.loading, expiring };
 }
