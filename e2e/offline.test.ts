@@ -63,7 +63,7 @@ flows('the counter offline', () => {
     await button(page, `Add ${product}`).click();
     await button(page, method).click();
     await button(page, 'Review sale →').click();
-    await page.getByText('Ready to create invoice').waitFor();
+    await page.getByText('Ready to keep on this phone').waitFor();
     await button(page, 'Keep sale on this phone').click();
     await page.getByText(/^Sale kept on this phone/).waitFor();
     await button(page, 'Cart · 0').waitFor();

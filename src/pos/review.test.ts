@@ -38,7 +38,7 @@ describe('the ways on from the review', () => {
   const sent = { bodyText: '{}', key: 'k1' };
   const main = (label: string, busy: boolean, does: 'checkout' | 'keepAgain' = 'checkout') => ({ label, busy, does });
   const none = { sendLater: false, backToCart: false, offlineNote: false };
-  test.each<[string, SalePhase, boolean, ReviewActions]>([
+  test.each<[string, SalePhase, boolean, Omit<ReviewActions, 'heading'>]>([
     ['reviewing', { step: 'reviewing' }, false, { main: main('Confirm & create invoice', false), ...none, backToCart: true }],
     ['reviewing offline', { step: 'reviewing' }, true, { main: main('Keep sale on this phone', false), ...none, backToCart: true, offlineNote: true }],
     ['sending: the retry wording, spinning', { step: 'sending', sent }, false, { main: main('Retry same sale', true), ...none }],
@@ -50,6 +50,8 @@ describe('the ways on from the review', () => {
     ['not written', { step: 'unkept', sent, inDoubt: false }, true, { main: main('Try again', false, 'keepAgain'), ...none }],
     ['an invoice', { step: 'sent', invoiceId: '31' }, false, { main: null, ...none }],
   ])('%s', (_, phase, offline, actions) => {
-    expect(reviewActions(phase, offline)).toEqual(actions);
+    const { heading, ...ways } = reviewActions(phase, offline);
+    expect(ways).toEqual(actions);
+    expect(heading).toBe(actions.offlineNote ? 'Ready to keep on this phone' : 'Ready to create invoice');
   });
 });

@@ -28,6 +28,7 @@ export function reviewFinanceLine(sale: Sale): string {
 
 /** The ways on from the review: what the main button says and does, and what else is offered. */
 export type ReviewActions = {
+  heading: string;
   /** Null once the sale is an invoice: the invoice opens over the screen. */
   main: { label: string; busy: boolean; does: 'checkout' | 'keepAgain' } | null;
   sendLater: boolean;
@@ -42,6 +43,12 @@ export type ReviewActions = {
  * down is only written again ("Try again"). Only a sale not yet out goes back to the cart.
  */
 export function reviewActions(phase: SalePhase, offline: boolean): ReviewActions {
+  const actions = waysOn(phase, offline);
+  // Kept, an offline sale is no invoice yet: the heading says what the press does.
+  return { heading: actions.offlineNote ? 'Ready to keep on this phone' : 'Ready to create invoice', ...actions };
+}
+
+function waysOn(phase: SalePhase, offline: boolean): Omit<ReviewActions, 'heading'> {
   const none = { sendLater: false, backToCart: false, offlineNote: false };
   switch (phase.step) {
     case 'editing':

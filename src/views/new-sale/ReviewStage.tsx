@@ -43,7 +43,7 @@ export function ReviewStage({
   return (
     <>
       <Card>
-        <Text style={[ui.heading, styles.heading]}>Ready to create invoice</Text>
+        <Text style={[ui.heading, styles.heading]}>{actions.heading}</Text>
         <Text style={ui.muted}>{reviewCustomerLine(sale)}</Text>
         <Text style={ui.muted}>{reviewPaymentLine(sale)}</Text>
         {sale.paymentMethod === 'split' &&

@@ -88,7 +88,7 @@ describe('a sale started with the phone already offline', () => {
     await openNewSale({ script: offlineService, counter });
     press('Add Charger');
     await pay();
-    if (!screen.queryByText('Ready to create invoice')) press('Review sale →');
+    if (!screen.queryByText('Ready to keep on this phone')) press('Review sale →');
     press('Keep sale on this phone');
     await settle();
     expect(kept(counter)).toEqual([expect.objectContaining(body)]);
