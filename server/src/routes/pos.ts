@@ -4,6 +4,7 @@ import { authOf, requirePermission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
+import { devicesInStock } from '../inventory/devices';
 import { findProduct } from '../inventory/productRecord';
 import { createSale, readSale } from '../sales/checkout';
 import { findInvoice, invoiceRecord } from '../sales/invoiceRecord';
@@ -26,10 +27,7 @@ export function registerPosRoutes(app: FastifyInstance, ctx: Context): void {
     const { shop } = authOf(request);
     const product = findProduct(ctx.db, shop.id, idParam(request));
     if (!product) throw notFound('Product');
-    const devices = ctx.db
-      .prepare("SELECT id, imei1, imei2 FROM imei_devices WHERE product_id = ? AND status = 'in_stock' ORDER BY id")
-      .all(product.id);
-    return ok({ product_id: product.id, devices });
+    return ok({ product_id: product.id, devices: devicesInStock(ctx.db, product.id) });
   });
 
   app.post('/pos/checkout', async (request, reply) => {

@@ -4,7 +4,9 @@ import { authOf, requirePermission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
-import { findProduct, PRODUCT_COLUMNS, PRODUCT_FROM, productRecord, type ProductRow } from '../inventory/productRecord';
+import { batchesInStock } from '../inventory/batches';
+import { deviceInStockByImei } from '../inventory/devices';
+import { findProduct, findProductByCode, PRODUCT_COLUMNS, PRODUCT_FROM, productRecord } from '../inventory/productRecord';
 import { createProduct, updateProduct } from '../inventory/products';
 import { toRupees } from '../money';
 import { likePattern, pageOf, readPaging, trigramPhrase } from '../paging';
@@ -34,9 +36,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     const { shop } = authOf(request);
     const product = findProduct(ctx.db, shop.id, idParam(request));
     if (!product) throw notFound('Product');
-    const batches = ctx.db
-      .prepare('SELECT uuid, batch_number, manufacturing_date, expiry_date, mrp, quantity_available FROM batches WHERE product_id = ? AND quantity_available > 0 ORDER BY expiry_date')
-      .all(product.id) as { mrp: number | null }[];
+    const batches = batchesInStock(ctx.db, product.id);
     return ok({ ...productRecord(product), batches: batches.map((b) => ({ ...b, mrp: b.mrp === null ? null : toRupees(b.mrp) })) });
   });
 
@@ -73,13 +73,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     const code = body.text('code', 'code', { required: true, max: 200 });
     body.bool('allow_external', 'allow external', false);
     body.check();
-    const byCode = ctx.db
-      .prepare(`SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM} WHERE p.shop_id = @shop AND (p.barcode = @code OR p.sku = @code COLLATE NOCASE) ORDER BY p.id LIMIT 1`)
-      .get({ shop: shop.id, code }) as ProductRow | undefined;
+    const byCode = findProductByCode(ctx.db, shop.id, code!);
     if (byCode) return ok({ product: productRecord(byCode), match: byCode.barcode === code ? 'barcode' : 'sku', device: null });
-    const device = ctx.db
-      .prepare("SELECT id, product_id, imei1 FROM imei_devices WHERE shop_id = ? AND (imei1 = ? OR imei2 = ?) AND status = 'in_stock' LIMIT 1")
-      .get(shop.id, code, code) as { id: number; product_id: number; imei1: string } | undefined;
+    const device = deviceInStockByImei(ctx.db, shop.id, code!);
     // A sold device is no longer for sale, so its IMEI finds nothing.
     const product = device && findProduct(ctx.db, shop.id, device.product_id);
     if (product) return ok({ product: productRecord(product), match: 'imei', device: { id: device!.id, imei1: device!.imei1 } });
