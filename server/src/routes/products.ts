@@ -5,11 +5,12 @@ import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
 import { batchesInStock } from '../inventory/batches';
+import { listLookup, listProducts } from '../inventory/catalogue';
 import { deviceInStockByImei } from '../inventory/devices';
-import { findProduct, findProductByCode, PRODUCT_COLUMNS, PRODUCT_FROM, productRecord } from '../inventory/productRecord';
+import { findProduct, findProductByCode, productRecord } from '../inventory/productRecord';
 import { createProduct, updateProduct } from '../inventory/products';
 import { toRupees } from '../money';
-import { likePattern, pageOf, readPaging, trigramPhrase } from '../paging';
+import { readPaging } from '../paging';
 import { BodyReader, bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -18,18 +19,7 @@ export const CHANGE_STOCK = 'Your role does not allow changing products or stock
 export function registerProductRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/products', async (request) => {
     const { shop } = authOf(request);
-    const paging = readPaging(request.query);
-    const phrase = trigramPhrase(paging.q);
-    // By any part of the name, SKU, barcode or an IMEI: through the index where it can answer.
-    const where = !paging.q
-      ? 'WHERE p.shop_id = @shop'
-      : phrase
-        ? // "+" keeps the planner from walking every product of the shop: the matches lead.
-          'WHERE +p.shop_id = @shop AND p.id IN (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)'
-        : `WHERE p.shop_id = @shop AND (p.name LIKE @q ESCAPE '\\' OR p.sku LIKE @q ESCAPE '\\' OR p.barcode LIKE @q ESCAPE '\\'
-           OR EXISTS (SELECT 1 FROM imei_devices d WHERE d.product_id = p.id AND (d.imei1 LIKE @q ESCAPE '\\' OR d.imei2 LIKE @q ESCAPE '\\')))`;
-    const params = phrase ? { shop: shop.id, phrase } : { shop: shop.id, q: likePattern(paging.q) };
-    return pageOf(ctx.db, { columns: PRODUCT_COLUMNS, from: `${PRODUCT_FROM} ${where}`, order: 'p.name COLLATE NOCASE, p.id' }, params, paging, productRecord);
+    return listProducts(ctx.db, shop.id, readPaging(request.query));
   });
 
   app.get('/products/:id', async (request) => {
@@ -55,15 +45,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     });
   });
 
-  for (const [path, table, columns] of [
-    ['/categories', 'categories', 'id, name'],
-    ['/taxes', 'taxes', 'id, name, rate'],
-  ] as const) {
-    app.get(path, async (request) => {
+  for (const table of ['categories', 'taxes'] as const) {
+    app.get(`/${table}`, async (request) => {
       const { shop } = authOf(request);
-      const paging = readPaging(request.query, 100);
-      const where = paging.q ? "WHERE shop_id = @shop AND name LIKE @q ESCAPE '\\'" : 'WHERE shop_id = @shop';
-      return pageOf(ctx.db, { columns, from: `FROM ${table} ${where}`, order: table === 'taxes' ? 'rate, id' : 'name, id' }, { shop: shop.id, q: likePattern(paging.q) }, paging, (row) => row);
+      return listLookup(ctx.db, table, shop.id, readPaging(request.query, 100));
     });
   }
 
