@@ -8,6 +8,7 @@ import { devicesInStock } from '../inventory/devices';
 import { findProduct } from '../inventory/productRecord';
 import { createSale, readSale } from '../sales/checkout';
 import { findInvoice, invoiceRecord } from '../sales/invoiceRecord';
+import { financeCompanies, paymentMethods, splitPaymentMethods } from '../sales/paymentSettings';
 import { bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -17,9 +18,9 @@ export function registerPosRoutes(app: FastifyInstance, ctx: Context): void {
     return ok({
       gst_enabled: shop.gst_enabled === 1,
       gst_type: shop.gst_type,
-      finance_companies: JSON.parse(shop.finance_companies) as string[],
-      payment_methods: JSON.parse(shop.payment_methods) as unknown[],
-      split_payment_methods: JSON.parse(shop.split_payment_methods) as unknown[],
+      finance_companies: financeCompanies(shop),
+      payment_methods: paymentMethods(shop),
+      split_payment_methods: splitPaymentMethods(shop),
     });
   });
 
