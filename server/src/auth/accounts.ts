@@ -1,5 +1,6 @@
 // Users, their shops and the records the app reads for them.
 import type Database from 'better-sqlite3';
+import { assignments } from '../db/namedColumns';
 
 export type UserRow = {
   id: number;
@@ -37,6 +38,20 @@ export const findUserByEmail = (db: Database.Database, email: string) =>
 export const findUser = (db: Database.Database, id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 
 export const findShop = (db: Database.Database, id: number) => db.prepare('SELECT * FROM shops WHERE id = ?').get(id) as ShopRow | undefined;
+
+export function updateUserContact(db: Database.Database, userId: number, name: string, phone: string | null): void {
+  db.prepare('UPDATE users SET name = ?, phone = ? WHERE id = ?').run(name, phone, userId);
+}
+
+export function setPasswordHash(db: Database.Database, userId: number, hash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+}
+
+/** Writes the business profile's columns given (none: nothing). */
+export function updateShop(db: Database.Database, shopId: number, columns: Record<string, string | number>): void {
+  const keys = Object.keys(columns);
+  if (keys.length) db.prepare(`UPDATE shops SET ${assignments(keys)} WHERE id = @id`).run({ ...columns, id: shopId });
+}
 
 export function membership(db: Database.Database, userId: number, shopId: number): Membership | undefined {
   return db

@@ -66,6 +66,13 @@ export function productRecord(row: ProductRow) {
   };
 }
 
+/** The shop's product with that barcode, or with that SKU in any letter case. */
+export function findProductByCode(db: Database.Database, shopId: number, code: string): ProductRow | undefined {
+  return db
+    .prepare(`SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM} WHERE p.shop_id = @shop AND (p.barcode = @code OR p.sku = @code COLLATE NOCASE) ORDER BY p.id LIMIT 1`)
+    .get({ shop: shopId, code }) as ProductRow | undefined;
+}
+
 export function findProduct(db: Database.Database, shopId: number, id: number): ProductRow | undefined {
   return db.prepare(`SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM} WHERE p.id = ? AND p.shop_id = ?`).get(id, shopId) as ProductRow | undefined;
 }

@@ -1,6 +1,7 @@
 // Creating and editing products: standard ones, and serialized ones created with one IMEI per
 // opening unit. (Batch stock arrives through receipts.)
 import type { Context } from '../context';
+import { assignments, insertSql } from '../db/namedColumns';
 import { toPaise } from '../money';
 import { quantityProblem } from './quantities';
 import { BodyReader, type Body } from '../validate';
@@ -89,7 +90,7 @@ export function createProduct(ctx: Context, shopId: number, userId: number, raw:
     const values = { ...columns, shop_id: shopId, type: type!, is_imei_enabled: imeiEnabled ? 1 : 0, current_stock: opening!, created_at: at, updated_at: at };
     const keys = Object.keys(values);
     const id = Number(
-      ctx.db.prepare(`INSERT INTO products (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(values).lastInsertRowid,
+      ctx.db.prepare(insertSql('products', keys)).run(values).lastInsertRowid,
     );
     const addDevice = ctx.db.prepare('INSERT INTO imei_devices (shop_id, product_id, imei1) VALUES (?, ?, ?)');
     for (const imei of imeis) addDevice.run(shopId, id, imei);
@@ -109,6 +110,5 @@ export function updateProduct(ctx: Context, shopId: number, productId: number, r
   body.check();
   const keys = Object.keys(columns);
   if (!keys.length) return;
-  const set = [...keys.map((k) => `${k} = @${k}`), 'updated_at = @updated_at'].join(', ');
-  ctx.db.prepare(`UPDATE products SET ${set} WHERE id = @id AND shop_id = @shop`).run({ ...columns, updated_at: ctx.now().toISOString(), id: productId, shop: shopId });
+  ctx.db.prepare(`UPDATE products SET ${assignments([...keys, 'updated_at'])} WHERE id = @id AND shop_id = @shop`).run({ ...columns, updated_at: ctx.now().toISOString(), id: productId, shop: shopId });
 }

@@ -1,5 +1,6 @@
 // Customers and suppliers share one record; suppliers add company, contact person and PAN.
 import type Database from 'better-sqlite3';
+import { assignments, insertSql } from '../db/namedColumns';
 import { toPaise, toRupees } from '../money';
 import { BodyReader, type Body } from '../validate';
 
@@ -52,10 +53,21 @@ export function partyRecord(row: PartyRow) {
 export const findParty = (db: Database.Database, kind: PartyKind, shopId: number, id: number) =>
   db.prepare('SELECT * FROM parties WHERE id = ? AND shop_id = ? AND kind = ?').get(id, shopId, kind) as PartyRow | undefined;
 
+export type PartyColumns = Record<string, string | number | null>;
+
+/** A new record from the columns read and its place (shop, kind, created_at); gives its id. */
+export const insertParty = (db: Database.Database, columns: PartyColumns): number => Number(db.prepare(insertSql('parties', Object.keys(columns))).run(columns).lastInsertRowid);
+
+/** Writes the columns an edit sent (none: nothing). */
+export function updateParty(db: Database.Database, id: number, columns: PartyColumns): void {
+  const keys = Object.keys(columns);
+  if (keys.length) db.prepare(`UPDATE parties SET ${assignments(keys)} WHERE id = @id`).run({ ...columns, id });
+}
+
 /** The columns a create (all fields) or an update (the fields present) writes; throws 422. */
-export function readParty(raw: Body, kind: PartyKind, creating: boolean): Record<string, string | number | null> {
+export function readParty(raw: Body, kind: PartyKind, creating: boolean): PartyColumns {
   const body = new BodyReader(raw);
-  const columns: Record<string, string | number | null> = {};
+  const columns: PartyColumns = {};
   const wants = (key: string) => creating || body.has(key);
   const text = (key: string, label: string, rule: Parameters<BodyReader['text']>[2]) => {
     if (wants(key)) columns[key] = body.text(key, label, rule) ?? null;

@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import type { ShopRow } from '../auth/accounts';
 import { toRupees } from '../money';
+import { paymentMethods, splitPaymentMethods } from '../sales/paymentSettings';
 import { ALL_TIME, idsOf, invoicePages, type Range } from './invoicePages';
 
 export type { Range } from './invoicePages';
@@ -13,8 +14,7 @@ const money = (paise: number) => toRupees(paise);
 
 /** The shop's names of its payment methods ("UPI" for upi), its split methods' included. */
 function methodLabels(shop: ShopRow): Map<string, string> {
-  const lists = [shop.payment_methods, shop.split_payment_methods].map((json) => JSON.parse(json) as { key: string; label: string }[]);
-  return new Map(lists.flat().map((method) => [method.key, method.label]));
+  return new Map([...paymentMethods(shop), ...splitPaymentMethods(shop)].map((method) => [method.key, method.label]));
 }
 
 const sales: Report = {

@@ -2,12 +2,12 @@
 // sign-out, and the records the app starts from.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUser, findUserByEmail, membership, shopRecord, shopsOf, userRecord, type UserRow } from '../auth/accounts';
+import { closeChallenge, findOpenChallenge, openChallenge, recordTotpStep, useRecoveryCode } from '../auth/challenges';
 import { authOf } from '../auth/guard';
 import { clearFailures, releaseAttempt, takeAttempt } from '../auth/lockout';
 import { verifyDecoy, verifyPassword } from '../auth/passwords';
-import { newSecret, sha256 } from '../auth/secrets';
 import { issueToken, revokeToken, type Device } from '../auth/tokens';
-import { checkTotp, normaliseRecoveryCode } from '../auth/totp';
+import { checkTotp } from '../auth/totp';
 import type { Context } from '../context';
 import { ApiFailure, ok } from '../envelope';
 import { BodyReader, bodyOf } from '../validate';
@@ -51,11 +51,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     if (!user.totp_secret) return signedIn(ctx, user, device!, request);
     releaseAttempt(ctx, attempt);
 
-    const nowMs = ctx.now().getTime();
-    const challenge = newSecret('mfa_');
-    ctx.db
-      .prepare('INSERT INTO mfa_challenges (challenge_hash, user_id, device, expires_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(challenge), user.id, JSON.stringify(device), nowMs + CHALLENGE_MS);
+    const challenge = openChallenge(ctx.db, user.id, device!, ctx.now().getTime() + CHALLENGE_MS);
     return ok({ mfa_required: true, challenge_id: challenge, expires_in: CHALLENGE_MS / 1000 });
   });
 
@@ -68,9 +64,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     body.check();
 
     const nowMs = ctx.now().getTime();
-    const challenge = ctx.db
-      .prepare('SELECT id, user_id, device, expires_at FROM mfa_challenges WHERE challenge_hash = ? AND used_at IS NULL')
-      .get(sha256(challengeId!)) as { id: number; user_id: number; device: string; expires_at: number } | undefined;
+    const challenge = findOpenChallenge(ctx.db, challengeId!);
     if (!challenge || challenge.expires_at <= nowMs) {
       throw new ApiFailure(401, 'Your sign-in challenge expired. Please sign in again.', 'challenge_expired');
     }
@@ -85,20 +79,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
       if (code) {
         const check = checkTotp(user.totp_secret ?? '', code, user.totp_last_step, nowMs);
         if (!check.ok) return check.reason;
-        ctx.db.prepare('UPDATE users SET totp_last_step = ? WHERE id = ?').run(check.step, user.id);
-      } else {
-        const used = ctx.db
-          .prepare('UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND code_hash = ? AND used_at IS NULL')
-          .run(new Date(nowMs).toISOString(), user.id, sha256(normaliseRecoveryCode(recoveryCode!)));
-        if (used.changes !== 1) return 'recovery';
+        recordTotpStep(ctx.db, user.id, check.step);
+      } else if (!useRecoveryCode(ctx.db, user.id, recoveryCode!, new Date(nowMs))) {
+        return 'recovery';
       }
-      ctx.db.prepare('UPDATE mfa_challenges SET used_at = ? WHERE id = ?').run(new Date(nowMs).toISOString(), challenge.id);
+      closeChallenge(ctx.db, challenge.id, new Date(nowMs));
       return 'ok';
     })();
     if (verified === 'replayed') refuse('This code has already been used. Wait for the next code and try again.', 'code');
     if (verified === 'wrong') refuse('The code is invalid or has expired.', 'code');
     if (verified === 'recovery') refuse('This recovery code is invalid or has already been used.', 'recovery_code');
-    return signedIn(ctx, user, JSON.parse(challenge.device) as Device, request);
+    return signedIn(ctx, user, challenge.device, request);
   });
 }
 

@@ -4,6 +4,7 @@ import { authOf, requirePermission } from '../auth/guard';
 import { addDays, type Context } from '../context';
 import { invalidField, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
+import { expiringBatches } from '../inventory/batches';
 import { adjustStock, readAdjustments, readReceipt, receiveStock } from '../inventory/stock';
 import { bodyOf } from '../validate';
 import { CHANGE_STOCK } from './products';
@@ -15,14 +16,7 @@ export function registerInventoryRoutes(app: FastifyInstance, ctx: Context): voi
     const days = text === undefined ? 30 : typeof text === 'string' && /^\d{1,3}$/.test(text) ? Number(text) : NaN;
     if (!(days >= 0 && days <= 365)) throw invalidField('days', 'The days must be a whole number from 0 to 365.');
     const today = ctx.today();
-    const rows = ctx.db
-      .prepare(
-        `SELECT b.uuid, b.batch_number, b.expiry_date, b.quantity_available, p.id AS product_id, p.name AS product_name
-         FROM batches b JOIN products p ON p.id = b.product_id
-         WHERE b.shop_id = ? AND b.quantity_available > 0 AND b.expiry_date <= ?
-         ORDER BY b.expiry_date, p.name`,
-      )
-      .all(shop.id, addDays(today, days)) as { uuid: string; batch_number: string; expiry_date: string; quantity_available: number; product_id: number; product_name: string }[];
+    const rows = expiringBatches(ctx.db, shop.id, addDays(today, days));
     return ok({
       days,
       items: rows.map((row) => ({

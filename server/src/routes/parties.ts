@@ -4,9 +4,10 @@ import { authOf, requirePermission, type Permission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
-import { likePattern, pageOf, readPaging } from '../paging';
-import { findParty, partyRecord, readParty, type PartyKind, type PartyRow } from '../parties/party';
-import { dialled, DIALLED_PHONE_COLUMN, refuseTakenPhone } from '../parties/takenPhone';
+import { readPaging } from '../paging';
+import { listParties } from '../parties/directory';
+import { findParty, insertParty, partyRecord, readParty, updateParty, type PartyKind } from '../parties/party';
+import { refuseTakenPhone } from '../parties/takenPhone';
 import { bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -19,21 +20,7 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
     const allowed = (request: FastifyRequest) => requirePermission(request, permission, `Your role does not allow adding or editing ${kind}s.`);
     app.get(path, async (request) => {
       const { shop } = authOf(request);
-      const paging = readPaging(request.query);
-      // A phone is found however it was spaced when saved and however it is typed now.
-      const typed = dialled(paging.q);
-      const search = paging.q
-        ? "AND (name LIKE @q ESCAPE '\\' OR phone LIKE @q ESCAPE '\\' OR company_name LIKE @q ESCAPE '\\'" +
-          (typed ? ` OR ${DIALLED_PHONE_COLUMN} LIKE @dialled ESCAPE '\\'` : '') +
-          ')'
-        : '';
-      return pageOf<PartyRow, ReturnType<typeof partyRecord>>(
-        ctx.db,
-        { columns: '*', from: `FROM parties WHERE shop_id = @shop AND kind = @kind ${search}`, order: 'name COLLATE NOCASE, id' },
-        { shop: shop.id, kind, q: likePattern(paging.q), ...(typed ? { dialled: likePattern(typed) } : {}) },
-        paging,
-        partyRecord,
-      );
+      return listParties(ctx.db, kind, shop.id, readPaging(request.query));
     });
 
     app.get(`${path}/:id`, async (request) => {
@@ -46,10 +33,9 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
       const { shop } = allowed(request);
       const fields = readParty(bodyOf(request), kind, true);
       const columns = { ...fields, shop_id: shop.id, kind, created_at: ctx.now().toISOString() };
-      const keys = Object.keys(columns);
       return answerWrite(ctx, request, reply, 201, () => {
         refuseTakenPhone(ctx.db, kind, shop.id, fields.phone as string);
-        const id = Number(ctx.db.prepare(`INSERT INTO parties (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(columns).lastInsertRowid);
+        const id = insertParty(ctx.db, columns);
         return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
       });
     });
@@ -60,10 +46,9 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: Context): void {
       const party = findParty(ctx.db, kind, shop.id, id);
       if (!party) throw notFound(label);
       const columns = readParty(bodyOf(request), kind, false);
-      const keys = Object.keys(columns);
       return answerWrite(ctx, request, reply, 200, () => {
         if (typeof columns.phone === 'string') refuseTakenPhone(ctx.db, kind, shop.id, columns.phone, party);
-        if (keys.length) ctx.db.prepare(`UPDATE parties SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id });
+        updateParty(ctx.db, id, columns);
         return ok(partyRecord(findParty(ctx.db, kind, shop.id, id)!));
       });
     });

@@ -4,9 +4,11 @@ import { authOf, requirePermission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
+import { devicesInStock } from '../inventory/devices';
 import { findProduct } from '../inventory/productRecord';
 import { createSale, readSale } from '../sales/checkout';
 import { findInvoice, invoiceRecord } from '../sales/invoiceRecord';
+import { financeCompanies, paymentMethods, splitPaymentMethods } from '../sales/paymentSettings';
 import { bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -16,9 +18,9 @@ export function registerPosRoutes(app: FastifyInstance, ctx: Context): void {
     return ok({
       gst_enabled: shop.gst_enabled === 1,
       gst_type: shop.gst_type,
-      finance_companies: JSON.parse(shop.finance_companies) as string[],
-      payment_methods: JSON.parse(shop.payment_methods) as unknown[],
-      split_payment_methods: JSON.parse(shop.split_payment_methods) as unknown[],
+      finance_companies: financeCompanies(shop),
+      payment_methods: paymentMethods(shop),
+      split_payment_methods: splitPaymentMethods(shop),
     });
   });
 
@@ -26,10 +28,7 @@ export function registerPosRoutes(app: FastifyInstance, ctx: Context): void {
     const { shop } = authOf(request);
     const product = findProduct(ctx.db, shop.id, idParam(request));
     if (!product) throw notFound('Product');
-    const devices = ctx.db
-      .prepare("SELECT id, imei1, imei2 FROM imei_devices WHERE product_id = ? AND status = 'in_stock' ORDER BY id")
-      .all(product.id);
-    return ok({ product_id: product.id, devices });
+    return ok({ product_id: product.id, devices: devicesInStock(ctx.db, product.id) });
   });
 
   app.post('/pos/checkout', async (request, reply) => {

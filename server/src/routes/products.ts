@@ -4,10 +4,13 @@ import { authOf, requirePermission } from '../auth/guard';
 import type { Context } from '../context';
 import { notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
-import { findProduct, PRODUCT_COLUMNS, PRODUCT_FROM, productRecord, type ProductRow } from '../inventory/productRecord';
+import { batchesInStock } from '../inventory/batches';
+import { listLookup, listProducts } from '../inventory/catalogue';
+import { deviceInStockByImei } from '../inventory/devices';
+import { findProduct, findProductByCode, productRecord } from '../inventory/productRecord';
 import { createProduct, updateProduct } from '../inventory/products';
 import { toRupees } from '../money';
-import { likePattern, pageOf, readPaging, trigramPhrase } from '../paging';
+import { readPaging } from '../paging';
 import { BodyReader, bodyOf } from '../validate';
 import { idParam } from './params';
 
@@ -16,27 +19,14 @@ export const CHANGE_STOCK = 'Your role does not allow changing products or stock
 export function registerProductRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/products', async (request) => {
     const { shop } = authOf(request);
-    const paging = readPaging(request.query);
-    const phrase = trigramPhrase(paging.q);
-    // By any part of the name, SKU, barcode or an IMEI: through the index where it can answer.
-    const where = !paging.q
-      ? 'WHERE p.shop_id = @shop'
-      : phrase
-        ? // "+" keeps the planner from walking every product of the shop: the matches lead.
-          'WHERE +p.shop_id = @shop AND p.id IN (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)'
-        : `WHERE p.shop_id = @shop AND (p.name LIKE @q ESCAPE '\\' OR p.sku LIKE @q ESCAPE '\\' OR p.barcode LIKE @q ESCAPE '\\'
-           OR EXISTS (SELECT 1 FROM imei_devices d WHERE d.product_id = p.id AND (d.imei1 LIKE @q ESCAPE '\\' OR d.imei2 LIKE @q ESCAPE '\\')))`;
-    const params = phrase ? { shop: shop.id, phrase } : { shop: shop.id, q: likePattern(paging.q) };
-    return pageOf(ctx.db, { columns: PRODUCT_COLUMNS, from: `${PRODUCT_FROM} ${where}`, order: 'p.name COLLATE NOCASE, p.id' }, params, paging, productRecord);
+    return listProducts(ctx.db, shop.id, readPaging(request.query));
   });
 
   app.get('/products/:id', async (request) => {
     const { shop } = authOf(request);
     const product = findProduct(ctx.db, shop.id, idParam(request));
     if (!product) throw notFound('Product');
-    const batches = ctx.db
-      .prepare('SELECT uuid, batch_number, manufacturing_date, expiry_date, mrp, quantity_available FROM batches WHERE product_id = ? AND quantity_available > 0 ORDER BY expiry_date')
-      .all(product.id) as { mrp: number | null }[];
+    const batches = batchesInStock(ctx.db, product.id);
     return ok({ ...productRecord(product), batches: batches.map((b) => ({ ...b, mrp: b.mrp === null ? null : toRupees(b.mrp) })) });
   });
 
@@ -55,15 +45,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     });
   });
 
-  for (const [path, table, columns] of [
-    ['/categories', 'categories', 'id, name'],
-    ['/taxes', 'taxes', 'id, name, rate'],
-  ] as const) {
-    app.get(path, async (request) => {
+  for (const table of ['categories', 'taxes'] as const) {
+    app.get(`/${table}`, async (request) => {
       const { shop } = authOf(request);
-      const paging = readPaging(request.query, 100);
-      const where = paging.q ? "WHERE shop_id = @shop AND name LIKE @q ESCAPE '\\'" : 'WHERE shop_id = @shop';
-      return pageOf(ctx.db, { columns, from: `FROM ${table} ${where}`, order: table === 'taxes' ? 'rate, id' : 'name, id' }, { shop: shop.id, q: likePattern(paging.q) }, paging, (row) => row);
+      return listLookup(ctx.db, table, shop.id, readPaging(request.query, 100));
     });
   }
 
@@ -73,13 +58,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     const code = body.text('code', 'code', { required: true, max: 200 });
     body.bool('allow_external', 'allow external', false);
     body.check();
-    const byCode = ctx.db
-      .prepare(`SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM} WHERE p.shop_id = @shop AND (p.barcode = @code OR p.sku = @code COLLATE NOCASE) ORDER BY p.id LIMIT 1`)
-      .get({ shop: shop.id, code }) as ProductRow | undefined;
+    const byCode = findProductByCode(ctx.db, shop.id, code!);
     if (byCode) return ok({ product: productRecord(byCode), match: byCode.barcode === code ? 'barcode' : 'sku', device: null });
-    const device = ctx.db
-      .prepare("SELECT id, product_id, imei1 FROM imei_devices WHERE shop_id = ? AND (imei1 = ? OR imei2 = ?) AND status = 'in_stock' LIMIT 1")
-      .get(shop.id, code, code) as { id: number; product_id: number; imei1: string } | undefined;
+    const device = deviceInStockByImei(ctx.db, shop.id, code!);
     // A sold device is no longer for sale, so its IMEI finds nothing.
     const product = device && findProduct(ctx.db, shop.id, device.product_id);
     if (product) return ok({ product: productRecord(product), match: 'imei', device: { id: device!.id, imei1: device!.imei1 } });

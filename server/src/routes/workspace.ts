@@ -1,7 +1,7 @@
 // Workspace administration: team users and roles, the business profile, the signed-in
 // account and its password.
 import type { FastifyInstance } from 'fastify';
-import { findShop, findUserByEmail, roleLabel, shopRecord, type Membership } from '../auth/accounts';
+import { findShop, findUserByEmail, roleLabel, setPasswordHash, shopRecord, updateShop, updateUserContact } from '../auth/accounts';
 import { authOf, requirePermission } from '../auth/guard';
 import { releaseAttempt, takeAttempt } from '../auth/lockout';
 import { hashPassword, verifyPassword } from '../auth/passwords';
@@ -11,13 +11,10 @@ import { forbidden, invalidField, notFound, ok } from '../envelope';
 import { answerWrite } from '../idempotency';
 import { invoiceThemes } from '../invoicePage/themes';
 import { BodyReader, bodyOf } from '../validate';
+import { addTeamUser, isShopRole, removeTeamUser, shopRoles, teamReader, teamRecord } from '../workspace/team';
 import { idParam } from './params';
 
 const EMAIL_TAKEN = 'This email address is already registered.';
-
-type TeamRow = { id: number; name: string; email: string; phone: string | null } & Membership;
-
-const teamRecord = (row: TeamRow) => ({ id: row.id, name: row.name, email: row.email, phone: row.phone, is_owner: row.is_owner === 1, role: roleLabel(row), role_id: row.role_id });
 
 function readNewPassword(body: BodyReader): string | undefined {
   const password = body.body.password;
@@ -28,21 +25,11 @@ function readNewPassword(body: BodyReader): string | undefined {
 }
 
 export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): void {
-  const team = ctx.db.prepare(
-    `SELECT u.id, u.name, u.email, u.phone, m.*, r.name AS role_name, r.permissions AS permissions
-     FROM shop_members m JOIN users u ON u.id = m.user_id LEFT JOIN roles r ON r.id = m.role_id
-     WHERE m.shop_id = ? ORDER BY m.is_owner DESC, u.name`,
-  );
+  const team = teamReader(ctx.db);
 
-  app.get('/workspace/users', async (request) => ok((team.all(authOf(request).shop.id) as TeamRow[]).map(teamRecord)));
+  app.get('/workspace/users', async (request) => ok(team.members(authOf(request).shop.id).map(teamRecord)));
 
-  // The least-privileged role first: the app's add-user sheet starts on the first one.
-  app.get('/workspace/roles', async (request) =>
-    ok(ctx.db.prepare('SELECT id, name, permissions FROM roles WHERE shop_id = ? ORDER BY json_array_length(permissions), id').all(authOf(request).shop.id).map((row) => {
-      const role = row as { id: number; name: string; permissions: string };
-      return { id: role.id, name: role.name, permissions: JSON.parse(role.permissions) as string[] };
-    })),
-  );
+  app.get('/workspace/roles', async (request) => ok(shopRoles(ctx.db, authOf(request).shop.id)));
 
   app.post('/workspace/users', async (request, reply) => {
     const { shop } = requirePermission(request, 'users.manage', 'Only the owner or a manager can add team users.');
@@ -52,30 +39,27 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     const phone = body.text('phone', 'phone', { max: 20, format: 'phone' });
     const roleId = body.id('role_id', 'access role');
     const password = readNewPassword(body);
-    if (roleId && !ctx.db.prepare('SELECT id FROM roles WHERE id = ? AND shop_id = ?').get(roleId, shop.id)) body.fail('role_id', 'Select an access role of this business.');
+    if (roleId && !isShopRole(ctx.db, shop.id, roleId)) body.fail('role_id', 'Select an access role of this business.');
     if (email && findUserByEmail(ctx.db, email)) body.fail('email', EMAIL_TAKEN);
     body.check();
     const hash = await hashPassword(password!);
     return answerWrite(ctx, request, reply, 201, () => {
       // Asked again inside the write: another request may have taken the address during the hash.
       if (findUserByEmail(ctx.db, email!)) throw invalidField('email', EMAIL_TAKEN);
-      const userId = Number(
-        ctx.db.prepare('INSERT INTO users (name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(name, email, phone, hash, ctx.now().toISOString()).lastInsertRowid,
-      );
-      ctx.db.prepare('INSERT INTO shop_members (shop_id, user_id, role_id, is_owner, is_default) VALUES (?, ?, ?, 0, 1)').run(shop.id, userId, roleId);
-      return ok(teamRecord((team.all(shop.id) as TeamRow[]).find((row) => row.id === userId)!));
+      const userId = addTeamUser(ctx.db, shop.id, { name: name!, email: email!, phone: phone ?? null, passwordHash: hash, roleId: roleId! }, ctx.now());
+      return ok(teamRecord(team.member(shop.id, userId)!));
     });
   });
 
   app.delete('/workspace/users/:id', async (request, reply) => {
     const { shop, user } = requirePermission(request, 'users.manage', 'Only the owner or a manager can remove team users.');
     const id = idParam(request);
-    const target = (team.all(shop.id) as TeamRow[]).find((row) => row.id === id);
+    const target = team.member(shop.id, id);
     if (!target) throw notFound('Team user');
     if (target.is_owner) throw forbidden('The business owner cannot be removed.');
     if (target.id === user.id) throw forbidden('You cannot remove yourself from the business.');
     return answerWrite(ctx, request, reply, 200, () => {
-      ctx.db.prepare('DELETE FROM shop_members WHERE shop_id = ? AND user_id = ?').run(shop.id, target.id);
+      removeTeamUser(ctx.db, shop.id, target.id);
       return ok({ removed: true, id: target.id });
     });
   });
@@ -99,9 +83,8 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     if (body.has('gst_type')) columns.gst_type = body.oneOf('gst_type', 'GST type', ['inclusive', 'exclusive'] as const) ?? '';
     if (body.has('gst_enabled')) columns.gst_enabled = body.bool('gst_enabled', 'GST', true) ? 1 : 0;
     body.check();
-    const keys = Object.keys(columns);
     return answerWrite(ctx, request, reply, 200, () => {
-      if (keys.length) ctx.db.prepare(`UPDATE shops SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...columns, id: shop.id });
+      updateShop(ctx.db, shop.id, columns);
       return ok(shopRecord(findShop(ctx.db, shop.id)!));
     });
   });
@@ -118,7 +101,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     const phone = body.has('phone') ? body.text('phone', 'phone', { max: 20, format: 'phone' }) : user.phone;
     body.check();
     return answerWrite(ctx, request, reply, 200, () => {
-      ctx.db.prepare('UPDATE users SET name = ?, phone = ? WHERE id = ?').run(name, phone, user.id);
+      updateUserContact(ctx.db, user.id, name!, phone ?? null);
       return ok({ id: user.id, name, email: user.email, phone, role: roleLabel(member), two_factor_enabled: user.totp_secret !== null });
     });
   });
@@ -136,7 +119,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: Context): voi
     releaseAttempt(ctx, attempt);
     const hash = await hashPassword(password!);
     return answerWrite(ctx, request, reply, 200, () => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      setPasswordHash(ctx.db, user.id, hash);
       revokeOtherTokens(ctx.db, user.id, tokenId, ctx.now());
       return ok({ changed: true });
     });

@@ -10,6 +10,7 @@ import { toPaise } from '../money';
 import { BodyReader, type Body } from '../validate';
 import { GST_TYPES, invoiceAmounts, lineAmounts, type GstType } from './gst';
 import { nextInvoiceNumber } from './numbering';
+import { financeCompanies, paymentMethods, splitPaymentMethods, type PaymentMethod } from './paymentSettings';
 import { settle, type Payment } from './settlement';
 
 export const WALK_IN = 'Walk-in Customer';
@@ -32,8 +33,7 @@ export type Sale = {
   notes: string | null;
 };
 
-type MethodList = { key: string; label: string }[];
-const methodKeys = (json: string) => (JSON.parse(json) as MethodList).map((m) => m.key);
+const keysOf = (methods: PaymentMethod[]) => methods.map((m) => m.key);
 
 // What the cashier can do about it on the phone: a cart line keeps the price it was added
 // at, and the sale keeps the GST mode it opened with.
@@ -74,7 +74,7 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
   const customerId = body.id('customer_id', 'customer', { nullable: true });
   const customerName = body.text('customer_name', 'customer name', { max: 150, printable: true });
   const customerPhone = body.text('customer_phone', 'customer phone', { max: 20, format: 'phone' });
-  const paymentMethod = body.oneOf('payment_method', 'payment method', methodKeys(shop.payment_methods));
+  const paymentMethod = body.oneOf('payment_method', 'payment method', keysOf(paymentMethods(shop)));
   const amountReceived = body.number('amount_received', 'amount received', { min: 0, max: 100000000, fallback: 0 });
   const paymentReference = body.text('payment_reference', 'payment reference', { max: 100 });
   const gstType = body.oneOf('gst_type', 'GST type', GST_TYPES, shopGstType(shop));
@@ -87,7 +87,7 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
   if (paymentMethod === 'split' && !body.has('payment_splits')) {
     body.fail('payment_splits', 'Enter the amount collected by each payment method.');
   } else if (body.has('payment_splits')) {
-    const allowed = paymentMethod === 'split' ? methodKeys(shop.split_payment_methods) : [paymentMethod ?? ''];
+    const allowed = paymentMethod === 'split' ? keysOf(splitPaymentMethods(shop)) : [paymentMethod ?? ''];
     for (const row of body.records('payment_splits', 'payment', { min: 1, max: 10 })) {
       const method = row.oneOf('method', 'payment method', allowed);
       // A row of 0 is kept out of the payments: the app sends one for a card amount it read as 0.
@@ -99,7 +99,7 @@ export function readSale(raw: Body, shop: ShopRow): Sale {
 
   const financed = paymentMethod === 'finance';
   const financeCompany = financed ? body.text('finance_company', 'finance company', { required: true, max: 100 }) : null;
-  const companies = JSON.parse(shop.finance_companies) as string[];
+  const companies = financeCompanies(shop);
   if (financeCompany && !companies.includes(financeCompany)) {
     body.fail('finance_company', companies.length ? `Choose one of this shop's finance companies: ${companies.join(', ')}.` : 'This shop has no finance companies.');
   }
