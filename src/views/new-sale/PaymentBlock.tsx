@@ -43,8 +43,7 @@ export function PaymentBlock({ sale, controls, place }: Props) {
         chosen={sale.paymentMethod}
         onChoose={(key) => controls.edit({ type: 'paymentMethodChosen', key })}
       />
-      {inSheet && family === 'card' && <CardFields sale={sale} controls={controls} />}
-      {inSheet && family === 'cash' && <CashFields sale={sale} controls={controls} />}
+      {inSheet && (family === 'card' || family === 'cash') && <ReceivedFields sale={sale} controls={controls} />}
       {family === 'split' && <SplitRows sale={sale} controls={controls} place={place} />}
       {family === 'finance' && <FinanceFields sale={sale} controls={controls} place={place} />}
     </View>
@@ -57,41 +56,32 @@ const fieldEditor =
   (value: string) =>
     edit({ type: 'paymentFieldEdited', field, value });
 
-function CardFields({ sale, controls }: Omit<Props, 'place'>) {
+// Cash and card-type methods take the amount received and say what it leaves; a card also its reference.
+function ReceivedFields({ sale, controls }: Omit<Props, 'place'>) {
   const setField = fieldEditor(controls);
+  const cash = paymentFamily(sale.paymentMethod) === 'cash';
   const label = methodLabel(effectiveConfig(sale.posConfig), sale.paymentMethod);
   return (
     <View style={styles.fields}>
       <Field
-        label="Amount received (₹)"
+        label={cash ? 'Cash received (₹)' : 'Amount received (₹)'}
         value={amountReceivedShown(sale)}
         // It shows the total until something is typed: typing replaces it rather than adding on.
         selectTextOnFocus
         keyboardType="decimal-pad"
         onChangeText={setField('amountReceived')}
       />
-      <Field
-        label={`${label} reference (optional)`}
-        placeholder="Transaction / approval number"
-        value={sale.paymentReference}
-        onChangeText={setField('paymentReference')}
-      />
-      <Text style={ui.muted}>{`Balance after payment: ${money(balanceAfterPayment(sale))}`}</Text>
-    </View>
-  );
-}
-
-function CashFields({ sale, controls }: Omit<Props, 'place'>) {
-  return (
-    <View style={styles.fields}>
-      <Field
-        label="Cash received (₹)"
-        value={amountReceivedShown(sale)}
-        selectTextOnFocus
-        keyboardType="decimal-pad"
-        onChangeText={fieldEditor(controls)('amountReceived')}
-      />
-      <Text style={ui.muted}>{`Change to return: ${money(changeToReturn(sale))}`}</Text>
+      {!cash && (
+        <Field
+          label={`${label} reference (optional)`}
+          placeholder="Transaction / approval number"
+          value={sale.paymentReference}
+          onChangeText={setField('paymentReference')}
+        />
+      )}
+      <Text style={ui.muted}>
+        {cash ? `Change to return: ${money(changeToReturn(sale))}` : `Balance after payment: ${money(balanceAfterPayment(sale))}`}
+      </Text>
     </View>
   );
 }
