@@ -1,6 +1,6 @@
 import { reviewCustomerLine, reviewFinanceLine, reviewPaymentLine, reviewSplitLines } from './review';
 import type { Sale } from './types';
-import { saleOf } from './__fixtures__/sale';
+import { saleOf } from '../testing/saleFixtures';
 
 test.each<[Partial<Sale>, string]>([
   [{}, 'Walk-in customer'],

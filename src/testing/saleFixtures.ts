@@ -1,7 +1,7 @@
 // Small records for the point-of-sale tests.
-import { defaultPosConfig } from '../config';
-import { newSale } from '../sale';
-import type { CartLine, PosConfig, Product, Sale } from '../types';
+import { defaultPosConfig } from '../pos/config';
+import { newSale } from '../pos/sale';
+import type { CartLine, PosConfig, Product, Sale } from '../pos/types';
 
 export function product(fields: Partial<Product> = {}): Product {
   return { id: 1, name: 'Charger', selling_price: 100, current_stock: 10, is_imei_enabled: false, ...fields };

@@ -13,11 +13,11 @@ import {
   type Opened,
   type Routes,
   type SessionKind,
-} from '../../../testing/appHarness';
-import type { TestCounterPlace } from '../../../testing/counterPlace';
-import NewSale from '../NewSaleScreen';
-import type { RecordedRequest } from '../../../service/testing/scriptedFetch';
-import { stopClockAt } from '../../../testing/clock';
+} from './appHarness';
+import type { TestCounterPlace } from './counterPlace';
+import NewSale from '../views/new-sale/NewSaleScreen';
+import type { RecordedRequest } from './scriptedFetch';
+import { stopClockAt } from './clock';
 
 export { bodyOf, hold, router, settle, wait, type Routes };
 
