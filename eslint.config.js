@@ -27,7 +27,15 @@ const zones = [
     from: dir('service'),
     message: `${name}/ gets its data by props or from a hook above it; it does not import service/.`,
   })),
+  {
+    target: './src',
+    from: dir('testing'),
+    message: 'testing/ holds the tests\' helpers: the app itself never imports it.',
+  },
 ];
+
+// Tests and their helpers (all in src/testing/) stand outside the layers: they assemble the whole app.
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
 // Type sizes, spacing, corner radii and weights come from src/lib/tokens.ts: a number (or weight) written into
 // one of these style properties fails the lint. 0 and named constants, for a size the product
@@ -51,8 +59,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // Tests and their harnesses stand outside the layers: they assemble the whole app.
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    ignores: testFiles,
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
@@ -60,7 +67,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/lib/tokens.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    ignores: ['src/lib/tokens.ts', ...testFiles],
     rules: { 'no-restricted-syntax': ['error', ...rawStyleValues] },
   },
 ]);

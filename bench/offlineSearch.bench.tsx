@@ -9,7 +9,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogueFile, emptyCatalogue, encodeCatalogue } from '../src/session/counter/keptCatalogue';
 import { testCounterPlace } from '../src/testing/counterPlace';
-import { openNewSale, product, service, settle, shopConfig } from '../src/views/new-sale/testing/saleHarness';
+import { openNewSale, product, service, settle, shopConfig } from '../src/testing/saleHarness';
 import { median } from './lib/figures';
 import { OFFLINE_SEARCH_RESULTS, type OfflineSearchRow } from './offlineSearch';
 

@@ -10,7 +10,7 @@ import { dirname } from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as thumbnail from '../src/kit/ProductThumbnail';
-import { openNewSale, product, service } from '../src/views/new-sale/testing/saleHarness';
+import { openNewSale, product, service } from '../src/testing/saleHarness';
 import { median } from './lib/figures';
 import { PICKER_RESULTS, type PickerRow } from './picker';
 

@@ -2,7 +2,7 @@ import { addUnit, removeOne } from './cart';
 import { needsDevices, newSale, saleReducer } from './sale';
 import { total } from './total';
 import type { CartLine, Product, Sale } from './types';
-import { phone, product } from './__fixtures__/sale';
+import { phone, product } from '../testing/saleFixtures';
 
 function tap(product: Product, times: number): { cart: CartLine[]; message: string } {
   let cart: CartLine[] = [];

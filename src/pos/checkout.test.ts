@@ -2,7 +2,7 @@ import { ApiError } from '../service/ApiError';
 import { NO_CONNECTION } from '../service/client';
 import { checkoutBody, checkoutFailure, checkoutRequest } from './checkout';
 import type { Sale, SplitRow } from './types';
-import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
+import { phone, product, saleOf, shopConfig } from '../testing/saleFixtures';
 
 const row = (method: string, amount: string, reference = ''): SplitRow => ({ method, amount, reference });
 const item = { product_id: 1, quantity: 1, price: 100 };

@@ -2,7 +2,7 @@ import { decodePosConfig } from '../service/records/pos';
 import { defaultPosConfig, methodLabel } from './config';
 import { gstCartNote, gstReviewNote, gstTypeSent } from './gst';
 import { newSale, saleReducer } from './sale';
-import { shopConfig } from './__fixtures__/sale';
+import { shopConfig } from '../testing/saleFixtures';
 import type { Sale } from './types';
 
 const upiFirst = {

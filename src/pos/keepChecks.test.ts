@@ -1,4 +1,4 @@
-import { product, saleOf } from './__fixtures__/sale';
+import { product, saleOf } from '../testing/saleFixtures';
 import { keepRefusal, serviceRupees, type KeptStock } from './keepChecks';
 import type { Sale } from './types';
 

@@ -12,7 +12,7 @@ import {
   validateSale,
 } from './payment';
 import type { MethodOption, Sale, SplitRow } from './types';
-import { saleOf } from './__fixtures__/sale';
+import { saleOf } from '../testing/saleFixtures';
 
 const rows = (...amounts: string[]): SplitRow[] => amounts.map((amount) => ({ method: 'cash', amount, reference: '' }));
 

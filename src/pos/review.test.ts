@@ -1,6 +1,6 @@
 import { reviewActions, reviewCustomerLine, reviewFinanceLine, reviewPaymentLine, reviewSplitLines, type ReviewActions } from './review';
 import type { Sale, SalePhase } from './types';
-import { saleOf } from './__fixtures__/sale';
+import { saleOf } from '../testing/saleFixtures';
 
 test.each<[Partial<Sale>, string]>([
   [{}, 'Walk-in customer'],

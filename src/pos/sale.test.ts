@@ -6,7 +6,7 @@ import type { SaleAction } from './sale';
 import { ApiError } from '../service/ApiError';
 import { NO_CONNECTION } from '../service/client';
 import type { Sale, SalePhase } from './types';
-import { phone, product, saleOf, shopConfig } from './__fixtures__/sale';
+import { phone, product, saleOf, shopConfig } from '../testing/saleFixtures';
 
 const run = (sale: Sale, ...actions: SaleAction[]) => actions.reduce(saleReducer, sale);
 const lost = 'Confirmation could not be received. Retry safely uses the same sale. ';

@@ -1,7 +1,7 @@
 import { ApiError } from './ApiError';
 import { apiErrorMessage, createApi, percentEncode, type Api } from './client';
-import { memoryCredentials } from '../platform/testing/memoryCredentials';
-import { scriptedFetch, TEST_BASE, type Script } from './testing/scriptedFetch';
+import { memoryCredentials } from '../testing/memoryCredentials';
+import { scriptedFetch, TEST_BASE, type Script } from '../testing/scriptedFetch';
 
 /** Takes any answer as it is: for tests of the request and envelope rules. */
 const raw = (answer: unknown) => answer;

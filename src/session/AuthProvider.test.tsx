@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 
 import { randomUUID } from 'crypto';
 
-import { memoryCredentials, type MemoryCredentials } from '../platform/testing/memoryCredentials';
+import { memoryCredentials, type MemoryCredentials } from '../testing/memoryCredentials';
 import { createAnswerCache } from '../service/answerCache';
 import { ApiProvider } from '../service/ApiProvider';
 import { createApi, NO_CONNECTION, type Api } from '../service/client';
-import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
+import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../testing/scriptedFetch';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 
 const TOKEN_KEY = 'tolvane.access_token';

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 
 import type { Api } from '../service/client';
 import { useApi } from '../service/ApiProvider';
+import { createValueStore } from '../lib/valueStore';
 import { createSessionOperations, restoreRetryDelays, type SessionOperations } from './sessionOperations';
 import { initialSessionState, sessionReducer, type SessionState } from './sessionState';
 
@@ -15,16 +16,15 @@ export const AuthContext = createContext<AuthValue | null>(null);
 // Holds the state outside React so that the operations read the latest state
 // between their awaits, not the state of the render that created them.
 function createSessionManager(api: Api, answers: QueryClient) {
-  let state = initialSessionState;
+  const state = createValueStore(initialSessionState);
   let started = false;
   let stopped = false;
   let retry: ReturnType<typeof setTimeout> | null = null;
   let tries = 0;
-  const listeners = new Set<() => void>();
 
   // While the start could not reach the service, the restore is tried again by itself.
   function watchUnreachable() {
-    if (!state.unreachable) {
+    if (!state.get().unreachable) {
       if (retry !== null) clearTimeout(retry);
       retry = null;
       tries = 0;
@@ -43,21 +43,15 @@ function createSessionManager(api: Api, answers: QueryClient) {
     // Every answer of a business goes; the look of the app, asked before sign-in, stays.
     forgetAnswers: () => answers.removeQueries({ queryKey: ['shop'] }),
     dispatch(action) {
-      state = sessionReducer(state, action);
-      listeners.forEach((listener) => listener());
+      state.set(sessionReducer(state.get(), action));
       watchUnreachable();
     },
-    getState: () => state,
+    getState: state.get,
   });
   return {
     operations,
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: state.get,
+    subscribe: state.subscribe,
     start() {
       stopped = false;
       if (started) return watchUnreachable();

@@ -3,12 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { hideScreen, showScreen } from '../testing/appHarness';
-import { memoryCredentials } from '../platform/testing/memoryCredentials';
+import { memoryCredentials } from '../testing/memoryCredentials';
 import { createAnswerCache } from '../service/answerCache';
 import { ApiProvider } from '../service/ApiProvider';
 import { createApi, NO_CONNECTION } from '../service/client';
 import { isRecord } from '../service/decode';
-import { TEST_BASE } from '../service/testing/scriptedFetch';
+import { TEST_BASE } from '../testing/scriptedFetch';
 import { AuthContext, type AuthValue } from './AuthProvider';
 import { initialSessionState } from './sessionState';
 import { useRecords } from './useRecords';

@@ -6,9 +6,9 @@ import { cloneElement, useEffect, type ReactElement, type ReactNode } from 'reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../navigation/AppProviders';
-import { memoryCredentials } from '../platform/testing/memoryCredentials';
+import { memoryCredentials } from './memoryCredentials';
 import { createApi, type Api } from '../service/client';
-import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from '../service/testing/scriptedFetch';
+import { byRoute, scriptedFetch, TEST_BASE, type RecordedRequest, type ScriptedAnswer } from './scriptedFetch';
 import { useAuth, type AuthValue } from '../session/AuthProvider';
 import { useCounter } from '../session/counter/CounterProvider';
 import { testCounterPlace, type TestCounterPlace } from './counterPlace';

@@ -1,26 +1,18 @@
 // Whether the screen under test is in view: the harness's useFocusEffect follows it.
 import { act } from '@testing-library/react-native';
 
-let shown = true;
-const listeners = new Set<() => void>();
+import { createValueStore } from '../lib/valueStore';
 
-export const inView = () => shown;
+const shown = createValueStore(true);
 
-export function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export const inView = shown.get;
+export const subscribe = shown.subscribe;
+
+function show(next: boolean) {
+  act(() => shown.set(next));
 }
 
-function set(next: boolean) {
-  shown = next;
-  act(() => listeners.forEach((listener) => listener()));
-}
+export const showScreen = () => show(true);
+export const hideScreen = () => show(false);
 
-export const showScreen = () => set(true);
-export const hideScreen = () => set(false);
-
-beforeEach(() => {
-  shown = true;
-});
+beforeEach(() => shown.set(true));

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { seeded, type Random } from '../../server/src/db/prng';
 import { frozenCheckout, isEditable, newSale, saleReducer, saleTotal, unitPrice, type CheckoutBody, type Device, type PosConfig, type Sale, type SaleAction, type SentCheckout } from '../../src/pos';
-import { memoryCredentials } from '../../src/platform/testing/memoryCredentials';
+import { memoryCredentials } from '../../src/testing/memoryCredentials';
 import { createApi, type Api } from '../../src/service/client';
 import { decodeExpiryAlerts, expiryAlertsPath } from '../../src/service/records/inventory';
 import { customersPath, decodeParty, type Party } from '../../src/service/records/party';

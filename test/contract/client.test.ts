@@ -8,7 +8,7 @@ import type { Context } from '../../server/src/context';
 import { SAMPLE_ACCOUNTS } from '../../server/src/db/seed';
 import { readSettings } from '../../server/src/settings';
 import { ApiError } from '../../src/service/ApiError';
-import { memoryCredentials } from '../../src/platform/testing/memoryCredentials';
+import { memoryCredentials } from '../../src/testing/memoryCredentials';
 import { createApi } from '../../src/service/client';
 import { customersPath, decodeParty } from '../../src/service/records/party';
 import { decodeProduct, productsPath } from '../../src/service/records/product';

@@ -8,7 +8,7 @@ import type { Context } from '../../server/src/context';
 import { SAMPLE_ACCOUNTS } from '../../server/src/db/seed';
 import { readSettings } from '../../server/src/settings';
 import { checkoutBody, keepRefusal, newSale, type Sale } from '../../src/pos';
-import { memoryCredentials } from '../../src/platform/testing/memoryCredentials';
+import { memoryCredentials } from '../../src/testing/memoryCredentials';
 import { ApiError } from '../../src/service/ApiError';
 import { createApi } from '../../src/service/client';
 import { decodeExpiryAlerts, expiryAlertsPath } from '../../src/service/records/inventory';

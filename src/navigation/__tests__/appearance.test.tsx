@@ -4,12 +4,12 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { useAppearance } from '../../kit/appearance';
 import { defaultAppearance } from '../../lib/appearance';
-import { memoryCredentials } from '../../platform/testing/memoryCredentials';
+import { memoryCredentials } from '../../testing/memoryCredentials';
 import { createAnswerCache } from '../../service/answerCache';
 import { ApiProvider } from '../../service/ApiProvider';
 import { createApi } from '../../service/client';
 import { decodeAppearance } from '../../service/records/appearance';
-import { byRoute, scriptedFetch, TEST_BASE } from '../../service/testing/scriptedFetch';
+import { byRoute, scriptedFetch, TEST_BASE } from '../../testing/scriptedFetch';
 import { useAuth, type AuthValue } from '../../session/AuthProvider';
 import { AppearanceProvider } from '../AppearanceProvider';
 import { AppProviders } from '../AppProviders';

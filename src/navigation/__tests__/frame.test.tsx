@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { byRoute, scriptedFetch } from '../../service/testing/scriptedFetch';
+import { byRoute, scriptedFetch } from '../../testing/scriptedFetch';
 import { useAuth } from '../../session/AuthProvider';
 import { loadGlyphFont } from '../../kit/Glyph';
 

@@ -4,6 +4,7 @@
 // this shell holds the timer, the store and the client. Held outside React (as the session
 // is): the provider only hands it out. No React Native imports: the chaos run drives it under Node.
 import { isDefiniteRefusal, isFailure } from '../../lib/failure';
+import { createValueStore } from '../../lib/valueStore';
 import type { Api } from '../../service/client';
 import { decodeQueue, encodeQueue, QUEUE_FILE, QueueFileProblem } from './queueFile';
 import { initialQueueState, keptSales, nextToSend, queueReducer, type QueueEvent, type QueueState } from './queueState';
@@ -54,8 +55,7 @@ const asideWords = (aside: string) => `The file is kept aside as ${aside}; sales
 
 export function createSaleQueue(deps: QueueDeps) {
   let state: QueueState = initialQueueState(deps.keyWindowMs);
-  let view: QueueView = { sales: [], readOnly: [], notice: '', paused: false };
-  const listeners = new Set<() => void>();
+  const view = createValueStore<QueueView>({ sales: [], readOnly: [], notice: '', paused: false });
   let timer: unknown = null;
   let writing: Promise<void> = Promise.resolve();
 
@@ -63,8 +63,7 @@ export function createSaleQueue(deps: QueueDeps) {
     const next = queueReducer(state, event);
     if (next === state) return;
     state = next;
-    view = { sales: keptSales(state), readOnly: state.readOnly, notice: state.notice, paused: state.paused };
-    listeners.forEach((listener) => listener());
+    view.set({ sales: keptSales(state), readOnly: state.readOnly, notice: state.notice, paused: state.paused });
   }
 
   /** Moves a file this app must not write over out of the way, and says so until acknowledged. */
@@ -191,13 +190,8 @@ export function createSaleQueue(deps: QueueDeps) {
   }
 
   return {
-    getState: () => view,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: view.get,
+    subscribe: view.subscribe,
     loaded,
 
     /** The session's account and business (none when signed out or in the demo). */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl, StyleSheet } from 'react-native';
 
 import { hideScreen, otherShop, renderScreen, router, screenRequests, sentTo, settle, showScreen, testShop, testUser, type Routes } from '../../testing/appHarness';
-import type { RecordedRequest } from '../../service/testing/scriptedFetch';
+import type { RecordedRequest } from '../../testing/scriptedFetch';
 import Home from './HomeScreen';
 
 const invoice = (id: number, fields: Record<string, unknown> = {}) => ({

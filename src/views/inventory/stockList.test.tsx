@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { otherShop, renderScreen, router, sentTo, setParams, testShop, testUser } from '../../testing/appHarness';
-import type { RecordedRequest } from '../../service/testing/scriptedFetch';
+import type { RecordedRequest } from '../../testing/scriptedFetch';
 import { useAuth, type AuthValue } from '../../session/AuthProvider';
 import { colors } from '../../lib/tokens';
 import Inventory from './InventoryScreen';

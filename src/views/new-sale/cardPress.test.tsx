@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { catalogueFile, emptyCatalogue, encodeCatalogue } from '../../session/counter/keptCatalogue';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { keptHandsets } from './keptHandsets';
-import { openNewSale, product, service, settle, shopConfig, wait } from './testing/saleHarness';
+import { openNewSale, product, service, settle, shopConfig, wait } from '../../testing/saleHarness';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const noService = new TypeError('Network request failed');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { hold, openNewSale, product, router, sent, service, settle, shopConfig , requests } from './testing/saleHarness';
+import { hold, openNewSale, product, router, sent, service, settle, shopConfig , requests } from '../../testing/saleHarness';
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CONNECTION } from '../../service/client';
-import type { ScriptedAnswer } from '../../service/testing/scriptedFetch';
+import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { hideScreen, showScreen } from '../../testing/appHarness';
-import { bodyOf, hold, keyOf, openNewSale, product, router, sent, service, settle  } from './testing/saleHarness';
+import { bodyOf, hold, keyOf, openNewSale, product, router, sent, service, settle  } from '../../testing/saleHarness';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));

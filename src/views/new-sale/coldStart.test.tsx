@@ -5,7 +5,7 @@ import { bootstrapAnswer } from '../../testing/appHarness';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { harnessOwner } from '../../testing/queuedSales';
 import { signedInBefore } from '../../testing/keptSignIns';
-import { keyOf, openNewSale, product, requests, sent, settle, shopConfig, wait } from './testing/saleHarness';
+import { keyOf, openNewSale, product, requests, sent, settle, shopConfig, wait } from '../../testing/saleHarness';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const noService = new TypeError('Network request failed');

@@ -13,7 +13,7 @@ import {
   settle,
   requests,
   wait,
-} from './testing/saleHarness';
+} from '../../testing/saleHarness';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));

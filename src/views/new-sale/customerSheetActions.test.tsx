@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, ScrollView } from 'react-native';
 
-import { openNewSale, product, service } from './testing/saleHarness';
+import { openNewSale, product, service } from '../../testing/saleHarness';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

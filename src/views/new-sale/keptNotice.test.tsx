@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { testCounterPlace } from '../../testing/counterPlace';
-import { openNewSale, product, router, service, settle, wait } from './testing/saleHarness';
+import { openNewSale, product, router, service, settle, wait } from '../../testing/saleHarness';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const noService = new TypeError('Network request failed');

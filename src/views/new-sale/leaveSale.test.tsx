@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
-import { byRoute, scriptedFetch } from '../../service/testing/scriptedFetch';
+import { byRoute, scriptedFetch } from '../../testing/scriptedFetch';
 import { loadGlyphFont } from '../../kit/Glyph';
 
 // Leaving a sale through the app's real route tree and router: the header's back, the

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { catalogueFile, emptyCatalogue, encodeCatalogue } from '../../session/counter/keptCatalogue';
 import { decodeQueue, QUEUE_FILE } from '../../session/counter/queueFile';
 import { testCounterPlace, type TestCounterPlace } from '../../testing/counterPlace';
-import { openNewSale, product, service, settle, shopConfig, wait } from './testing/saleHarness';
+import { openNewSale, product, service, settle, shopConfig, wait } from '../../testing/saleHarness';
 
 const owner = { account: 'id:7', shopId: 4 };
 const fetchedAt = '2026-12-25T09:05:00';

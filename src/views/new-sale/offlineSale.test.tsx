@@ -4,7 +4,7 @@ import { catalogueFile, encodeCatalogue, emptyCatalogue } from '../../session/co
 import { decodeQueue, QUEUE_FILE } from '../../session/counter/queueFile';
 import type { QueuedSale } from '../../session/counter/queuedSale';
 import { testCounterPlace } from '../../testing/counterPlace';
-import { bodyOf, keyOf, openNewSale, product, sent, service, settle, shopConfig, wait } from './testing/saleHarness';
+import { bodyOf, keyOf, openNewSale, product, sent, service, settle, shopConfig, wait } from '../../testing/saleHarness';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const owner = { account: 'id:7', shopId: 4 };

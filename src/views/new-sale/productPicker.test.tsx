@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as thumbnail from '../../kit/ProductThumbnail';
-import { hold, openNewSale, product, sent, service, wait } from './testing/saleHarness';
+import { hold, openNewSale, product, sent, service, wait } from '../../testing/saleHarness';
 
 // Every drawing of a product card draws its thumbnail once: counting the real thumbnail's
 // drawings counts card renders.

@@ -4,7 +4,7 @@ import { decodeQueue, encodeQueue, QUEUE_FILE } from '../../session/counter/queu
 import { testCounterPlace } from '../../testing/counterPlace';
 import { signedInBefore } from '../../testing/keptSignIns';
 import { queuedSale } from '../../testing/queuedSales';
-import { bodyOf, hold, keyOf, openNewSale, product, sent, service, settle, shopConfig } from './testing/saleHarness';
+import { bodyOf, hold, keyOf, openNewSale, product, sent, service, settle, shopConfig } from '../../testing/saleHarness';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const noService = new TypeError('Network request failed');

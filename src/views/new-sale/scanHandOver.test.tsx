@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CONNECTION } from '../../service/client';
-import { bodyOf, handOver, openNewSale, product, sent, service, settle , requests } from './testing/saleHarness';
+import { bodyOf, handOver, openNewSale, product, sent, service, settle , requests } from '../../testing/saleHarness';
 
 const found = (id: unknown) => ({ json: { data: { product: { id }, match: 'barcode' } } });
 const catalogueCharger = product({ id: 3, name: 'Fast Charger', selling_price: '650', current_stock: '4' });

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { newSale, saleReducer } from '../../pos';
 import type { Sale, SaleAction } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
+import { createValueStore } from '../../lib/valueStore';
 
 type KeyedAction = Extract<SaleAction, { newKey: string }>;
 /** An edit of the cart or the payment, before its fresh key is attached. */
@@ -25,24 +26,13 @@ type SaleStore = SaleControls & { subscribe(listener: () => void): () => void };
 // Held outside React state so that a command reads what its own dispatch did:
 // two presses in one frame see each other.
 function createSaleStore(newKey: () => string): SaleStore {
-  let sale = newSale(newKey());
-  const listeners = new Set<() => void>();
-  const dispatch = (action: SaleAction) => {
-    const next = saleReducer(sale, action);
-    if (next === sale) return;
-    sale = next;
-    listeners.forEach((listener) => listener());
-  };
+  const sale = createValueStore(newSale(newKey()));
+  const dispatch = (action: SaleAction) => sale.set(saleReducer(sale.get(), action));
   return {
-    read: () => sale,
+    read: sale.get,
     dispatch,
     edit: (change) => dispatch({ ...change, newKey: newKey() } as SaleAction),
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: sale.subscribe,
   };
 }
 

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FILL_PAUSE_MS } from '../../session/counter/catalogueFill';
 import { catalogueFile, emptyCatalogue, encodeCatalogue } from '../../session/counter/keptCatalogue';
-import type { RecordedRequest } from '../../service/testing/scriptedFetch';
+import type { RecordedRequest } from '../../testing/scriptedFetch';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { hideScreen, showScreen } from '../../testing/appHarness';
-import { openNewSale, product, sent, service, settle, shopConfig, wait } from './testing/saleHarness';
+import { openNewSale, product, sent, service, settle, shopConfig, wait } from '../../testing/saleHarness';
 
 const owner = { account: 'id:7', shopId: 4 };
 const noService = new TypeError('Network request failed');

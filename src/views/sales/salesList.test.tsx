@@ -6,7 +6,7 @@ import { hideScreen, otherShop, renderScreen, router, screenRequests, sentTo, se
 import { Button } from '../../kit';
 import { useAuth, type AuthValue } from '../../session/AuthProvider';
 import Home from '../home/HomeScreen';
-import type { RecordedRequest } from '../../service/testing/scriptedFetch';
+import type { RecordedRequest } from '../../testing/scriptedFetch';
 import * as moneyModule from '../../lib/money';
 import Sales from './SalesScreen';
 import { localDay } from '../../lib/days';

@@ -5,7 +5,7 @@ import { hideScreen, renderScreen, router, sentTo, settle, showScreen, type Rout
 import { stopClockAt } from '../../testing/clock';
 import { testCounterPlace } from '../../testing/counterPlace';
 import { queuedSale, queueFiles } from '../../testing/queuedSales';
-import type { RecordedRequest, ScriptedAnswer } from '../../service/testing/scriptedFetch';
+import type { RecordedRequest, ScriptedAnswer } from '../../testing/scriptedFetch';
 import { QUEUE_FILE } from '../../session/counter/queueFile';
 import WaitingSales from './WaitingSalesScreen';
 

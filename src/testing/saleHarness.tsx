@@ -13,30 +13,18 @@ import {
   type Opened,
   type Routes,
   type SessionKind,
-} from '../../../testing/appHarness';
-import type { TestCounterPlace } from '../../../testing/counterPlace';
-import NewSale from '../NewSaleScreen';
-import type { RecordedRequest } from '../../../service/testing/scriptedFetch';
-import { stopClockAt } from '../../../testing/clock';
+} from './appHarness';
+import type { TestCounterPlace } from './counterPlace';
+import NewSale from '../views/new-sale/NewSaleScreen';
+import type { RecordedRequest } from './scriptedFetch';
+import { stopClockAt } from './clock';
+import { shopConfig as shopSettings } from './saleFixtures';
+import type { PosConfig } from '../pos/types';
 
 export { bodyOf, hold, router, settle, wait, type Routes };
 
-export const shopConfig = {
-  gst_enabled: true,
-  gst_type: 'exclusive',
-  finance_companies: ['Bajaj Finserv'],
-  payment_methods: [
-    { key: 'cash', label: 'Cash' },
-    { key: 'upi', label: 'UPI' },
-    { key: 'split', label: 'Split' },
-    { key: 'credit', label: 'Credit' },
-    { key: 'finance', label: 'Finance' },
-  ],
-  split_payment_methods: [
-    { key: 'cash', label: 'Cash' },
-    { key: 'upi', label: 'UPI' },
-  ],
-};
+/** The settings the service answers here: the shop's, with GST added on top of its prices. */
+export const shopConfig: PosConfig = { ...shopSettings, gst_type: 'exclusive' };
 
 export function product(fields: Record<string, unknown> = {}) {
   return { id: 1, name: 'Charger', selling_price: 499, current_stock: 10, is_imei_enabled: false, ...fields };

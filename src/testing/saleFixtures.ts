@@ -1,7 +1,6 @@
-// Small records for the point-of-sale tests.
-import { defaultPosConfig } from '../config';
-import { newSale } from '../sale';
-import type { CartLine, PosConfig, Product, Sale } from '../types';
+// Small records for the sale's tests, its rules' and its screen's alike.
+import { newSale } from '../pos/sale';
+import type { CartLine, PosConfig, Product, Sale } from '../pos/types';
 
 export function product(fields: Partial<Product> = {}): Product {
   return { id: 1, name: 'Charger', selling_price: 100, current_stock: 10, is_imei_enabled: false, ...fields };
@@ -9,11 +8,13 @@ export function product(fields: Partial<Product> = {}): Product {
 
 export const phone = product({ id: 7, name: 'Phone', selling_price: 15000, current_stock: 0, is_imei_enabled: true });
 
+/** The shop's POS settings: every method but card, two finance companies, GST within the prices. */
 export const shopConfig: PosConfig = {
-  ...defaultPosConfig,
+  gst_enabled: true,
+  gst_type: 'inclusive',
+  finance_companies: ['Bajaj Finserv', 'HDB'],
   payment_methods: [
     { key: 'cash', label: 'Cash' },
-    { key: 'card', label: 'Card' },
     { key: 'upi', label: 'UPI' },
     { key: 'split', label: 'Split' },
     { key: 'credit', label: 'Credit' },
@@ -22,9 +23,7 @@ export const shopConfig: PosConfig = {
   split_payment_methods: [
     { key: 'cash', label: 'Cash' },
     { key: 'upi', label: 'UPI' },
-    { key: 'card', label: 'Card' },
   ],
-  finance_companies: ['Bajaj Finserv', 'HDB'],
 };
 
 /** One line whose amount is the given total. */

@@ -1,5 +1,5 @@
 // An in-memory credential store for tests, with switches that make each kind of call fail.
-import type { CredentialStore } from '../credentials';
+import type { CredentialStore } from '../platform/credentials';
 
 export type MemoryCredentials = CredentialStore & {
   entries: Map<string, string>;
