@@ -11,7 +11,7 @@ import { PaymentBlock } from './PaymentBlock';
 import { PickerHead, SaleImeiChooser, useProductRows, type ProductList, type UnderRow } from './ProductPicker';
 import { TotalCard } from './TotalCard';
 import type { CardPress } from './useCardPress';
-import { useCustomerSheet } from './useCustomerSheet';
+import type { CustomerSheetControls } from './useCustomerSheet';
 import type { SaleControls } from './useSaleRecord';
 
 type CartStageProps = {
@@ -20,10 +20,10 @@ type CartStageProps = {
   sale: Sale;
   controls: SaleControls;
   products: ProductList;
-  /** The cart sheet's state is the screen's: a scan handed over opens it. */
+  /** The sheets' state is the screen's: a scan handed over opens the cart, and a review keeps the customer search. */
   cartOpen: boolean;
   setCartOpen: (open: boolean) => void;
-  offline: boolean;
+  customers: CustomerSheetControls;
   /** The card last pressed, and offline the marks of the handsets whose devices are kept. */
   press: CardPress;
   marks: ReadonlyMap<number, string>;
@@ -34,9 +34,8 @@ type CartStageProps = {
  * Customer, product picker, payment and total, with the two sheets over them. The
  * product cards are the rows of a virtualized list; the rest scrolls above and below them.
  */
-export function CartStage({ top, sale, controls, products, cartOpen, setCartOpen, offline, press, marks, onScan }: CartStageProps) {
+export function CartStage({ top, sale, controls, products, cartOpen, setCartOpen, customers, press, marks, onScan }: CartStageProps) {
   const { dispatch } = controls;
-  const customers = useCustomerSheet(controls, offline);
   const { rowId, chooserAtRow, rowMessage } = press;
   const { imeiProduct, imeiDevices } = sale;
   const under = useMemo<UnderRow>(() => {

@@ -22,6 +22,7 @@ import { useHandsetMarks } from './useHandsetMarks';
 import { useAddProduct } from './useAddProduct';
 import { useCardPress } from './useCardPress';
 import { useCheckout } from './useCheckout';
+import { useCustomerSheet } from './useCustomerSheet';
 import { useRefill } from './useRefill';
 import { useSaleProducts } from './useSaleProducts';
 import { useSaleRecord } from './useSaleRecord';
@@ -43,6 +44,7 @@ export default function NewSale() {
   const checkout = useCheckout(controls, offline, clearSearch);
   const [cartOpen, setCartOpen] = useState(false);
   const openCart = useCallback(() => setCartOpen(true), []);
+  const customers = useCustomerSheet(controls, offline);
   const press = useCardPress(sale, controls, addProduct, scan, products.items);
   const marks = useHandsetMarks(offline);
   useConfigLoad(controls);
@@ -86,7 +88,7 @@ export default function NewSale() {
       products={products}
       cartOpen={cartOpen}
       setCartOpen={setCartOpen}
-      offline={offline}
+      customers={customers}
       press={press}
       marks={marks}
       onScan={() => router.push('/(tabs)/scan?returnTo=pos')}

@@ -247,3 +247,17 @@ test('in the demo the sheet searches nothing and saving always asks for name and
   refusedInSheet('Customer name and phone are required.');
   expect(requests()).toHaveLength(0);
 });
+
+test('a review and back to the cart keep the search as it was left', async () => {
+  await openNewSale({ script: customers() });
+  press('Change customer');
+  type('Search customer name or mobile', 'rav');
+  await wait(220);
+  press('Close');
+  press('Add Charger');
+  press('Review sale →');
+  press('Back to cart');
+  press('Change customer');
+  expect(screen.getByLabelText('Search customer name or mobile').props.value).toBe('rav');
+  expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+});
