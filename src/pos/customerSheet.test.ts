@@ -49,23 +49,23 @@ test.each<[string, { name: string; phone: string }, boolean]>([
 ])('saving refuses %s, said by the button', (_, { name, phone }, canSell) => {
   const sheet = run(adding, ...typed(name, phone));
   expect(customerSaveRequest(sheet, canSell)).toBeNull();
-  expect(customerSheetReducer(sheet, { type: 'savePressed', canSell })).toMatchObject({ saving: false, refusal: 'Customer name and phone are required.' });
+  expect(customerSheetReducer(sheet, { type: 'savePressed', canSell }).refusal).toBe('Customer name and phone are required.');
 });
 
 test('a saved customer closes the sheet; the form keeps its texts', () => {
   const typing = run(adding, ...typed(' Ravi ', '9900'));
   expect(customerSaveRequest(typing, true)).toMatchObject({ name: 'Ravi', phone: '9900' });
   const saving = customerSheetReducer(typing, { type: 'savePressed', canSell: true });
-  expect(saving.saving).toBe(true);
+  expect(saving.refusal).toBe('');
   const saved = customerSheetReducer(saving, { type: 'saved' });
-  expect(saved).toMatchObject({ open: false, adding: false, saving: false });
+  expect(saved).toMatchObject({ open: false, adding: false });
   expect(saved.form.name).toBe(' Ravi ');
 });
 
 test('a failed save keeps the sheet on the form with everything typed', () => {
   const saving = run(adding, ...typed('Ravi', '9900'), { type: 'savePressed', canSell: true });
   const failed = customerSheetReducer(saving, { type: 'saveFailed', error: ApiError.refusal('The phone has already been taken.', 422) });
-  expect(failed).toEqual({ ...saving, saving: false, refusal: 'The phone has already been taken.' });
+  expect(failed).toEqual({ ...saving, refusal: 'The phone has already been taken.' });
   // Corrected and saved again: the refusal goes with the new try.
   expect(customerSheetReducer(failed, { type: 'savePressed', canSell: true }).refusal).toBe('');
 });

@@ -18,7 +18,6 @@ export type CustomerSheet = {
   form: CustomerForm;
   /** Why the quick add was not saved, shown in the sheet by its button. */
   refusal: string;
-  saving: boolean;
 };
 
 export const closedCustomerSheet: CustomerSheet = {
@@ -30,7 +29,6 @@ export const closedCustomerSheet: CustomerSheet = {
   searchError: '',
   form: emptyCustomerForm,
   refusal: '',
-  saving: false,
 };
 
 /** `canSell` as for the sale: the demo searches and saves nothing. */
@@ -82,10 +80,10 @@ export function customerSheetReducer(sheet: CustomerSheet, action: CustomerSheet
     // A refusal is shown in the sheet by its button, where the cashier is looking; the screen's
     // own box lies behind the sheet's backdrop. A save that goes out clears the last refusal.
     case 'savePressed':
-      return customerSaveRequest(sheet, action.canSell) ? { ...sheet, saving: true, refusal: '' } : { ...sheet, refusal: messages.customerRequired };
+      return { ...sheet, refusal: customerSaveRequest(sheet, action.canSell) ? '' : messages.customerRequired };
     case 'saved':
-      return { ...sheet, open: false, adding: false, saving: false };
+      return { ...sheet, open: false, adding: false };
     case 'saveFailed':
-      return { ...sheet, saving: false, refusal: failureMessage(action.error) };
+      return { ...sheet, refusal: failureMessage(action.error) };
   }
 }

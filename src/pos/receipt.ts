@@ -4,7 +4,7 @@ import type { ReceiptLine, SaleReceipt } from '../lib/receipt';
 import { lineAmount, unitPrice } from './cart';
 import type { CheckoutBody } from './checkout';
 import { effectiveConfig } from './config';
-import { downPaymentValue, leftToPay, payableToday, paymentFamily, saleTotal } from './payment';
+import { downPaymentValue, emptySplitRow, leftToPay, payableToday, paymentFamily, saleTotal } from './payment';
 import type { CartLine, PosConfig, Product, Refill, Sale, SentCheckout, SplitRow } from './types';
 
 function receiptLine(line: CartLine): ReceiptLine {
@@ -93,7 +93,7 @@ export function refilledPayment(bodyText: string): RefilledPayment {
   const splitRows: SplitRow[] =
     family === 'split' && body.payment_splits?.length
       ? body.payment_splits.map((split) => ({ method: split.method, amount: String(split.amount), reference: split.reference ?? '' }))
-      : [{ method: 'cash', amount: '', reference: '' }];
+      : [emptySplitRow('cash')];
   return {
     paymentMethod: method,
     // What the customer handed over stays what was received, whatever the price is now.

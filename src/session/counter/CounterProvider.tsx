@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { isConnected, watchConnection } from '../../platform/connection';
@@ -174,4 +174,17 @@ export function useCounter(): Counter {
   const value = useContext(CounterContext);
   if (!value) throw new Error('useCounter must be used inside CounterProvider');
   return value;
+}
+
+/**
+ * The counter as it stands when a command runs, read without drawing for it: callbacks that
+ * read it keep their identity as the queue and the kept catalogue change.
+ */
+export function useCounterNow(): () => Counter {
+  const counter = useCounter();
+  const latest = useRef(counter);
+  useEffect(() => {
+    latest.current = counter;
+  });
+  return useCallback(() => latest.current, []);
 }

@@ -110,7 +110,7 @@ function QuickAdd({ form, dispatch }: { form: CustomerForm; dispatch: CustomerSh
 }
 
 /** Under the form and always in view, however long the form runs: a refusal shows by the button it answers. */
-function QuickAddActions({ controls: { sheet, dispatch, save } }: { controls: CustomerSheetControls }) {
+function QuickAddActions({ controls: { sheet, saving, dispatch, save } }: { controls: CustomerSheetControls }) {
   return (
     <>
       {sheet.refusal !== '' && (
@@ -118,7 +118,7 @@ function QuickAddActions({ controls: { sheet, dispatch, save } }: { controls: Cu
           {sheet.refusal}
         </Text>
       )}
-      <Button label="Save & select customer" busy={sheet.saving} onPress={save} />
+      <Button label="Save & select customer" busy={saving} onPress={save} />
       <Button secondary label="Back to search" onPress={() => dispatch({ type: 'quickAddLeft' })} />
     </>
   );

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { needsDevices, type Device, type Product } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
 import { decodeDevices, devicesPath } from '../../service/records/pos';
-import { useCounter } from '../../session/counter/CounterProvider';
+import { useCounter, useCounterNow } from '../../session/counter/CounterProvider';
 import { heldDevices } from '../../session/counter/queuedSale';
 import { useShopKey } from '../../session/serviceQuery';
 import { useCanSell } from './useCanSell';
@@ -31,13 +31,8 @@ export function useAddProduct({ read, dispatch }: SaleControls, offline: boolean
   const answers = useQueryClient();
   const keyOf = useShopKey();
   const canSell = useCanSell();
-  const counter = useCounter();
-  const { keepDevices } = counter;
-  // Read when a product is added, so the rows keep their callback as the queue changes.
-  const latest = useRef(counter);
-  useEffect(() => {
-    latest.current = counter;
-  });
+  const { keepDevices } = useCounter();
+  const counterNow = useCounterNow();
 
   return useCallback(
     async (product: Product, scanned?: string) => {
@@ -45,7 +40,7 @@ export function useAddProduct({ read, dispatch }: SaleControls, offline: boolean
       dispatch({ type: 'addProduct', product, canSell, newKey: api.newKey() });
       if (!fetchDevices) return;
       const free = (devices: Device[]) => {
-        const held = heldDevices(latest.current.sales);
+        const held = heldDevices(counterNow().sales);
         return devices.filter((device) => !held.has(device.id));
       };
       const loaded = (devices: Device[]) =>
@@ -55,7 +50,7 @@ export function useAddProduct({ read, dispatch }: SaleControls, offline: boolean
             : { type: 'scannedDevicesLoaded', product, devices: free(devices), code: scanned, newKey: api.newKey() },
         );
       if (offline) {
-        const kept = latest.current.catalogue?.devices[product.id];
+        const kept = counterNow().catalogue?.devices[product.id];
         if (kept) loaded(kept.value);
         else dispatch({ type: 'devicesFailed', error: new Error(noKeptDevices) });
         return;
@@ -72,6 +67,6 @@ export function useAddProduct({ read, dispatch }: SaleControls, offline: boolean
         dispatch({ type: 'devicesFailed', error });
       }
     },
-    [api, answers, keyOf, canSell, offline, keepDevices, read, dispatch],
+    [api, answers, keyOf, canSell, offline, keepDevices, counterNow, read, dispatch],
   );
 }

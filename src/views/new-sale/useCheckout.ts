@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useShown } from '../../navigation/useShown';
@@ -7,7 +7,7 @@ import { checkoutFailure, checkoutRequest, frozenCheckout, keepRefusal, saleRece
 import { localDay } from '../../lib/days';
 import { useApi } from '../../service/ApiProvider';
 import { productsPath } from '../../service/records/product';
-import { useCounter } from '../../session/counter/CounterProvider';
+import { useCounterNow } from '../../session/counter/CounterProvider';
 import { lessHeld } from '../../session/counter/keptCatalogue';
 import { keptStockOf } from '../../session/counter/keptExpiry';
 import { heldUnits } from '../../session/counter/queuedSale';
@@ -36,12 +36,7 @@ export function useCheckout({ read, dispatch }: SaleControls, offline: boolean, 
   const api = useApi();
   const invalidate = useInvalidate();
   const canSell = useCanSell();
-  const counter = useCounter();
-  // Read when a step runs, so the callbacks stay as the queue changes.
-  const latest = useRef(counter);
-  useEffect(() => {
-    latest.current = counter;
-  });
+  const counterNow = useCounterNow();
   const router = useRouter();
   const { mutateAsync: checkout } = useMutation({
     mutationFn: ({ bodyText, key }: SentCheckout) => api.checkout(bodyText, key),
@@ -65,7 +60,7 @@ export function useCheckout({ read, dispatch }: SaleControls, offline: boolean, 
       const sale = read();
       dispatch({ type: 'queueStarted', sent });
       const replaces = sale.refill ? { replaces: sale.refill.from } : {};
-      latest.current.enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt, ...replaces }).then(
+      counterNow().enqueue({ key: sent.key, bodyText: sent.bodyText, receipt: saleReceipt(sale, sent), inDoubt, ...replaces }).then(
         () => {
           dispatch({ type: 'saleQueued', newKey: api.newKey(), keptKey: sent.key });
           clearSearch();
@@ -86,7 +81,7 @@ export function useCheckout({ read, dispatch }: SaleControls, offline: boolean, 
 
     // What the service would refuse, from the kept stock less the sales on the phone and the phone's day.
     function keptRefusal(): string {
-      const { catalogue, sales } = latest.current;
+      const { catalogue, sales } = counterNow();
       const kept = lessHeld(catalogue?.products?.value ?? [], heldUnits(sales));
       return keepRefusal(read(), keptStockOf(kept, localDay(new Date())));
     }
@@ -114,7 +109,7 @@ export function useCheckout({ read, dispatch }: SaleControls, offline: boolean, 
         ({ invoiceId }) => {
           dispatch({ type: 'checkoutAnswered', invoiceId });
           // The refused sale this one was opened from is an invoice now: its entry leaves the phone.
-          if (refilledFrom) void latest.current.replaced(refilledFrom).catch(() => undefined);
+          if (refilledFrom) void counterNow().replaced(refilledFrom).catch(() => undefined);
           if (!invoiceId) return;
           if (shown()) router.replace({ pathname: '/invoice-viewer', params: { id: invoiceId } });
           else unopened.current = invoiceId;
@@ -127,5 +122,5 @@ export function useCheckout({ read, dispatch }: SaleControls, offline: boolean, 
     }
 
     return { submit, sendLater, keepAgain };
-  }, [api, invalidate, canSell, offline, checkout, read, dispatch, router, shown, clearSearch]);
+  }, [api, invalidate, canSell, offline, checkout, counterNow, read, dispatch, router, shown, clearSearch]);
 }

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { CustomerSheet, CustomerSheetAction } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
 import { customersPath, decodeParty } from '../../service/records/party';
-import { useCounter } from '../../session/counter/CounterProvider';
+import { useCounter, useCounterNow } from '../../session/counter/CounterProvider';
 import { searchCustomers } from '../../session/counter/keptCatalogue';
 import { useShopKey } from '../../session/serviceQuery';
 import { useCanSell } from './useCanSell';
@@ -25,18 +25,16 @@ export function useCustomerSearch(sheet: Pick<CustomerSheet, 'open' | 'query' | 
   const answers = useQueryClient();
   const keyOf = useShopKey();
   const canSell = useCanSell();
-  const { catalogue, keepCustomers } = useCounter();
+  const { keepCustomers } = useCounter();
   // Read when the search runs: keeping its own answer must not start another search.
-  const kept = useRef(catalogue?.customers?.value ?? null);
-  useEffect(() => {
-    kept.current = catalogue?.customers?.value ?? null;
-  });
+  const counterNow = useCounterNow();
   const { open, query, adding } = sheet;
   useEffect(() => {
     if (!open || adding || !canSell) return;
     const wait = setTimeout(() => {
-      if (offline && kept.current) {
-        dispatch({ type: 'searchLoaded', items: searchCustomers(kept.current, query) });
+      const kept = counterNow().catalogue?.customers?.value;
+      if (offline && kept) {
+        dispatch({ type: 'searchLoaded', items: searchCustomers(kept, query) });
         return;
       }
       dispatch({ type: 'searchStarted' });
@@ -51,5 +49,5 @@ export function useCustomerSearch(sheet: Pick<CustomerSheet, 'open' | 'query' | 
         );
     }, searchPause);
     return () => clearTimeout(wait);
-  }, [api, answers, keyOf, dispatch, open, query, adding, canSell, offline, keepCustomers]);
+  }, [api, answers, keyOf, dispatch, open, query, adding, canSell, offline, keepCustomers, counterNow]);
 }

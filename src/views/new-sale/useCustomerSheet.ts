@@ -1,5 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
+
+import { useOneAtATime } from '../../kit/useOneAtATime';
 
 import { closedCustomerSheet, customerSaveRequest, customerSheetReducer, type Customer, type CustomerSheet, type CustomerSheetAction } from '../../pos';
 import { useApi } from '../../service/ApiProvider';
@@ -12,6 +14,8 @@ import type { SaleControls } from './useSaleRecord';
 
 export type CustomerSheetControls = {
   sheet: CustomerSheet;
+  /** The quick add's save is out. */
+  saving: boolean;
   dispatch(action: CustomerSheetAction): void;
   /** A customer found becomes the sale's, and the sheet closes. */
   choose(customer: Customer): void;
@@ -34,7 +38,7 @@ export function useCustomerSheet(controls: SaleControls, offline: boolean): Cust
   // Pressed again after a lost answer, the same customer goes under the same key: made once.
   const [customerKeys] = useState(() => createRequestKeys(api.newKey));
   // Two presses in one frame send one request.
-  const saving = useRef(false);
+  const { busy: saving, run } = useOneAtATime();
   const { mutateAsync: saveCustomer } = useMutation({
     mutationFn: ({ body, key }: { body: Record<string, unknown>; key: string }) => api.write(customersPath, body, decodeParty, 'POST', key),
   });
@@ -44,31 +48,25 @@ export function useCustomerSheet(controls: SaleControls, offline: boolean): Cust
     dispatch({ type: 'chosen' });
   }
 
-  function save() {
-    if (saving.current) return;
-    const body = customerSaveRequest(sheet, canSell);
-    dispatch({ type: 'savePressed', canSell });
-    if (!body) return;
-    if (offline) {
-      dispatch({ type: 'saveFailed', error: new Error(needsService) });
-      return;
-    }
-    saving.current = true;
-    const key = customerKeys.keyFor(body);
-    saveCustomer({ body, key })
-      .then(
-        (customer) => {
-          customerKeys.settled();
-          keepCustomers([customer]);
-          controls.dispatch({ type: 'customerChosen', customer });
-          dispatch({ type: 'saved' });
-        },
-        (error: unknown) => dispatch({ type: 'saveFailed', error }),
-      )
-      .finally(() => {
-        saving.current = false;
-      });
-  }
+  const save = () =>
+    void run(async () => {
+      const body = customerSaveRequest(sheet, canSell);
+      dispatch({ type: 'savePressed', canSell });
+      if (!body) return;
+      if (offline) {
+        dispatch({ type: 'saveFailed', error: new Error(needsService) });
+        return;
+      }
+      try {
+        const customer = await saveCustomer({ body, key: customerKeys.keyFor(body) });
+        customerKeys.settled();
+        keepCustomers([customer]);
+        controls.dispatch({ type: 'customerChosen', customer });
+        dispatch({ type: 'saved' });
+      } catch (error) {
+        dispatch({ type: 'saveFailed', error });
+      }
+    });
 
-  return { sheet, dispatch, choose, save };
+  return { sheet, saving, dispatch, choose, save };
 }
