@@ -6,7 +6,7 @@ import type { KeptStore } from './sealedStore';
 
 /**
  * The kept catalogue of the session's owner: read when the owner changes, written whole after
- * each change. Only the signed-in account's catalogues stay on the phone (they hold customers'
+ * each change (the newest only, when several wait their turn). Only the signed-in account's catalogues stay on the phone (they hold customers'
  * phones and addresses and cost prices): signing out deletes them, and signing in deletes any
  * other account's left behind (an app closed while signed in, a token the service refused).
  */
@@ -43,14 +43,19 @@ export function useKeptCatalogue(store: KeptStore, owner: CounterOwner | null) {
     };
   }, [store, file, owner]);
 
+  // The newest change: a change whose turn to be written comes after a newer one of the same
+  // file is not sealed, since the newer holds it (a fill keeps the list again at every page).
+  const newest = useRef(kept);
   const change = useCallback(
     (edit: (catalogue: KeptCatalogue) => KeptCatalogue) => {
       const current = latest.current;
       if (!current || current.file !== file) return;
       const next = { file: current.file, catalogue: edit(current.catalogue) };
       latest.current = next;
+      newest.current = next;
       setKept(next);
-      writing.current = writing.current.then(() => store.write(next.file, encodeCatalogue(next.catalogue))).catch(() => undefined);
+      const outdated = () => newest.current !== next && newest.current?.file === next.file;
+      writing.current = writing.current.then(() => (outdated() ? undefined : store.write(next.file, encodeCatalogue(next.catalogue)))).catch(() => undefined);
     },
     [store, file],
   );
