@@ -41,7 +41,7 @@ export function signedInGuard({ loading, session, unreachable = false }: Session
 }
 
 /** The one page of the signed-in group a counter selling offline opens: the sale. */
-export const OFFLINE_PAGE = 'new-sale';
+const OFFLINE_PAGE = 'new-sale';
 
 // Each page of the signed-in group, by its route name: while the counter sells offline (the
 // sign-in not checked yet) every page but the sale is held in place of its content, so none

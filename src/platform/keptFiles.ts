@@ -1,8 +1,9 @@
 // What the phone keeps for the counter between runs (the queue of unsent sales, the kept
 // catalogue): files in the app's private documents folder, sealed by the counter's store.
 // A file is written beside its place and then moved over it, so a kill in the middle of a
-// write leaves the last whole file, never half of one. Files need no native module beyond the one the exports
-// already use, and each is small (a shop's catalogue, a few sales) and written whole.
+// write leaves the last whole file, never half of one. Files need no native module beyond the
+// one the exports already use; each is written whole, and a catalogue holds the shop's whole
+// product list.
 import { deleteAsync, documentDirectory, getInfoAsync, makeDirectoryAsync, moveAsync, readAsStringAsync, readDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
 function folder(): string {

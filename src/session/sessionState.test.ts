@@ -37,6 +37,13 @@ describe('sessionReducer', () => {
     expect(sessionReducer(before, action)).toEqual(after);
   });
 
+  test.each<[string, SessionState]>([
+    ['signed out', offline],
+    ['selling offline', selling],
+  ])('a restore that fails again while %s is the same state, so nothing redraws', (_name, state) => {
+    expect(sessionReducer(state, { type: 'unreachable' })).toBe(state);
+  });
+
   test.each<SessionAction>([
     { type: 'challenged', challenge: 'ch-1' },
     { type: 'challengeCleared' },

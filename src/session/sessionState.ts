@@ -33,8 +33,12 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'restoreOvertaken':
       return { ...state, loading: false, unreachable: false };
     // Tried again in the background, the counter selling offline goes on.
-    case 'unreachable':
-      return { ...state, loading: false, unreachable: true, session: state.session?.offline ? state.session : null, shops: [] };
+    case 'unreachable': {
+      const session = state.session?.offline ? state.session : null;
+      // A restore tried again in the background that fails again changes nothing: nothing redraws.
+      if (state.unreachable && !state.loading && state.session === session && state.shops.length === 0) return state;
+      return { ...state, loading: false, unreachable: true, session, shops: [] };
+    }
     // Only while the kept sign-in waits for another try.
     case 'offlineOpened':
       return state.unreachable && !state.session ? { ...state, session: action.session } : state;

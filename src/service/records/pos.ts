@@ -9,7 +9,6 @@ export function devicesPath(productId: unknown): string {
   return `/pos/products/${segment(productId)}/devices`;
 }
 
-export type { Device, MethodOption, PosConfig };
 
 /** What a scanned code sells: a product id, or null when it sells nothing, and its name. */
 export type ScanResolution = { productId: number | string | null; productName: string };

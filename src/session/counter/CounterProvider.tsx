@@ -6,7 +6,7 @@ import { listKept, readKept, removeKept, setAsideKept, writeKept } from '../../p
 import { keptKey, randomBytes } from '../../platform/keptKey';
 import { useApi } from '../../service/ApiProvider';
 import type { Party } from '../../service/records/party';
-import type { Device, PosConfig } from '../../service/records/pos';
+import type { Device, PosConfig } from '../../lib/posSettings';
 import type { Product } from '../../service/records/product';
 import { useAuth } from '../AuthProvider';
 import type { Api } from '../../service/client';
@@ -14,7 +14,7 @@ import type { Session } from '../types';
 import { withCustomers, type KeptCatalogue } from './keptCatalogue';
 import { queueCounts, type QueueCounts } from './queueCounts';
 import { keptSignInOf, type KeptSignIn } from './keptSignIn';
-import { isUnsent, salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
+import { salesOf, type CounterOwner, type QueuedSale } from './queuedSale';
 import { createSaleQueue, type NewQueuedSale, type SaleQueue } from './saleQueue';
 import { sealedStore, type KeptStore } from './sealedStore';
 import { useKeptCatalogue } from './useKeptCatalogue';
@@ -58,7 +58,6 @@ export type Counter = {
   sales: QueuedSale[];
   /** This account and business's sales in a file a newer version of the app kept: listed, never sent from here. */
   readOnly: QueuedSale[];
-  unsent: number;
   counts: QueueCounts;
   /** A kept file set aside, said until acknowledged. */
   notice: string;
@@ -142,7 +141,6 @@ export function CounterProvider({ place = phoneCounterPlace, children }: { place
     () => ({
       sales,
       readOnly,
-      unsent: sales.filter(isUnsent).length + readOnly.length,
       counts: queueCounts(sales, readOnly),
       notice: view.notice,
       paused: view.paused,

@@ -3,9 +3,10 @@
 // the POS settings, the customers found or added, and the device lists opened, each with
 // the time it was fetched. A cache only: a file that cannot be read starts it afresh.
 import type { Party } from '../../service/records/party';
-import type { Device, PosConfig } from '../../service/records/pos';
+import type { Device, PosConfig } from '../../lib/posSettings';
 import type { Product } from '../../service/records/product';
 import { sameOwner, type CounterOwner } from './queuedSale';
+import { isRecord } from '../../service/decode';
 
 export type Kept<T> = { value: T; fetchedAt: string };
 
@@ -49,15 +50,14 @@ export function cataloguesBesides(names: string[], account: string | null): stri
 
 export const encodeCatalogue = (catalogue: KeptCatalogue) => JSON.stringify({ version: CATALOGUE_VERSION, catalogue });
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The kept catalogue of the owner; one that cannot be read (or another owner's) starts afresh. A newer version's is read for what this app knows of it. */
 export function decodeCatalogue(text: string | null, owner: CounterOwner): KeptCatalogue {
   try {
     const file: unknown = text === null ? null : JSON.parse(text);
-    if (!isObject(file) || typeof file.version !== 'number' || !Number.isInteger(file.version) || file.version < 1) return emptyCatalogue(owner);
+    if (!isRecord(file) || typeof file.version !== 'number' || !Number.isInteger(file.version) || file.version < 1) return emptyCatalogue(owner);
     const { catalogue } = migrations.slice(file.version - 1).reduce((older, step) => step(older), { version: file.version, catalogue: file.catalogue });
-    if (isObject(catalogue) && isObject(catalogue.owner) && sameOwner(catalogue.owner as CounterOwner, owner)) return { ...emptyCatalogue(owner), ...(catalogue as KeptCatalogue) };
+    if (isRecord(catalogue) && isRecord(catalogue.owner) && sameOwner(catalogue.owner as CounterOwner, owner)) return { ...emptyCatalogue(owner), ...(catalogue as KeptCatalogue) };
   } catch {
     // Unreadable: the catalogue is asked for again anyway.
   }

@@ -33,7 +33,7 @@ export function expiredUnits(product: Product, today: string): number {
   return (batches as KeptBatch[]).reduce((sum, batch) => (batch.expiry_date < today ? sum + batch.quantity_available : sum), 0);
 }
 
-/** The lookup of kept stock the checks before keeping read: kept records, less what the sales on the phone hold. */
+/** The lookup of kept stock the checks before keeping read: each product as given, with its units past their date on `today`. */
 export function keptStockOf(products: Product[], today: string): (productId: number) => { product: Product; expired: number } | undefined {
   const byId = new Map(products.map((product) => [product.id, product]));
   return (productId) => {

@@ -3,6 +3,7 @@
 // secure store alone.
 import type { Shop, User } from '../types';
 import type { CounterOwner } from './queuedSale';
+import { isRecord } from '../../service/decode';
 
 export const SIGN_IN_FILE = 'last-sign-in.json';
 const VERSION = 1;
@@ -16,7 +17,6 @@ export function keptSignInOf(owner: CounterOwner, user: User, shop: Shop): KeptS
 export const encodeSignIn = (kept: KeptSignIn | null) => (kept ? JSON.stringify({ version: VERSION, ...kept }) : '');
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The kept sign-in, or none when there is no file, it was cleared, or it cannot be read whole. */
 export function decodeSignIn(text: string | null): KeptSignIn | null {
@@ -27,7 +27,7 @@ export function decodeSignIn(text: string | null): KeptSignIn | null {
   } catch {
     return null;
   }
-  if (!isObject(file) || file.version !== VERSION || !isObject(file.owner) || !isObject(file.user) || !isObject(file.shop)) return null;
+  if (!isRecord(file) || file.version !== VERSION || !isRecord(file.owner) || !isRecord(file.user) || !isRecord(file.shop)) return null;
   const { owner, user, shop } = file;
   if (!isText(owner.account) || typeof owner.shopId !== 'number' || typeof shop.id !== 'number' || shop.id !== owner.shopId) return null;
   if (![user.name, user.email, user.role, shop.name].every(isText)) return null;

@@ -7,6 +7,7 @@
 import { localDay } from '../../lib/days';
 import type { SaleReceipt } from '../../lib/receipt';
 import type { QueuedSale } from './queuedSale';
+import { isRecord } from '../../service/decode';
 
 export const QUEUE_FILE = 'sale-queue.json';
 export const QUEUE_VERSION = 2;
@@ -41,13 +42,12 @@ export function encodeQueue(sales: QueuedSale[]): string {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isReceipt(value: unknown): value is SaleReceipt {
-  if (!isObject(value) || !Array.isArray(value.lines) || !Array.isArray(value.payments)) return false;
+  if (!isRecord(value) || !Array.isArray(value.lines) || !Array.isArray(value.payments)) return false;
   return (
-    value.lines.every((line) => isObject(line) && isNumber(line.productId) && isText(line.name) && isNumber(line.quantity) && isNumber(line.price)) &&
-    value.payments.every((payment) => isObject(payment) && isText(payment.label) && isNumber(payment.amount)) &&
+    value.lines.every((line) => isRecord(line) && isNumber(line.productId) && isText(line.name) && isNumber(line.quantity) && isNumber(line.price)) &&
+    value.payments.every((payment) => isRecord(payment) && isText(payment.label) && isNumber(payment.amount)) &&
     isText(value.customerName) &&
     isNumber(value.total) &&
     isNumber(value.owing)
@@ -55,8 +55,8 @@ function isReceipt(value: unknown): value is SaleReceipt {
 }
 
 function isQueuedSale(value: unknown): value is QueuedSale {
-  if (!isObject(value) || !isText(value.key) || !isText(value.bodyText) || !isText(value.madeAt)) return false;
-  if (!isObject(value.owner) || !isText(value.owner.account) || !isNumber(value.owner.shopId)) return false;
+  if (!isRecord(value) || !isText(value.key) || !isText(value.bodyText) || !isText(value.madeAt)) return false;
+  if (!isRecord(value.owner) || !isText(value.owner.account) || !isNumber(value.owner.shopId)) return false;
   if (!['waiting', 'attention'].includes(value.state as string) || !isText(value.message)) return false;
   try {
     JSON.parse(value.bodyText);
@@ -69,7 +69,7 @@ function isQueuedSale(value: unknown): value is QueuedSale {
 /** What could be made out of a file's sales: "3 sales of 2026-12-25", or '' when none. */
 function heldOf(sales: unknown[]): string {
   if (sales.length === 0) return '';
-  const days = [...new Set(sales.flatMap((sale) => (isObject(sale) && isText(sale.madeAt) && !Number.isNaN(Date.parse(sale.madeAt)) ? [localDay(new Date(sale.madeAt))] : [])))].sort();
+  const days = [...new Set(sales.flatMap((sale) => (isRecord(sale) && isText(sale.madeAt) && !Number.isNaN(Date.parse(sale.madeAt)) ? [localDay(new Date(sale.madeAt))] : [])))].sort();
   const count = sales.length === 1 ? '1 sale' : `${sales.length} sales`;
   if (days.length === 0) return count;
   return `${count} of ${days.length === 1 ? days[0] : `${days[0]} to ${days[days.length - 1]}`}`;
@@ -88,7 +88,7 @@ export function decodeQueue(text: string): QueueFileRead {
   } catch {
     throw new QueueFileProblem('the file is not whole.');
   }
-  if (!isObject(file) || !isNumber(file.version) || !Number.isInteger(file.version) || file.version < 1 || !Array.isArray(file.sales)) {
+  if (!isRecord(file) || !isNumber(file.version) || !Number.isInteger(file.version) || file.version < 1 || !Array.isArray(file.sales)) {
     throw new QueueFileProblem('the file is not a queue of sales this app knows.');
   }
   const sales: unknown[] = file.sales;

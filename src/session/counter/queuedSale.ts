@@ -12,7 +12,7 @@ export type CounterOwner = { account: string; shopId: number };
  * waiting: to be sent; sending: out now; attention: the cashier decides (its message says
  * why); sent: it is an invoice now (shown until the list is left, then forgotten).
  */
-export type QueueState = 'waiting' | 'sending' | 'attention' | 'sent';
+export type SaleState = 'waiting' | 'sending' | 'attention' | 'sent';
 
 export type QueuedSale = {
   key: string;
@@ -21,7 +21,7 @@ export type QueuedSale = {
   /** When the cashier rang it up (ISO text). */
   madeAt: string;
   receipt: SaleReceipt;
-  state: QueueState;
+  state: SaleState;
   message: string;
   invoiceId: string | null;
   invoiceNumber: string | null;
@@ -56,9 +56,6 @@ export const isPending = (sale: QueuedSale) => sale.state === 'waiting' || sale.
 
 /** A refused sale whose new sale waits in the queue: opening it once more would charge the customer twice. */
 export const isRemade = (sale: QueuedSale, sales: QueuedSale[]) => sales.some((each) => each.replaces === sale.key && isPending(each));
-
-/** Sales the service has not made into invoices yet (what "waiting to send" counts). */
-export const isUnsent = (sale: QueuedSale) => sale.state !== 'sent';
 
 type BodyItem = { product_id?: unknown; quantity?: unknown; imei_inventory_id?: unknown };
 

@@ -14,7 +14,8 @@ import { EntryRow } from './EntryRow';
 
 export default function Settings() {
   const { session, signOut } = useAuth();
-  const { unsent } = useCounter();
+  const { counts } = useCounter();
+  const unsent = counts.waiting + counts.attention;
   const offline = useOffline();
   const [busy, setBusy] = useState(false);
 
