@@ -9,6 +9,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogueFile, emptyCatalogue, encodeCatalogue } from '../src/session/counter/keptCatalogue';
 import { testCounterPlace } from '../src/testing/counterPlace';
+import { harnessOwner } from '../src/testing/queuedSales';
 import { openNewSale, product, service, settle, shopConfig } from '../src/testing/saleHarness';
 import { median } from './lib/figures';
 import { OFFLINE_SEARCH_RESULTS, type OfflineSearchRow } from './offlineSearch';
@@ -22,7 +23,6 @@ const TURNS = 20;
 // each text finds the same products at both sizes (the cable, or a window's worth), so the
 // sizes differ by the catalogue searched, not by the cards a result draws.
 const TYPED = ['u', 'us', 'usb', 'usb-c', 'usb', 'u', '', 'i', 'it', 'ite', 'item', ''];
-const owner = { account: 'id:7', shopId: 4 };
 const noService = new TypeError('Network request failed');
 
 async function turn(size: number): Promise<number[]> {
@@ -30,7 +30,7 @@ async function turn(size: number): Promise<number[]> {
   // Last in the list, as a product added lately is.
   const products = [...items, product({ id: size, name: 'USB-C Cable', sku: 'CAB-1', current_stock: 50 })];
   const counter = testCounterPlace(
-    { [catalogueFile(owner)]: encodeCatalogue({ ...emptyCatalogue(owner), products: { value: products, fetchedAt: '2026-12-25T09:05:00' }, config: { value: shopConfig, fetchedAt: '2026-12-25T09:05:00' } } as never) },
+    { [catalogueFile(harnessOwner)]: encodeCatalogue({ ...emptyCatalogue(harnessOwner), products: { value: products, fetchedAt: '2026-12-25T09:05:00' }, config: { value: shopConfig, fetchedAt: '2026-12-25T09:05:00' } } as never) },
     false,
   );
   const view = await openNewSale({ counter, script: service([], { 'GET /pos/config': noService, 'GET /products': noService }) });

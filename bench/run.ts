@@ -1,6 +1,6 @@
 // `npm run bench`: every benchmark, each figure against a baseline measured in the same run.
 // Prints the table and writes bench/results.json. Names given on the command line pick a subset
-// (bundle, startup, requests, lists, typing, service, picker, offline-search).
+// (bundle, startup, requests, lists, typing, service, picker, offline-search, sealing).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../lib/tokens';
 import { offlineSentence } from './OfflineBar';
-import { ui } from './ui';
+import { ErrorText } from './ErrorText';
 
 /**
  * Over what a screen loaded: while the phone is offline, the offline sentence (a load that
@@ -10,12 +10,7 @@ import { ui } from './ui';
  */
 export function LoadNote({ offline, error }: { offline: boolean; error: string }) {
   if (offline) return <Text style={styles.offline}>{offlineSentence}</Text>;
-  if (!error) return null;
-  return (
-    <Text accessibilityRole="alert" style={ui.error}>
-      {error}
-    </Text>
-  );
+  return <ErrorText message={error} />;
 }
 
 const styles = StyleSheet.create({

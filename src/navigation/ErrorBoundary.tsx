@@ -33,7 +33,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
             Something went wrong
           </Text>
           <Text style={styles.line}>This screen ran into a problem. Try again to return to the start.</Text>
-          <OuterButton label="Try again" onPress={this.reset} busy={false} busyOpacity={1} />
+          <OuterButton label="Try again" onPress={this.reset} />
         </OuterCard>
       </OuterPage>
     );

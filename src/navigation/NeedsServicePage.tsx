@@ -15,7 +15,7 @@ export function NeedsServicePage() {
           This page needs the service
         </Text>
         <Text style={styles.line}>The sign-in on this phone is checked once Tolvane reaches the service; until then only the sale opens.</Text>
-        <OuterButton label="Back to the sale" onPress={back} busy={false} busyOpacity={1} />
+        <OuterButton label="Back to the sale" onPress={back} />
       </OuterCard>
     </OuterPage>
   );

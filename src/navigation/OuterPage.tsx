@@ -45,14 +45,15 @@ export function OuterCard({ children, centred = false }: { children: ReactNode; 
 type OuterButtonProps = {
   label: string;
   onPress: () => void;
-  busy: boolean;
+  /** A button that starts no call is never busy. */
+  busy?: boolean;
   /** how far the button fades while its call runs */
-  busyOpacity: number;
+  busyOpacity?: number;
   trailing?: ReactNode;
 };
 
 /** The blue primary button: a white spinner replaces the label while busy, and it does not react. */
-export function OuterButton({ label, onPress, busy, busyOpacity, trailing }: OuterButtonProps) {
+export function OuterButton({ label, onPress, busy = false, busyOpacity = 1, trailing }: OuterButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

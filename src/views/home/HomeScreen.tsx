@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { AppShell, Button, ui } from '../../kit';
 import { useOffline } from '../../navigation/useOffline';
 import { WaitingSalesBanner } from '../../navigation/WaitingSalesBanner';
-import { shownTime } from '../../lib/shownTime';
+import { momentText } from '../../lib/days';
 import { colors, spacing } from '../../lib/tokens';
 import { useAuth } from '../../session/AuthProvider';
 import { FigureTiles } from './FigureTiles';
@@ -44,7 +44,7 @@ export default function Home() {
       {dashboard && (
         <>
           {answeredAt && (offline || loadError !== '') && (
-            <Text style={[ui.muted, styles.asOf]}>{`Figures as of ${shownTime(answeredAt.toISOString(), new Date())}`}</Text>
+            <Text style={[ui.muted, styles.asOf]}>{`Figures as of ${momentText(answeredAt, new Date())}`}</Text>
           )}
           {dashboard.metrics && <HeroCard metrics={dashboard.metrics} />}
           {dashboard.metrics && <FigureTiles metrics={dashboard.metrics} />}

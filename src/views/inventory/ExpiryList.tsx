@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Empty, Glyph, ui } from '../../kit';
+import { Empty, Glyph, LoadNote, ui } from '../../kit';
 import { colors, spacing, weight } from '../../lib/tokens';
 import type { ExpiryBatch } from '../../service/records/inventory';
 import { hasExpired } from './expiry';
 
-type ExpiryListProps = { batches: ExpiryBatch[]; error: string; onOpen: (id: number) => void };
+type ExpiryListProps = { batches: ExpiryBatch[]; error: string; offline: boolean; onOpen: (id: number) => void };
 
 /** Batches expired or expiring within 30 days, in the service's order; one past its day says so in red. */
-export function ExpiryList({ batches, error, onOpen }: ExpiryListProps) {
+export function ExpiryList({ batches, error, offline, onOpen }: ExpiryListProps) {
   return (
     <View>
-      {error !== '' && <Text style={ui.error}>{error}</Text>}
+      <LoadNote offline={offline} error={error} />
       <Text style={[ui.muted, styles.note]}>Expired or expiring within 30 days</Text>
       {batches.map((batch, index) => {
         const productId = batch.product?.id;

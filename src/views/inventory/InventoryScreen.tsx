@@ -51,7 +51,7 @@ export default function Inventory() {
   const renderItem = useCallback(({ item }: { item: Product }) => <StockRow product={item} onOpen={open} />, [open]);
 
   const footer = expiring ? (
-    <ExpiryList batches={expiry.batches} error={expiry.error} onOpen={open} />
+    <ExpiryList batches={expiry.batches} error={expiry.error} offline={offline} onOpen={open} />
   ) : (
     <View>
       {products.answered && rows.length === 0 && <Empty />}

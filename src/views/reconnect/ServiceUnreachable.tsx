@@ -37,7 +37,7 @@ export function ServiceUnreachable() {
         <OuterButton label="Try again" onPress={() => run(restore)} busy={busy} busyOpacity={0.65} />
         {sellable && (
           <>
-            <OuterButton label="Sell offline" onPress={sell} busy={false} busyOpacity={1} />
+            <OuterButton label="Sell offline" onPress={sell} />
             <Text style={styles.note}>{`Sells for ${coldStart.shop.name} as ${coldStart.user.name}, from the products, prices and stock kept on this phone.`}</Text>
           </>
         )}

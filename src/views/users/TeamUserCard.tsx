@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Glyph, ui } from '../../kit';
 import { colors, fontSize, radius, spacing, teamColors, weight } from '../../lib/tokens';
 import type { TeamUser } from '../../service/records/workspace';
-import { roleLine, tileLetter } from './teamRules';
+import { memberName, roleLine, tileLetter } from './teamRules';
 
 export function TeamUserCard({ user, onRemove }: { user: TeamUser; onRemove: () => void }) {
   const tint = user.is_owner ? teamColors.owner : teamColors.member;
@@ -19,7 +19,7 @@ export function TeamUserCard({ user, onRemove }: { user: TeamUser; onRemove: () 
           <Text style={[styles.role, { color: tint }]}>{roleLine(user)}</Text>
         </View>
         {!user.is_owner && (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${user.name || user.email}`} hitSlop={8} onPress={onRemove}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${memberName(user)}`} hitSlop={8} onPress={onRemove}>
             <Glyph name="trash" size={20} color={colors.danger} />
           </Pressable>
         )}

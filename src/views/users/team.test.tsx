@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { bodyOf, hold, renderScreen, sentTo, settle, type Routes } from '../../testing/appHarness';
 import Users from './UsersScreen';
-import { countLine } from './teamRules';
+import { countLine, memberName } from './teamRules';
 
 const owner = { id: 1, name: 'Rahul Sharma', email: 'rahul@sharmamobile.in', is_owner: true, role: 'Manager' };
 const arjun = { id: 2, name: 'arjun Verma', email: 'arjun@sharmamobile.in', is_owner: false, role: 'Cashier' };
@@ -30,6 +30,14 @@ test.each([
   [2, '2 active users'],
 ])('%i users read "%s"', (count, line) => {
   expect(countLine(count)).toBe(line);
+});
+
+test.each([
+  ['by the name', arjun, 'arjun Verma'],
+  ['without a name, by the e-mail address', neha, 'neha@sharmamobile.in'],
+  ['with neither', { id: 5, is_owner: false }, 'This member'],
+])('a member is named %s', (_, user, name) => {
+  expect(memberName(user)).toBe(name);
 });
 
 test('the list shows each member with their role line; only team members can be removed', async () => {

@@ -14,6 +14,9 @@ export const emptyNewUser: NewUser = { name: '', email: '', phone: '', role_id: 
 
 export const countLine = (count: number) => `${count} active user${count === 1 ? '' : 's'}`;
 
+/** How a member is named to the owner: the name, else the e-mail address. */
+export const memberName = (user: TeamUser) => user.name || user.email || 'This member';
+
 export function roleLine(user: TeamUser): string {
   if (user.is_owner) return 'OWNER';
   return (user.role || 'TEAM MEMBER').toUpperCase();

@@ -8,7 +8,7 @@ import { useApi } from '../../service/ApiProvider';
 import { createRequestKeys } from '../../service/requestKeys';
 import { teamUserPath, type Role, type TeamUser } from '../../service/records/workspace';
 import { useLive, useServiceQuery, useShopKey } from '../../session/serviceQuery';
-import { emptyNewUser, newUserBody, type NewUser } from './teamRules';
+import { emptyNewUser, memberName, newUserBody, type NewUser } from './teamRules';
 
 type TeamAnswer = { users: TeamUser[]; roles: Role[] };
 
@@ -100,7 +100,7 @@ export function useTeam() {
   };
 
   const confirmRemove = (user: TeamUser) =>
-    showAlert('Remove team member?', `${user.name ?? ''} will lose access to this business.`, [
+    showAlert('Remove team member?', `${memberName(user)} will lose access to this business.`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Remove', style: 'destructive', onPress: () => void remove(user) },
     ]);

@@ -8,6 +8,9 @@ import { decodeInvoiceRow, invoicesPath } from '../../service/records/invoice';
 import type { QueuedSale } from '../../session/counter/queuedSale';
 import { useServiceQuery } from '../../session/serviceQuery';
 
+/** The invoices looked through for one kept sale, asked once per sale shown. */
+export const invoiceCheckKey = (saleKey: string) => ['invoices', 'check', saleKey] as const;
+
 /**
  * The service's invoices that may be this sale: its customer's, from the day its send may
  * have reached the service on. The cashier compares them with the sale before choosing.
@@ -15,7 +18,7 @@ import { useServiceQuery } from '../../session/serviceQuery';
 export function InvoiceCheck({ sale }: { sale: QueuedSale }) {
   const name = sale.receipt.customerName;
   const day = localDay(new Date(sale.inDoubtSince ?? sale.madeAt));
-  const found = useServiceQuery(['invoices', 'check', sale.key], (api) => api.list(invoicesPath, decodeInvoiceRow, 1, name));
+  const found = useServiceQuery(invoiceCheckKey(sale.key), (api) => api.list(invoicesPath, decodeInvoiceRow, 1, name));
   if (found.isPending) return <Text style={ui.muted}>Looking in the sales…</Text>;
   if (found.error) return <Text style={ui.error}>{failureText(found.error, 'The sales could not be loaded. Try again when the service can be reached.')}</Text>;
   const rows = found.data.items.filter((row) => (row.invoice_date ?? '') >= day);
