@@ -7,12 +7,12 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Dialog, Locator, Page } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { writeCode128Video } from './fixtures/code128Frame';
 import { writeEan13Video } from './fixtures/ean13Frame';
-import { ORIGIN, expectAccessible, expectHome, flows, launchWithCamera, serviceSession, submitSignIn, useStage } from './harness';
+import { button, expectAccessible, expectHome, flows, launchWithCamera, ORIGIN, serviceSession, submitSignIn, useStage } from './harness';
 
 const owner = { email: SAMPLE_ACCOUNTS.owner.email, password: readSettings().samplePassword };
 const MOBILE = 'Sharma Mobile Point';
@@ -48,7 +48,6 @@ flows("a shop owner's day at the counter", () => {
       phone: string;
     };
 
-  const button = (where: Page | Locator, name: string) => where.getByRole('button', { name, exact: true });
   const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
   async function signIn(page: Page) {

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectHome, flows, serviceSession, submitSignIn, useStage } from './harness';
+import { button, expectHome, flows, serviceSession, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 const owner = { email: SAMPLE_ACCOUNTS.owner.email, password: settings.samplePassword };
@@ -19,7 +19,6 @@ const DANGER = 'rgb(180, 35, 24)';
 flows("a shop owner's day", () => {
   const stage = useStage();
 
-  const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
   const shopId = (name: string) => (stage.ctx.db.prepare('SELECT id FROM shops WHERE name = ?').get(name) as { id: number }).id;
 
   /** Every request to the service fails as it does with no network. */

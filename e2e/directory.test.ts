@@ -7,7 +7,7 @@ import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
+import { button, expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
@@ -34,7 +34,6 @@ flows('directory, reports, team and account', () => {
         .all(shopId()) as { email: string }[]
     ).map((row) => row.email);
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
   async function signedIn(page: Page, password = settings.samplePassword) {
     await submitSignIn(page, owner.email, password);

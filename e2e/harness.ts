@@ -5,7 +5,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, before, describe } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { API_PREFIX, buildServer } from '../server/src/app';
 import type { Context } from '../server/src/context';
 import { ensureWebBuild } from '../server/src/webBuild';
@@ -16,6 +16,9 @@ export const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROOT = join(__dirname, '..');
 
 /** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
+/** A button by its whole name (or a pattern of it), on the page or inside one part of it. */
+export const button = (where: Page | Locator, name: string | RegExp) => where.getByRole('button', { name, exact: typeof name === 'string' });
+
 export function findChromium(): string | null {
   const candidates = process.env.CHROMIUM_PATH
     ? [process.env.CHROMIUM_PATH]

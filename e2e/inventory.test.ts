@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
+import { button, expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
@@ -31,7 +31,6 @@ flows('looking after stock', () => {
   // under 4.5:1 on their fills; everything else is held to the audit.
   const audit = (page: Page) => expectAccessible(page);
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
   /** Each flow on a page of its own, signed in as the phone shop's owner; a failing one leaves a picture. */

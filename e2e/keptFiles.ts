@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import { decodeQueue, QUEUE_FILE } from '../src/session/counter/queueFile';
 import type { QueuedSale } from '../src/session/counter/queuedSale';
 import { openFile } from '../src/session/counter/sealedFile';
+import { KEPT_PREFIX } from '../src/platform/keptFiles.web';
 
-const PREFIX = 'tolvane.kept.';
+const PREFIX = KEPT_PREFIX;
 /** Where the web build keeps the queue file. */
 export const QUEUE_ENTRY = `${PREFIX}${QUEUE_FILE}`;
 const KEY_ENTRY = 'tolvane.kept_key';
@@ -17,6 +18,11 @@ async function openSealed(file: string, text: string, key: string | null): Promi
   const opened = await openFile(Buffer.from(key, 'hex'), file, text);
   assert.ok(opened !== null, `${file} is kept sealed`);
   return opened;
+}
+
+/** The page's kept entries as stored, sealed. */
+export async function storedKept(page: Page): Promise<string[]> {
+  return page.evaluate((prefix) => Object.keys(localStorage).filter((name) => name.startsWith(prefix)).map((name) => localStorage.getItem(name) ?? ''), PREFIX);
 }
 
 /** Every kept file of the page whose name passes `wanted`, opened. */

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { button, expectHome, flows, submitSignIn, useStage } from './harness';
 import { keptSales, keptUntil, QUEUE_ENTRY } from './keptFiles';
 
 const settings = readSettings();
@@ -14,7 +14,6 @@ const NOT_KEPT = 'The phone’s storage is full or failing: this sale is not kep
 
 flows('the counter offline with its storage full', () => {
   const stage = useStage();
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const keptKeys = async (page: Page) => (await keptSales(page)).map((sale) => sale.key);
   /** The browser's storage refuses (or takes again) the queue's file, as a full phone does. */
   const storageFull = (page: Page, full: boolean) =>

@@ -8,8 +8,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectHome, flows, submitSignIn, useStage } from './harness';
-import { keptSales, keptUntil } from './keptFiles';
+import { button, expectHome, flows, submitSignIn, useStage } from './harness';
+import { keptSales, keptUntil, storedKept } from './keptFiles';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
@@ -30,7 +30,6 @@ flows('the counter offline', () => {
   const invoicesFor = (keys: string[]) =>
     stage.ctx.db.prepare(`SELECT COUNT(*) AS n FROM idempotency_keys WHERE status_code = 201 AND key IN (${keys.map(() => '?').join(',')})`).get(...keys) as { n: number };
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
   /** Signed in as the owner, on a new sale whose settings and products have arrived (so the phone keeps them). */
   async function openSale(page: Page) {
@@ -90,7 +89,7 @@ flows('the counter offline', () => {
       const kept = await keptSales(page);
       assert.deepEqual(kept.map((sale) => sale.state), ['waiting', 'waiting', 'waiting']);
       // What the page keeps is sealed: neither the bodies nor the customer's phone read from it.
-      const stored = await page.evaluate(() => Object.keys(localStorage).filter((name) => name.startsWith('tolvane.kept.')).map((name) => localStorage.getItem(name) ?? '').join('\n'));
+      const stored = (await storedKept(page)).join('\n');
       assert.doesNotMatch(stored, new RegExp(`bodyText|${customer.phone}|${watch}`));
       assert.equal(await stage.count('invoices'), before.invoices, 'nothing reached the service while offline');
 

@@ -3,10 +3,9 @@
 // it is kept, with the service's words.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectHome, flows, submitSignIn, useStage } from './harness';
+import { button, expectHome, flows, submitSignIn, useStage } from './harness';
 import { keptProductCount, keptSales, keptUntil, untilKept } from './keptFiles';
 
 const settings = readSettings();
@@ -38,7 +37,6 @@ flows('the whole catalogue offline', () => {
     return `Zz Shelf item ${String(missing).padStart(4, '0')}`;
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   test('1,000 products kept online are searched offline in full; a sale started offline is paid by UPI; a short walk-in sale is refused before it is kept', () =>
     stage.withPage('whole catalogue offline', async (page) => {
       const last = fillCatalogue();

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
 import { NO_CONNECTION } from '../src/service/client';
-import { expectAccessible, expectHome, flows, sellThroughService, submitSignIn, useStage } from './harness';
+import { button, expectAccessible, expectHome, flows, sellThroughService, submitSignIn, useStage } from './harness';
 
 const owner = { email: SAMPLE_ACCOUNTS.owner.email, password: readSettings().samplePassword };
 const MOBILE = 'Sharma Mobile Point';
@@ -19,7 +19,6 @@ const offlineSentence = 'Offline · sales are kept on this phone and sent when t
 flows('offline, in view everywhere', () => {
   const stage = useStage();
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('link', { name })).first();
   const bar = (page: Page) => page.getByRole('alert').filter({ hasText: offlineSentence }).filter({ visible: true });
   const sentences = (page: Page) => page.getByText(offlineSentence, { exact: true }).filter({ visible: true });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { messages } from '../src/pos/messages';
 import { SAMPLE_ACCOUNTS } from '../server/src/db/seed';
 import { readSettings } from '../server/src/settings';
-import { expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
+import { button, expectAccessible, expectHome, flows, submitSignIn, useStage } from './harness';
 
 const settings = readSettings();
 const SHOP = 'Sharma Mobile Point';
@@ -73,7 +73,6 @@ flows('selling at the counter', () => {
     );
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const add = (page: Page, product: string) => button(page, `Add ${product}`).click();
 
   /** Types into the picker's search and waits until the list shows the answer to it. */

@@ -2,7 +2,9 @@
 // The counter seals what it keeps here too, but its key sits in the same localStorage, so
 // this keeps nothing from whoever can run a script on the page. The web build exists for
 // trying the app out and for browser tests.
-const prefix = 'tolvane.kept.';
+/** Each kept file is the localStorage entry of its name under this prefix. */
+export const KEPT_PREFIX = 'tolvane.kept.';
+const prefix = KEPT_PREFIX;
 
 export async function readKept(name: string): Promise<string | null> {
   return globalThis.localStorage.getItem(prefix + name);
