@@ -10,10 +10,9 @@ import { API_PREFIX, buildServer } from '../server/src/app';
 import type { Context } from '../server/src/context';
 import { ensureWebBuild } from '../server/src/webBuild';
 
-// The origin is baked into the web build, so each port has a build of its own.
-const PORT = Number(process.env.E2E_PORT ?? 18080);
-export const ORIGIN = `http://127.0.0.1:${PORT}`;
-const ROOT = join(__dirname, '..');
+import { E2E_DIST, ORIGIN, PORT, ROOT } from './place';
+
+export { ORIGIN };
 
 /** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
 /** A button by its whole name (or a pattern of it), on the page or inside one part of it. */
@@ -66,7 +65,7 @@ export function useStage(): Stage {
   const stage = {} as Stage;
 
   before(async () => {
-    const staticDir = ensureWebBuild(ROOT, ORIGIN, join(ROOT, `dist-e2e-${PORT}`));
+    const staticDir = ensureWebBuild(ROOT, ORIGIN, E2E_DIST);
     const service = await buildServer({ memory: true, testHooks: true, staticDir, origin: ORIGIN });
     app = service.app;
     await app.listen({ port: PORT, host: '127.0.0.1' });
