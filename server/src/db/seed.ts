@@ -2,12 +2,15 @@
 // owners (one with an authenticator), staff, roles, catalogues, stock, parties and a year of
 // sales. A seeded generator makes every run identical apart from the dates, which are counted
 // back from the day of seeding.
+import { findShop } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import { sha256 } from '../auth/secrets';
 import { normaliseRecoveryCode } from '../auth/totp';
 import { addDays, type Context } from '../context';
 import { receiveStock } from '../inventory/stock';
 import { createSale, type Sale } from '../sales/checkout';
+import { financeCompanies } from '../sales/paymentSettings';
+import { insertSql } from './namedColumns';
 import { seeded, type Random } from './prng';
 import {
   firstNames,
@@ -108,7 +111,7 @@ function addShop(ctx: Context, shop: Record<string, string>): Seeded {
   const { db } = ctx;
   const values = { ...shop, split_payment_methods: methods(['cash', 'upi', 'card', 'bank_transfer']) };
   const keys = Object.keys(values);
-  const shopId = Number(db.prepare(`INSERT INTO shops (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(values).lastInsertRowid);
+  const shopId = Number(db.prepare(insertSql('shops', keys)).run(values).lastInsertRowid);
   const roles: Record<string, number> = {};
   const addRole = db.prepare('INSERT INTO roles (shop_id, name, permissions) VALUES (?, ?, ?)');
   for (const [name, permissions] of ROLES) roles[name] = Number(addRole.run(shopId, name, JSON.stringify(permissions)).lastInsertRowid);
@@ -304,7 +307,7 @@ type Candidate = { id: number; selling_price: number; is_imei_enabled: number; c
 
 function sell(ctx: Context, random: Random, shopId: number, sellers: number[], stocked: Stocked, count: number, today: string) {
   const { db } = ctx;
-  const shop = db.prepare('SELECT * FROM shops WHERE id = ?').get(shopId) as Parameters<typeof createSale>[1];
+  const shop = findShop(db, shopId)!;
   const candidates = db.prepare('SELECT id, selling_price, is_imei_enabled, current_stock, allow_backorder FROM products WHERE shop_id = ? AND (current_stock > 0 OR allow_backorder = 1)');
   const deviceOf = db.prepare("SELECT id FROM imei_devices WHERE product_id = ? AND status = 'in_stock' LIMIT 1");
   const offsets = Array.from({ length: count }, (_, i) => Math.max(0, Math.round(364 - (i * 365) / (count - 3)) - random.int(0, 2))).sort((a, b) => b - a);
@@ -343,7 +346,7 @@ function sell(ctx: Context, random: Random, shopId: number, sellers: number[], s
       splits: method === 'split' ? [{ method: 'upi', amount: Math.round(gross / 2), reference: null }, { method: 'cash', amount: full, reference: null }] : null,
       finance:
         method === 'finance'
-          ? { company: random.pick(JSON.parse(shop.finance_companies) as string[]), amount: gross - Math.round(gross * 0.2), reference: `LN${random.int(1000000, 9999999)}`, downPayment: Math.round(gross * 0.2), emiMonths: 9, monthlyEmi: Math.round((gross * 0.8) / 9) }
+          ? { company: random.pick(financeCompanies(shop)), amount: gross - Math.round(gross * 0.2), reference: `LN${random.int(1000000, 9999999)}`, downPayment: Math.round(gross * 0.2), emiMonths: 9, monthlyEmi: Math.round((gross * 0.8) / 9) }
           : null,
       notes: null,
     };
