@@ -31,6 +31,8 @@ export type Figures = {
   /** Sales rung up after a cold start without the service, and those of them that are exactly one invoice. */
   soldCold: number;
   soldColdOneInvoice: number;
+  /** Sold from a cold start and rightly no invoice: set aside with a spoilt file, or refused. */
+  soldColdNoInvoice: number;
   sentLater: number;
   queueSends: number;
   /** Sales needing attention that have an invoice all the same. */
@@ -170,6 +172,7 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       queuedOffline: 0,
       soldCold: 0,
       soldColdOneInvoice: 0,
+      soldColdNoInvoice: 0,
       sentLater: 0,
       queueSends: 0,
       attentionInvoiced: 0,
@@ -210,7 +213,10 @@ export function countFigures(dbFile: string, baseline: Baseline, sales: SaleReco
       // A sale the service refused, at the counter or from the queue, is right without an invoice.
       const refused = sale.outcome === 'refused' || sale.outcome === 'attention';
       if (sale.outcome === 'setAside' && found.length === 1) figures.setAsideInvoiced += 1;
-      if ((refused || sale.outcome === 'setAside') && found.length === 0) continue;
+      if ((refused || sale.outcome === 'setAside') && found.length === 0) {
+        if (sale.soldCold) figures.soldColdNoInvoice += 1;
+        continue;
+      }
       if (sale.outcome === 'attention') figures.attentionInvoiced += 1;
       if (found.length === 0) figures.invoicesPerSale.none += 1;
       else if (found.length === 1) figures.invoicesPerSale.one += 1;

@@ -33,7 +33,7 @@ export async function damageKeptFile(dir: string, name: string, damage: Damage):
 }
 
 /** What a killed app's calls come to: nothing, ever. */
-const never = <T>() => new Promise<T>(() => {});
+export const never = <T>() => new Promise<T>(() => {});
 
 export function openKeptFolder(dir: string): AppFiles {
   let killed = false;

@@ -7,7 +7,7 @@
 // restores the session through the app's own restore, over the counter's way onto the network:
 // started while the service cannot be reached, the app sells from what it kept and its queue
 // keeps every sale and sends none, until a restore tried again gets through.
-import { readdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Random } from '../../server/src/db/prng';
 import type { Api } from '../../src/service/client';
@@ -17,7 +17,7 @@ import { decodeQueue, QUEUE_FILE } from '../../src/session/counter/queueFile';
 import { isPending, isUnconfirmed, type CounterOwner, type QueuedSale } from '../../src/session/counter/queuedSale';
 import { createSaleQueue, type NewQueuedSale, type QueueStore, type SaleQueue } from '../../src/session/counter/saleQueue';
 import type { SaleRecord } from './cashier';
-import { damageKeptFile, openKeptFolder, readKeptText, type AppFiles, type Damage } from './keptFolder';
+import { damageKeptFile, never, openKeptFolder, readKeptText, type AppFiles, type Damage } from './keptFolder';
 
 /** The queue's waits between tries run this many times faster, as the client's time limit is short. */
 const RETRY_SPEED = 10;
@@ -76,12 +76,12 @@ export type Phone = {
   coldStarts: number;
   /** Restores tried again in the background before one got through. */
   restoreRetries: number;
-  /** The app now running has its session (its restore got through). */
-  signedIn(): boolean;
 };
 
 export function startPhone(api: Pick<Api, 'checkoutFor'>, sessionClient: () => SessionClient, dir: string, owner: CounterOwner, token: string, random: Random): Phone {
   const handed = new Map<string, Handed>();
+  // The names the apps set their unreadable queue files aside under.
+  const setAside: string[] = [];
   const byBody = new Map<string, Handed>();
   let turn: Promise<void> = Promise.resolve();
   // Hand-overs, restarts and the cashier's choices under way: a kill as a write lands falls only between them.
@@ -118,11 +118,14 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, sessionClient: () => S
   function start(): RunningApp {
     const files = openKeptFolder(dir);
     const timers = new Set<NodeJS.Timeout>();
-    const never = <T>() => new Promise<T>(() => {});
     // The storage the app writes through: full now and then, and a kill may fall as a write lands.
     const store: QueueStore = {
       read: (name) => files.store.read(name),
-      setAside: (name, at) => files.store.setAside(name, at),
+      setAside: async (name, at) => {
+        const aside = await files.store.setAside(name, at);
+        if (name === QUEUE_FILE) setAside.push(aside);
+        return aside;
+      },
       async write(name, text) {
         if (faults && random.chance(WRITE_REFUSED)) {
           phone.writesRefused += 1;
@@ -231,7 +234,7 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, sessionClient: () => S
       return inTurn(async () => {
         const dying = app;
         phone.restarts += 1;
-        if (dying.queue.getState().sales.some((sale) => sale.state === 'sending')) phone.abandoned += 1;
+        if (phone.sending()) phone.abandoned += 1;
         await dying.stop();
         if (damage && (await damageKeptFile(dir, QUEUE_FILE, damage))) phone.damagedFiles += 1;
         app = start();
@@ -258,7 +261,7 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, sessionClient: () => S
       await turn;
       await app.stop();
       const text = await readKeptText(dir, QUEUE_FILE);
-      return { kept: text === null ? [] : decodeQueue(text).sales, setAside: await keysSetAside(dir) };
+      return { kept: text === null ? [] : decodeQueue(text).sales, setAside: await keysIn(dir, setAside) };
     },
     restarts: 0,
     abandoned: 0,
@@ -268,15 +271,13 @@ export function startPhone(api: Pick<Api, 'checkoutFor'>, sessionClient: () => S
     notices: 0,
     coldStarts: 0,
     restoreRetries: 0,
-    signedIn: () => app.signedIn,
   };
   app = start();
   return phone;
 }
 
 /** The keys the files set aside still show, read as text: what the cashier would find in them. */
-async function keysSetAside(dir: string): Promise<string[]> {
-  const names = (await readdir(dir)).filter((name) => name.startsWith(`${QUEUE_FILE}.unreadable-`));
+async function keysIn(dir: string, names: string[]): Promise<string[]> {
   const texts = await Promise.all(names.map((name) => readFile(join(dir, name), 'utf8')));
   return texts.flatMap((text) => [...text.matchAll(/"key":"([^"]+)"/g)].map((match) => match[1]));
 }

@@ -165,7 +165,7 @@ Chaos run, seed ${seed}
   checkouts:                 ${figures.checkouts} (created ${figures.created}, refused ${figures.refused}, unsettled ${figures.unsettled}, needing attention ${figures.attention}, still queued ${figures.queued})
   tries:                     ${figures.tries} at the counter, ${figures.queueSends} by the queues (${figures.changedBodies} sent a body or key other than the first)
   offline:                   ${queues.periods} periods, ${figures.queuedOffline} sales queued offline, ${queues.offlineRequests} requests that never left the phone
-  cold starts:               ${queues.coldStarts} app starts found no service (${queues.coldPeriods} restarted as the service went), ${queues.restoreRetries} restores tried again; ${figures.soldCold} sales rung up meanwhile, ${figures.soldColdOneInvoice} of them exactly one invoice
+  cold starts:               ${queues.coldStarts} app starts found no service (${queues.coldPeriods} restarted as the service went), ${queues.restoreRetries} restores tried again; ${figures.soldCold} sales rung up meanwhile, ${figures.soldColdOneInvoice} of them exactly one invoice and ${figures.soldColdNoInvoice} rightly none (set aside or refused)
   sent later:                ${figures.sentLater} sales in doubt handed to the queue
   queue restarts:            ${queues.restarts} (${queues.abandoned} abandoned a send out, ${queues.killedAfterWrite} killed as a write landed); drained ${(queues.drainMs / 1000).toFixed(1)} s after the last sale
   storage refusals:          ${queues.writesRefused} writes refused, ${figures.keepRefused} hand-overs not kept and handed over again
